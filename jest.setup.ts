@@ -1,0 +1,16 @@
+// MMKV runs its own in-memory instance under Jest; only the native loader needs silencing.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(() => ({})) },
+}));
+
+// Debug lines go to the console in development builds; tests read them through log sinks.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// Tests exchange real HTTP with local servers: use Node's fetch family, not the
+// native-module stand-ins of the React Native preset.
+const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch ?? {};
+for (const [name, value] of Object.entries(nodeFetch)) {
+  if (value !== undefined) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+}

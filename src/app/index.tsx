@@ -1,0 +1,3 @@
+import { PlaceholderRootScreen } from '@/features/startup/presentation/placeholder-root-screen';
+
+export default PlaceholderRootScreen;

@@ -1,0 +1,2 @@
+// Native builds take right-to-left from the localization plugin at build time.
+export function applyDocumentDirection(): void {}
