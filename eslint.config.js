@@ -3,6 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const rawTextRule = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText and the UI kit fields (src/core/widgets).',
+};
+const coreNeverFeatures = {
+  group: ['@/features/*', '**/features/*'],
+  message: 'core/ never imports features/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -35,16 +45,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['src/core/**'],
+    // App copy goes through AppText and the kit's fields, so the font and the font-scale clamp apply.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/widgets/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/features/*', '**/features/*'], message: 'core/ never imports features/.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawTextRule] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: ['src/core/widgets/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [coreNeverFeatures] }],
+    },
+  },
+  {
+    files: ['src/core/widgets/**/*.ts', 'src/core/widgets/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [coreNeverFeatures] }],
     },
   },
 ]);

@@ -1,17 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDeviceProfile } from '@/core/services';
+import { AppText } from '@/core/widgets/app-text';
+import { Ltr } from '@/core/widgets/ltr';
 
 // Stands at "/" until the router and the shell take over.
 export function PlaceholderRootScreen() {
   const device = useDeviceProfile();
   return (
     <View style={styles.page} testID="root.placeholder">
-      <Text style={styles.wordmark}>
-        HR <Text style={styles.accent}>ORV</Text>
-      </Text>
-      <Text style={styles.caption}>بوابة الموظف</Text>
-      <Text style={styles.version}>{`HR ORV · الإصدار ${device.appVersion}`}</Text>
+      <Ltr variant="headlineMedium" color="#FFFFFF">
+        HR{' '}
+        <AppText variant="headlineMedium" color="#5EEAD4">
+          ORV
+        </AppText>
+      </Ltr>
+      <AppText variant="titleMedium" color="#CBD5E1">
+        بوابة الموظف
+      </AppText>
+      <AppText variant="labelSmall" color="#94A3B8">
+        {`HR ORV · الإصدار ${device.appVersion}`}
+      </AppText>
     </View>
   );
 }
@@ -22,10 +31,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: '#0B1220',
+    backgroundColor: '#0B1020',
   },
-  wordmark: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', writingDirection: 'ltr' },
-  accent: { color: '#5EEAD4' },
-  caption: { color: '#CBD5E1', fontSize: 18 },
-  version: { color: '#94A3B8', fontSize: 12 },
 });
