@@ -22,6 +22,7 @@ function findChromium(): string {
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,7 +51,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'tsx tools/demo-server/main.ts --web dist --quiet',
+    command: `tsx tools/demo-server/main.ts --web ${WEB_DIR} --quiet`,
     env: { DEMO_PORT: String(API_PORT), DEMO_WEB_PORT: String(WEB_PORT) },
     url: `http://127.0.0.1:${API_PORT}/__demo/requests`,
     reuseExistingServer: false,
