@@ -37,6 +37,9 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // A type and the object of its readers share a name (`Employee`, `Employee.fromJson`);
+      // the compiler already refuses real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

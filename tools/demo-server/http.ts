@@ -16,7 +16,7 @@ export type DemoRequest = {
 /** What a handler answers: a status with a JSON body, bytes, or nothing (204). */
 export type DemoReply =
   | { status: number; body: Json; headers?: Record<string, string> }
-  | { status: number; bytes: Buffer; contentType: string }
+  | { status: number; bytes: Buffer; contentType: string; headers?: Record<string, string> }
   | { status: 204 };
 
 export type Handler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;
@@ -94,6 +94,47 @@ export function decodeJson(raw: Buffer, contentType: string | undefined): unknow
   }
 }
 
+/** One part of a multipart/form-data body. */
+export type MultipartPart = {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  data: Buffer;
+};
+
+/** The parts of a multipart/form-data body; null when the body is not one. */
+export function parseMultipart(
+  raw: Buffer,
+  contentType: string | undefined,
+): MultipartPart[] | null {
+  const match = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  const boundaryText = match?.[1] ?? match?.[2];
+  if (boundaryText === undefined) return null;
+  const boundary = Buffer.from(`--${boundaryText}`);
+  const parts: MultipartPart[] = [];
+  let start = raw.indexOf(boundary);
+  while (start !== -1) {
+    const next = raw.indexOf(boundary, start + boundary.length);
+    if (next === -1) break;
+    // Each part sits between "--boundary\r\n" and "\r\n--boundary".
+    const chunk = raw.subarray(start + boundary.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    const head = split === -1 ? '' : chunk.subarray(0, split).toString('utf8');
+    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
+    const name = /;\s*name="([^"]*)"/i.exec(disposition)?.[1];
+    if (name !== undefined) {
+      parts.push({
+        name,
+        filename: /filename="([^"]*)"/i.exec(disposition)?.[1] ?? null,
+        contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? null,
+        data: chunk.subarray(split + 4),
+      });
+    }
+    start = next;
+  }
+  return parts;
+}
+
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -104,7 +145,7 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function send(res: ServerResponse, out: DemoReply): void {
   if ('bytes' in out) {
-    res.writeHead(out.status, { ...CORS_HEADERS, 'Content-Type': out.contentType });
+    res.writeHead(out.status, { ...CORS_HEADERS, 'Content-Type': out.contentType, ...out.headers });
     res.end(out.bytes);
     return;
   }

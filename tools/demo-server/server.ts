@@ -6,12 +6,14 @@ import {
   CORS_HEADERS,
   decodeJson,
   failure,
+  parseMultipart,
   readBody,
   reply,
   Router,
   send,
   type DemoReply,
   type DemoRequest,
+  type Json,
 } from './http';
 import { createDemoState, type DemoState } from './seed';
 
@@ -21,16 +23,30 @@ export type LoggedRequest = {
   path: string;
   query: string;
   authorization: string | null;
+  accept: string | null;
   contentType: string | null;
   status: number;
 };
 
-/** Switches that make the server misbehave for error-path tests. */
+/** Switches that make the server misbehave for error-path tests; they apply to every API path. */
 export type DemoMode =
   | { kind: 'normal' }
   | { kind: 'fail'; status: number }
   | { kind: 'slow'; delayMs: number }
-  | { kind: 'malformed' };
+  | { kind: 'malformed' }
+  /** Reads the whole request and never answers. */
+  | { kind: 'hang' }
+  /** Reads nothing and never answers: a client's upload stalls once the socket buffers fill. */
+  | { kind: 'stall' }
+  /** Answers with this status, a JSON `body` or a raw `text` (else an empty body), and headers. */
+  | {
+      kind: 'reply';
+      status: number;
+      body?: Json;
+      text?: string;
+      contentType?: string;
+      headers?: Record<string, string>;
+    };
 
 export type DemoServer = {
   readonly url: string;
@@ -47,7 +63,32 @@ export type DemoServerOptions = { port?: number; host?: string; quiet?: boolean 
 function buildRouter(server: DemoServer): Router {
   const router = new Router();
   registerAuth(router, server.state);
+  registerEcho(router);
   return router;
+}
+
+/** The path where tests see what a client sent. */
+export const ECHO_PATH = '/api/v1/__test/echo';
+
+/** Answers what arrived (the request log has the headers): method, query, JSON body, parts. */
+function registerEcho(router: Router): void {
+  const echo = (req: DemoRequest): DemoReply => {
+    const parts = parseMultipart(req.raw, req.headers['content-type']);
+    return reply(200, {
+      method: req.method,
+      query: Object.fromEntries(req.query),
+      json: (req.json ?? null) as Json,
+      parts:
+        parts?.map((p) => ({
+          name: p.name,
+          filename: p.filename,
+          type: p.contentType,
+          size: p.data.length,
+          text: p.filename === null ? p.data.toString('utf8') : null,
+        })) ?? null,
+    });
+  };
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) router.on(method, ECHO_PATH, echo);
 }
 
 function control(server: DemoServer, req: DemoRequest): DemoReply {
@@ -69,8 +110,25 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
   }
 }
 
+const NEVER = new Promise<never>(() => undefined);
+
+function chosenReply(mode: Extract<DemoMode, { kind: 'reply' }>): DemoReply {
+  if (mode.body !== undefined) return reply(mode.status, mode.body, mode.headers);
+  if (mode.status === 204 && mode.text === undefined) return { status: 204 };
+  return {
+    status: mode.status,
+    bytes: Buffer.from(mode.text ?? '', 'utf8'),
+    contentType: mode.contentType ?? 'text/plain; charset=utf-8',
+    headers: mode.headers,
+  };
+}
+
 async function misbehave(mode: DemoMode): Promise<DemoReply | null> {
   switch (mode.kind) {
+    case 'hang':
+      return NEVER;
+    case 'reply':
+      return chosenReply(mode);
     case 'fail':
       return failure(mode.status, 'خطأ في الخادم.');
     case 'slow':
@@ -99,7 +157,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       demo.requests.length = 0;
       router = buildRouter(demo);
     },
-    close: () => new Promise((resolve) => http.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        http.close(() => resolve());
+        // Hanging and stalled exchanges would otherwise keep the server open.
+        http.closeAllConnections();
+      }),
   };
   router = buildRouter(demo);
 
@@ -111,6 +174,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         res.end();
         return;
       }
+      if (demo.mode.kind === 'stall' && !url.pathname.startsWith('/__demo/')) return;
       let raw: Buffer;
       try {
         raw = await readBody(req);
@@ -148,6 +212,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         path: request.path,
         query: url.search,
         authorization: req.headers.authorization ?? null,
+        accept: req.headers.accept ?? null,
         contentType: req.headers['content-type'] ?? null,
         status: out.status,
       });

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholders';
+
+export default function AdminLiveLocationsRoute() {
+  return <PlaceholderScreen route="/admin/live-locations" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholders';
+
+export default function AdminNotificationComposeRoute() {
+  return <PlaceholderScreen route="/admin/notifications/compose" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholders';
+
+export default function AttendanceRequestsRoute() {
+  return <PlaceholderScreen route="/attendance-requests" />;
+}

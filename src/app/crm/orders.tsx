@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholders';
+
+export default function CrmOrdersRoute() {
+  return <PlaceholderScreen route="/crm/orders" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholders';
+
+export default function DocumentsRoute() {
+  return <PlaceholderScreen route="/documents" />;
+}

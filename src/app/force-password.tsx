@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/placeholders';
+
+export default function ForcePasswordRoute() {
+  return <PlaceholderScreen route="/force-password" />;
+}

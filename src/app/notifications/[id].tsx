@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { useRouteExtra } from '@/core/navigation/route-extras';
+import { parseRouteId } from '@/core/navigation/route-params';
+import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders';
+
+export default function NotificationDetailRoute() {
+  const { id, extra } = useLocalSearchParams<{ id?: string; extra?: string }>();
+  const notification = useRouteExtra(extra, anyObjectExtra);
+  return (
+    <PlaceholderScreen route="/notifications/:id" id={parseRouteId(id)} extra={notification} />
+  );
+}

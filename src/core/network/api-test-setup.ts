@@ -1,0 +1,47 @@
+import { startDemoServer, type DemoMode, type DemoServer } from '../../../tools/demo-server/server';
+import { ApiClient, type ApiClientOptions } from './api-client';
+import { SessionVault } from './session-vault';
+
+export const TEST_TOKEN = 'tok-5f2c9a1e7b';
+
+export type DemoClient = {
+  server: DemoServer;
+  vault: SessionVault;
+  client: ApiClient;
+  onUnauthorized: jest.Mock;
+  onAccountSuspect: jest.Mock;
+  mode(mode: DemoMode): void;
+  /** A fresh vault and client over the running server. */
+  reset(options?: ApiClientOptions): void;
+};
+
+/**
+ * One demo server for the file, and a signed-in vault with a fresh client for each test
+ * (tests only; never imported by the app).
+ */
+export function setUpDemoClient(): DemoClient {
+  const kit = {
+    onUnauthorized: jest.fn(),
+    onAccountSuspect: jest.fn(),
+    mode(mode: DemoMode) {
+      kit.server.mode = mode;
+    },
+    reset(options?: ApiClientOptions) {
+      kit.server.reset();
+      kit.onUnauthorized.mockReset();
+      kit.onAccountSuspect.mockReset();
+      kit.vault = new SessionVault();
+      kit.vault.baseUrl = kit.server.url;
+      kit.vault.token = TEST_TOKEN;
+      kit.vault.onUnauthorized = kit.onUnauthorized;
+      kit.vault.onAccountSuspect = kit.onAccountSuspect;
+      kit.client = new ApiClient(kit.vault, options);
+    },
+  } as DemoClient;
+  beforeAll(async () => {
+    kit.server = await startDemoServer({ quiet: true });
+  });
+  afterAll(() => kit.server.close());
+  beforeEach(() => kit.reset());
+  return kit;
+}

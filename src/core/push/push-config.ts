@@ -1,0 +1,52 @@
+import { J, type JsonMap } from '../utils/json';
+
+/** The Firebase Cloud Messaging project a company's server names for its notifications. */
+export type PushConfig = {
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+  readonly storageBucket: string | null;
+  readonly androidAppId: string | null;
+  readonly androidApiKey: string | null;
+  readonly iosAppId: string | null;
+  readonly iosApiKey: string | null;
+  readonly bundleId: string | null;
+};
+
+export const PushConfig = {
+  /** None unless the value is an object naming both the project and the sender. */
+  tryParse(value: unknown): PushConfig | null {
+    const m = J.mapOrNull(value);
+    if (m === null) return null;
+    const projectId = J.strOrNull(m.project_id);
+    const messagingSenderId = J.strOrNull(m.messaging_sender_id);
+    if (projectId === null || messagingSenderId === null) return null;
+    const android = J.map(m.android);
+    const ios = J.map(m.ios);
+    return {
+      projectId,
+      messagingSenderId,
+      storageBucket: J.strOrNull(m.storage_bucket),
+      androidAppId: J.strOrNull(android.app_id),
+      androidApiKey: J.strOrNull(android.api_key),
+      iosAppId: J.strOrNull(ios.app_id),
+      iosApiKey: J.strOrNull(ios.api_key),
+      bundleId: J.strOrNull(ios.bundle_id),
+    };
+  },
+
+  /** A platform's keys are written only with its app id. */
+  toJson(c: PushConfig): JsonMap {
+    return {
+      provider: 'fcm',
+      project_id: c.projectId,
+      messaging_sender_id: c.messagingSenderId,
+      storage_bucket: c.storageBucket,
+      android:
+        c.androidAppId === null ? null : { app_id: c.androidAppId, api_key: c.androidApiKey },
+      ios:
+        c.iosAppId === null
+          ? null
+          : { app_id: c.iosAppId, api_key: c.iosApiKey, bundle_id: c.bundleId },
+    };
+  },
+};

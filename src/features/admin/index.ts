@@ -1,0 +1,1 @@
+export { AdminCapabilities } from './data/admin-capabilities';

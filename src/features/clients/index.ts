@@ -1,0 +1,1 @@
+export { CrmCapabilities } from './data/crm-models';

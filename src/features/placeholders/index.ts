@@ -1,0 +1,6 @@
+export {
+  anyObjectExtra,
+  PlaceholderScreen,
+  type PlaceholderScreenProps,
+} from './presentation/placeholder-screen';
+export { PlaceholderTitles, type PlaceholderRoute } from './presentation/placeholder-texts';
