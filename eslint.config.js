@@ -57,7 +57,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
-    ignores: ['src/core/widgets/**'],
+    // services.ts and startup.ts are the one place that wires features into the app.
+    ignores: ['src/core/widgets/**', 'src/core/services.ts', 'src/core/startup.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [coreNeverFeatures] }],
     },

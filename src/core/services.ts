@@ -1,6 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 
+import type { SessionServices } from '@/features/auth';
+import type { ServerProbe } from '@/features/servers';
+
 import type { DeviceProfile } from './device/device-profile';
 import type { PrefsStore } from './storage/prefs-store';
 import type { SecureStore } from './storage/secure-store';
@@ -11,6 +14,9 @@ export type AppServices = {
   readonly secure: SecureStore;
   readonly device: DeviceProfile;
   readonly queryClient: QueryClient;
+  /** The REST client, saved servers, server clock and session, wired together. */
+  readonly session: SessionServices;
+  readonly probe: ServerProbe;
 };
 
 export const AppServicesContext = createContext<AppServices | null>(null);

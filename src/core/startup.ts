@@ -1,5 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { createSession } from '@/features/auth';
+import { ServerProbe } from '@/features/servers';
+
 import { deviceInfoSource } from './device/device-info-source';
 import { loadDeviceProfile } from './device/device-profile';
 import { applyDocumentDirection } from './platform/document-direction';
@@ -22,10 +25,13 @@ export async function startApp(): Promise<AppServices> {
   const prefs = new PrefsStore(createMMKV({ id: 'hr-orv' }));
   const device = await loadDeviceProfile(prefs, deviceInfoSource);
   await warmUpPush(prefs);
+  const secure = new SecureStore(secureBackend);
   return {
     prefs,
-    secure: new SecureStore(secureBackend),
+    secure,
     device,
     queryClient: createQueryClient(),
+    session: createSession({ prefs, secure, device, randomBytes: deviceInfoSource.randomBytes }),
+    probe: new ServerProbe(),
   };
 }

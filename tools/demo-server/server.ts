@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { accountControl, registerAccount } from './account';
 import { registerAuth } from './auth';
 import {
   CORS_HEADERS,
@@ -63,6 +64,7 @@ export type DemoServerOptions = { port?: number; host?: string; quiet?: boolean 
 function buildRouter(server: DemoServer): Router {
   const router = new Router();
   registerAuth(router, server.state);
+  registerAccount(router, server.state);
   registerEcho(router);
   return router;
 }
@@ -106,7 +108,7 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
       server.mode = (body as DemoMode).kind ? (body as DemoMode) : { kind: 'normal' };
       return { status: 204 };
     default:
-      return failure(404, 'unknown control');
+      return accountControl(server.state, req) ?? failure(404, 'unknown control');
   }
 }
 

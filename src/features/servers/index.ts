@@ -9,3 +9,9 @@ export { ServerLink } from './data/server-link';
 export { ServerProfile } from './data/server-profile';
 export { ServerUrl } from './data/server-url';
 export { ServersState } from './data/servers-state';
+export {
+  ServerProbe,
+  ServerCheckTexts,
+  type ServerCheckResult,
+  type ServerCheckStatus,
+} from './data/server-probe';

@@ -1,0 +1,26 @@
+import { appendFormFile } from '../network/form-file';
+import { J } from '../utils/json';
+import type { PickedAttachment } from './attachment-models';
+
+/** The one key under which every file of a record goes. */
+const ATTACHMENTS_FIELD = 'attachments[]';
+
+/**
+ * The multipart form of a record: its fields as text (absent values left out), then one file
+ * part per picked file, in order. Fails with the file's own error when one cannot be opened.
+ */
+export async function attachmentsForm(
+  fields: Readonly<Record<string, unknown>>,
+  files: readonly PickedAttachment[],
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    form.append(key, J.str(value));
+  }
+  // One after the other, so the parts keep the order the user sees.
+  for (const file of files) {
+    await appendFormFile(form, ATTACHMENTS_FIELD, await file.toMultipart());
+  }
+  return form;
+}

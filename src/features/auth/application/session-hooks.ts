@@ -1,0 +1,50 @@
+import { useMemo } from 'react';
+import { useStore } from 'zustand';
+
+import { OfflineCache } from '@/core/storage/offline-cache';
+import type { PrefsStore } from '@/core/storage/prefs-store';
+
+import type { SessionController } from './session-controller';
+import {
+  selectAdmin,
+  selectCrm,
+  selectEmployee,
+  selectEmployeeId,
+  selectIsApprover,
+  selectPermissions,
+  selectSettings,
+  selectStatus,
+  sessionScope,
+} from './session-selectors';
+import type { SessionState } from './session-state';
+
+/** One part of the session; the component re-renders only when that part changes. */
+export const useSession = <T>(session: SessionController, select: (s: SessionState) => T): T =>
+  useStore(session.store, select);
+
+export const useSessionStatus = (session: SessionController) => useSession(session, selectStatus);
+export const useCurrentEmployee = (session: SessionController) =>
+  useSession(session, selectEmployee);
+export const usePermissions = (session: SessionController) =>
+  useSession(session, selectPermissions);
+export const useIsApprover = (session: SessionController) => useSession(session, selectIsApprover);
+export const useAdminCapabilities = (session: SessionController) =>
+  useSession(session, selectAdmin);
+export const useCrmCapabilities = (session: SessionController) => useSession(session, selectCrm);
+export const useAppSettings = (session: SessionController) => useSession(session, selectSettings);
+
+/** Changes when the active server or the signed-in employee changes; server data keys on it. */
+export function useSessionScope(session: SessionController): string {
+  const serverId = useStore(session.servers.store, (s) => s.activeId);
+  return sessionScope(serverId, useSession(session, selectEmployeeId));
+}
+
+/** The offline cache of the current server and employee, made anew when either changes. */
+export function useOfflineCache(session: SessionController, prefs: PrefsStore): OfflineCache {
+  const serverId = useStore(session.servers.store, (s) => s.activeId);
+  const employeeId = useSession(session, selectEmployeeId);
+  return useMemo(
+    () => new OfflineCache(prefs, serverId, employeeId),
+    [prefs, serverId, employeeId],
+  );
+}

@@ -1,0 +1,125 @@
+import { randomBytes } from 'node:crypto';
+import { createMMKV } from 'react-native-mmkv';
+
+import { appendFormFile } from '@/core/network/form-file.web';
+import type { RequestBudgets } from '@/core/network/request-budget';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { SecureStore } from '@/core/storage/secure-store';
+
+import { startDemoServer, type DemoServer } from '../../../../tools/demo-server/server';
+import { createSession, type SessionServices } from './create-session';
+
+export const DEVICE = Object.freeze({
+  installId: '0123456789abcdef',
+  model: 'Test Phone',
+  platform: 'android',
+  appVersion: '1.0.0',
+  buildNumber: '1',
+  deviceName: 'Test Phone · 012345',
+} as const);
+
+/** The secure store over a plain map that tests can read. */
+export function memorySecure(): { secure: SecureStore; values: Map<string, string> } {
+  const values = new Map<string, string>();
+  const secure = new SecureStore({
+    getItemAsync: async (key) => values.get(key) ?? null,
+    setItemAsync: async (key, value) => void values.set(key, value),
+    deleteItemAsync: async (key) => void values.delete(key),
+  });
+  return { secure, values };
+}
+
+let seq = 0;
+export const freshPrefs = (): PrefsStore =>
+  new PrefsStore(createMMKV({ id: `session-test-${++seq}` }));
+
+const budget = (ms: number) => ({ connectMs: ms, sendMs: ms, receiveMs: ms });
+/** Short enough that a hanging server fails a test's request in a moment. */
+export const SHORT_BUDGETS: RequestBudgets = { standard: budget(150), upload: budget(2000) };
+
+export type SessionKit = {
+  server: DemoServer;
+  prefs: PrefsStore;
+  secure: SecureStore;
+  /** What the secure store holds. */
+  secureValues: Map<string, string>;
+  /** The phone's clock as the session reads it; tests move it. */
+  clock: { now: number };
+  /** The app as it runs now; `restart` replaces it. */
+  app: SessionServices;
+  /** A new app process over the same stores; settles when its start has. */
+  restart(): Promise<SessionServices>;
+  /** Posts to the demo server's control endpoints. */
+  control(path: string, body?: unknown): Promise<void>;
+  /** The API paths the server answered, as "METHOD /path". */
+  calls(): string[];
+};
+
+/**
+ * One demo server for the file and, for each test, fresh stores and an app started over them
+ * (tests only; never imported by the app).
+ */
+export function setUpSession(): SessionKit {
+  const kit = {
+    async restart() {
+      kit.app?.session.dispose();
+      kit.app = createSession({
+        prefs: kit.prefs,
+        secure: kit.secure,
+        device: DEVICE,
+        randomBytes: (count) => new Uint8Array(randomBytes(count)),
+        api: { budgets: SHORT_BUDGETS },
+        appendFile: appendFormFile,
+        now: () => kit.clock.now,
+      });
+      await kit.app.started;
+      return kit.app;
+    },
+    async control(path: string, body: unknown = {}) {
+      const res = await fetch(`${kit.server.url}/__demo/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${path} → ${res.status}`);
+    },
+    calls: () => kit.server.requests.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`),
+  } as SessionKit;
+  beforeAll(async () => {
+    kit.server = await startDemoServer({ quiet: true });
+  });
+  afterAll(() => kit.server.close());
+  beforeEach(async () => {
+    kit.server.reset();
+    kit.prefs = freshPrefs();
+    ({ secure: kit.secure, values: kit.secureValues } = memorySecure());
+    kit.clock = { now: Date.now() };
+    await kit.restart();
+  });
+  afterEach(() => kit.app.session.dispose());
+  return kit;
+}
+
+/** Resolves once the store's state passes the test (or at once when it already does). */
+export function until<S>(
+  store: { getState(): S; subscribe(listener: (state: S) => void): () => void },
+  test: (state: S) => boolean,
+): Promise<S> {
+  return new Promise((resolve) => {
+    if (test(store.getState())) return resolve(store.getState());
+    const stop = store.subscribe((state) => {
+      if (!test(state)) return;
+      stop();
+      resolve(state);
+    });
+  });
+}
+
+/** Resolves once the check passes, polling; fails after a second. */
+export async function eventually(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 1000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met within 1 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
