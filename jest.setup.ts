@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // MMKV runs its own in-memory instance under Jest; only the native loader needs silencing.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(() => ({})) },
@@ -14,3 +16,10 @@ for (const [name, value] of Object.entries(nodeFetch)) {
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
+
+// Bottom sheets under Jest: Worklets without a UI runtime (otherwise a stray asynchronous error
+// fails the suite); Gesture Handler's own test set-up is imported at the top.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual<Record<string, unknown>>('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));

@@ -1,0 +1,139 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { haptics } from '../platform/haptics';
+import type { AppPalette } from '../theme/app-palette';
+import { useAppTheme } from '../theme/app-theme';
+import { AppText } from './app-text';
+import { AppIcon, type AppIconName } from './icons';
+
+export type AppButtonVariant = 'primary' | 'soft' | 'outline' | 'danger' | 'dangerSoft';
+
+export type AppButtonProps = {
+  label: string;
+  /** Absent means disabled. */
+  onPressed?: () => void;
+  icon?: AppIconName;
+  loading?: boolean;
+  variant?: AppButtonVariant;
+  /** Takes the full available width. */
+  expand?: boolean;
+  height?: number;
+  testID?: string;
+};
+
+type ButtonColors = { fill: string; ink: string; border: string | null };
+
+// The colour scheme's "on" colours: dark ink on the pale dark-theme tones, white on the light ones.
+function onColours(isDark: boolean) {
+  return {
+    onPrimary: isDark ? '#14143A' : '#FFFFFF',
+    onError: isDark ? '#3B1517' : '#FFFFFF',
+  };
+}
+
+function buttonColours(
+  palette: AppPalette,
+  isDark: boolean,
+  variant: AppButtonVariant,
+  disabled: boolean,
+): ButtonColors {
+  if (disabled) return { fill: palette.surfaceAlt, ink: palette.faint, border: null };
+  const { onPrimary, onError } = onColours(isDark);
+  switch (variant) {
+    case 'primary':
+      return { fill: palette.brand.fg, ink: onPrimary, border: null };
+    case 'soft':
+      return { fill: palette.brand.bg, ink: palette.brand.fg, border: null };
+    case 'outline':
+      return { fill: 'transparent', ink: palette.text, border: palette.border };
+    case 'danger':
+      return { fill: palette.danger.fg, ink: onError, border: null };
+    case 'dangerSoft':
+      return { fill: palette.danger.bg, ink: palette.danger.fg, border: null };
+  }
+}
+
+/** The kit's one button. A busy button keeps its colours but takes no taps. */
+export function AppButton({
+  label,
+  onPressed,
+  icon,
+  loading = false,
+  variant = 'primary',
+  expand = true,
+  height = 54,
+  testID,
+}: AppButtonProps) {
+  const { palette, isDark } = useAppTheme();
+  const enabled = onPressed !== undefined && !loading;
+  const colours = buttonColours(palette, isDark, variant, onPressed === undefined && !loading);
+
+  const press = () => {
+    if (!enabled || !onPressed) return;
+    haptics.selection();
+    onPressed();
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      disabled={!enabled}
+      onPress={press}
+      android_ripple={{ color: colours.ink, borderless: false, foreground: true }}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          minHeight: height,
+          ...(expand ? styles.expanded : styles.hugging),
+          backgroundColor: colours.fill,
+          borderColor: colours.border ?? 'transparent',
+          borderWidth: colours.border ? 1.2 : 0,
+        },
+        pressed && enabled ? styles.pressed : null,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          testID={testID ? `${testID}.busy` : undefined}
+          size={22}
+          color={colours.ink}
+        />
+      ) : (
+        <View style={styles.content}>
+          {icon ? <AppIcon name={icon} size={20} color={colours.ink} /> : null}
+          <AppText
+            variant="titleSmall"
+            size={15}
+            weight={600}
+            color={colours.ink}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.label}
+          >
+            {label}
+          </AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minWidth: 64,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  expanded: { width: '100%' },
+  hugging: { alignSelf: 'center', flexShrink: 1, maxWidth: '100%' },
+  pressed: { opacity: 0.88 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,23 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/** A name of the Material icon set, as the kit and the screens pass it. */
+export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The icon font, loaded with the app's fonts so icons never flash as empty boxes. */
+export const iconFontFiles = MaterialIcons.font;
+
+export function AppIcon({
+  name,
+  size,
+  color,
+  style,
+}: {
+  name: AppIconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <MaterialIcons name={name} size={size} color={color} style={style} />;
+}

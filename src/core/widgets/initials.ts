@@ -1,0 +1,36 @@
+import Graphemer from 'graphemer';
+
+const ZWNJ = '\u200C';
+const NO_NAME = '؟';
+
+/** Gives the first grapheme cluster of a text, if any. */
+export type FirstGrapheme = (text: string) => string | undefined;
+
+export function graphemerFirst(): FirstGrapheme {
+  const graphemer = new Graphemer();
+  return (text) => graphemer.iterateGraphemes(text).next().value;
+}
+
+// Hermes may lack Intl.Segmenter; graphemer knows the same cluster rules.
+function platformFirst(): FirstGrapheme {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (typeof Segmenter !== 'function') return graphemerFirst();
+  const segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
+  return (text) => segmenter.segment(text)[Symbol.iterator]().next().value?.segment;
+}
+
+let shared: FirstGrapheme | undefined;
+
+/**
+ * Initials of a name: the first character (a letter with its marks) of the first two words,
+ * kept apart by a zero-width non-joiner so two Arabic letters show unjoined; "؟" for a blank name.
+ */
+export function initialsOf(name: string, first: FirstGrapheme = (shared ??= platformFirst())) {
+  const [a, b] = name
+    .trim()
+    .split(/\s+/u)
+    .filter((word) => word.length > 0);
+  if (a === undefined) return NO_NAME;
+  const head = first(a) ?? '';
+  return b === undefined ? head : head + ZWNJ + (first(b) ?? '');
+}

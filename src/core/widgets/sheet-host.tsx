@@ -1,0 +1,191 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { BackHandler, useWindowDimensions } from 'react-native';
+
+import { log } from '../log/log';
+import { AppThemeProvider, useAppTheme, type ThemeData } from '../theme/app-theme';
+
+/** Content of one sheet: `finish` closes it after the caller recorded its value. */
+type SheetContent = (finish: () => void) => ReactNode;
+
+type SheetEntry = {
+  readonly id: number;
+  readonly theme: ThemeData;
+  readonly content: SheetContent;
+  /** Completes the caller's promise; later calls do nothing. */
+  readonly settle: () => void;
+};
+
+/** Opens sheets on the root's host, in the theme of the component that asked. */
+export type SheetPresenter = {
+  present<T>(build: (close: (value: T) => void) => ReactNode): Promise<T | undefined>;
+};
+
+type EnqueueSheet = (entry: Omit<SheetEntry, 'id'>) => void;
+
+const SheetQueueContext = createContext<EnqueueSheet | null>(null);
+
+const MAX_HEIGHT_FACTOR = 0.9;
+
+/**
+ * The one place sheets live: inside the root view (not a native Modal), so an overlay
+ * mounted after it (the app lock) covers every open sheet.
+ */
+export function SheetHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly SheetEntry[]>([]);
+  const nextId = useRef(1);
+
+  const enqueue = useCallback<EnqueueSheet>((entry) => {
+    const id = nextId.current++;
+    setEntries((current) => [...current, { ...entry, id }]);
+  }, []);
+  const remove = useCallback((id: number) => {
+    setEntries((current) => current.filter((entry) => entry.id !== id));
+  }, []);
+
+  return (
+    <SheetQueueContext.Provider value={enqueue}>
+      <BottomSheetModalProvider>
+        {children}
+        {entries.map((entry) => (
+          <SheetFrame key={entry.id} entry={entry} onGone={remove} />
+        ))}
+      </BottomSheetModalProvider>
+    </SheetQueueContext.Provider>
+  );
+}
+
+const noHost: SheetPresenter = {
+  present: () => {
+    log('sheets', 'no sheet host above the caller; sheet skipped');
+    return Promise.resolve(undefined);
+  },
+};
+
+/** The root's sheet host, bound to the caller's theme. */
+export function useSheetHost(): SheetPresenter {
+  const enqueue = useContext(SheetQueueContext);
+  const theme = useAppTheme();
+  return useMemo<SheetPresenter>(() => {
+    if (!enqueue) return noHost;
+    return {
+      present<T>(build: (close: (value: T) => void) => ReactNode) {
+        return new Promise<T | undefined>((resolve) => {
+          let chosen: { value: T } | null = null;
+          let settled = false;
+          enqueue({
+            theme,
+            content: (finish) =>
+              build((value: T) => {
+                if (!settled) chosen = { value };
+                finish();
+              }),
+            settle: () => {
+              if (settled) return;
+              settled = true;
+              resolve(chosen?.value);
+            },
+          });
+        });
+      },
+    };
+  }, [enqueue, theme]);
+}
+
+function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: (id: number) => void }) {
+  const ref = useRef<BottomSheetModal>(null);
+  const closing = useRef(false);
+  const { height } = useWindowDimensions();
+  const { palette } = entry.theme;
+
+  // The caller learns the outcome at once; the sheet animates out afterwards.
+  const finish = useCallback(() => {
+    entry.settle();
+    if (closing.current) return;
+    closing.current = true;
+    ref.current?.dismiss();
+  }, [entry]);
+
+  useEffect(() => {
+    ref.current?.present();
+    // The back action closes the top sheet first; listeners run newest first.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (closing.current) return false;
+      finish();
+      return true;
+    });
+    return () => {
+      back.remove();
+      // A host torn down with the sheet still open must not leave its caller waiting.
+      entry.settle();
+    };
+  }, [entry, finish]);
+
+  // Drag-down and backdrop taps close the sheet without a value.
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to !== -1) return;
+      closing.current = true;
+      entry.settle();
+    },
+    [entry],
+  );
+  const onDismiss = useCallback(() => {
+    closing.current = true;
+    entry.settle();
+    onGone(entry.id);
+  }, [entry, onGone]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      stackBehavior="push"
+      enableDynamicSizing
+      maxDynamicContentSize={Math.round(height * MAX_HEIGHT_FACTOR)}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={backdrop}
+      backgroundStyle={{
+        backgroundColor: palette.surface,
+        borderTopLeftRadius: 28,
+        borderTopRightRadius: 28,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+      }}
+      handleIndicatorStyle={{ backgroundColor: palette.border }}
+      onAnimate={onAnimate}
+      onDismiss={onDismiss}
+    >
+      <AppThemeProvider theme={entry.theme}>
+        <SheetContentView content={entry.content} finish={finish} />
+      </AppThemeProvider>
+    </BottomSheetModal>
+  );
+}
+
+function SheetContentView({ content, finish }: { content: SheetContent; finish: () => void }) {
+  return content(finish);
+}

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppTheme, AppThemeProvider, useAppPalette, type ThemeData } from '../theme/app-theme';
+import { AppText } from './app-text';
+import {
+  SheetHost,
+  showAppSheet,
+  showConfirmSheet,
+  useSheetHost,
+  type SheetPresenter,
+} from './sheets';
+
+// The phone's back action cannot be pressed under Jest: keep the listeners the sheets register.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressBack(): boolean {
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  for (const listener of [...backListeners].reverse()) if (listener(event)) return true;
+  return false;
+}
+
+const opener: { host?: SheetPresenter } = {};
+function Opener() {
+  const presenter = useSheetHost();
+  useEffect(() => {
+    opener.host = presenter;
+  }, [presenter]);
+  return null;
+}
+
+function host(): SheetPresenter {
+  if (!opener.host) throw new Error('no opener mounted');
+  return opener.host;
+}
+
+async function mountHost(theme: ThemeData = AppTheme.light) {
+  await render(
+    <GestureHandlerRootView>
+      <AppThemeProvider theme={theme}>
+        <SheetHost>
+          <Opener />
+        </SheetHost>
+      </AppThemeProvider>
+    </GestureHandlerRootView>,
+  );
+}
+
+// Returned in a box: an async function would otherwise wait for the sheet's answer itself.
+async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+  let pending: Promise<T> | undefined;
+  await act(async () => {
+    pending = show();
+  });
+  // Let the sheet library finish mounting the portal before anything is pressed.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  if (!pending) throw new Error('sheet not opened');
+  return { answer: pending };
+}
+
+const question = { title: 'حذف الخادم؟', message: 'سيُحذف الخادم', confirmLabel: 'حذف' };
+
+describe('showConfirmSheet', () => {
+  it.each([
+    ['the confirm button', 'حذف', true],
+    ['the cancel button', 'تراجع', false],
+  ])('answers by %s', async (_name, label, expected) => {
+    await mountHost();
+    const { answer } = await open(() => showConfirmSheet(host(), { ...question, danger: true }));
+    await fireEvent.press(screen.getByText(label));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('counts a back-action dismissal as no, and a later tap changes nothing', async () => {
+    await mountHost();
+    const { answer } = await open(() => showConfirmSheet(host(), question));
+    expect(screen.getByText('حذف الخادم؟')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await fireEvent.press(screen.getByText('حذف'));
+    await expect(answer).resolves.toBe(false);
+    // The sheet no longer holds the back action once it is closing.
+    expect(pressBack()).toBe(false);
+  });
+
+  it('never leaves its caller waiting when the host goes away', async () => {
+    await mountHost();
+    const { answer } = await open(() => showConfirmSheet(host(), question));
+    await screen.unmount();
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('showAppSheet', () => {
+  function Choice({ close }: { close: (value: string) => void }) {
+    const palette = useAppPalette();
+    return (
+      <Pressable onPress={() => close('first')}>
+        <AppText color={palette.brand.fg}>الأول</AppText>
+      </Pressable>
+    );
+  }
+
+  it('completes with the value the content closes it with, in the opener’s theme', async () => {
+    await mountHost(AppTheme.dark);
+    const { answer: result } = await open(() =>
+      showAppSheet<string>(host(), {
+        title: 'اختر',
+        subtitle: 'خيار واحد',
+        builder: (close) => <Choice close={close} />,
+      }),
+    );
+    expect(screen.getByText('خيار واحد')).toBeTruthy();
+    const option = screen.getByText('الأول');
+    expect(option).toHaveStyle({ color: AppTheme.dark.palette.brand.fg });
+    await fireEvent.press(option);
+    await expect(result).resolves.toBe('first');
+  });
+
+  it('completes with nothing when dismissed, and hides a subtitle without a title', async () => {
+    await mountHost();
+    const { answer: result } = await open(() =>
+      showAppSheet<string>(host(), {
+        subtitle: 'وحده',
+        builder: (close) => <Choice close={close} />,
+      }),
+    );
+    expect(screen.getByText('الأول')).toBeTruthy();
+    expect(screen.queryByText('وحده')).toBeNull();
+    pressBack();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('stacks: the back action closes the newest sheet first', async () => {
+    await mountHost();
+    const { answer: lower } = await open(() =>
+      showAppSheet<string>(host(), { builder: () => <AppText>أسفل</AppText> }),
+    );
+    const { answer: upper } = await open(() =>
+      showAppSheet<string>(host(), { builder: () => <AppText>أعلى</AppText> }),
+    );
+    let lowerDone = false;
+    void lower.then(() => (lowerDone = true));
+    pressBack();
+    await expect(upper).resolves.toBeUndefined();
+    expect(lowerDone).toBe(false);
+  });
+});
+
+describe('without a host', () => {
+  it('skips the sheet: a question without a host is answered no', async () => {
+    await render(<Opener />);
+    await expect(showConfirmSheet(host(), question)).resolves.toBe(false);
+  });
+});

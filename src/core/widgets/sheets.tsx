@@ -1,0 +1,130 @@
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppPalette } from '../theme/app-theme';
+import { AppText } from './app-text';
+import { AppButton } from './buttons';
+import { AppIcon, type AppIconName } from './icons';
+import type { SheetPresenter } from './sheet-host';
+
+export { SheetHost, useSheetHost, type SheetPresenter } from './sheet-host';
+
+export type AppSheetOptions<T> = {
+  title?: string;
+  /** Shown only under a title. */
+  subtitle?: string;
+  builder: (close: (value: T) => void) => ReactNode;
+};
+
+/** A scrolling sheet for forms and option lists; `undefined` when dismissed without a value. */
+export function showAppSheet<T>(
+  host: SheetPresenter,
+  { title, subtitle, builder }: AppSheetOptions<T>,
+): Promise<T | undefined> {
+  return host.present<T>((close) => (
+    <BottomSheetScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="sheet.body"
+    >
+      {title ? <SheetHeading title={title} subtitle={subtitle} /> : null}
+      {builder(close)}
+    </BottomSheetScrollView>
+  ));
+}
+
+function SheetHeading({ title, subtitle }: { title: string; subtitle?: string }) {
+  const palette = useAppPalette();
+  return (
+    <View style={styles.heading}>
+      <AppText variant="titleLarge">{title}</AppText>
+      {subtitle ? (
+        <AppText variant="bodyMedium" color={palette.muted} style={styles.subtitle}>
+          {subtitle}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export type ConfirmSheetOptions = {
+  confirmLabel: string;
+  message: string;
+  title: string;
+  danger?: boolean;
+  icon?: AppIconName;
+};
+
+/** A yes/no question; dismissing it counts as no. */
+export async function showConfirmSheet(
+  host: SheetPresenter,
+  options: ConfirmSheetOptions,
+): Promise<boolean> {
+  const answer = await host.present<boolean>((close) => (
+    <ConfirmBody {...options} onAnswer={close} />
+  ));
+  return answer === true;
+}
+
+function ConfirmBody({
+  confirmLabel,
+  message,
+  title,
+  danger = false,
+  icon,
+  onAnswer,
+}: ConfirmSheetOptions & { onAnswer: (yes: boolean) => void }) {
+  const palette = useAppPalette();
+  const tone = danger ? palette.danger : palette.brand;
+  const glyph = icon ?? (danger ? 'warning-amber' : 'help-outline');
+  return (
+    <BottomSheetView style={[styles.body, styles.confirm]} testID="sheet.confirm">
+      <View style={[styles.badge, { backgroundColor: tone.bg }]}>
+        <AppIcon name={glyph} size={30} color={tone.fg} />
+      </View>
+      <AppText variant="titleLarge" align="center" style={styles.confirmTitle}>
+        {title}
+      </AppText>
+      <AppText variant="bodyMedium" color={palette.muted} align="center" style={styles.message}>
+        {message}
+      </AppText>
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <AppButton
+            label="تراجع"
+            variant="outline"
+            onPressed={() => onAnswer(false)}
+            testID="sheet.confirm.cancel"
+          />
+        </View>
+        <View style={styles.action}>
+          <AppButton
+            label={confirmLabel}
+            variant={danger ? 'danger' : 'primary'}
+            onPressed={() => onAnswer(true)}
+            testID="sheet.confirm.ok"
+          />
+        </View>
+      </View>
+    </BottomSheetView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  heading: { marginBottom: 20 },
+  subtitle: { marginTop: 4 },
+  confirm: { alignItems: 'center' },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmTitle: { marginTop: 16 },
+  message: { marginTop: 8 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  action: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+/** The kit page exists in development and in builds made with EXPO_PUBLIC_DEV_KIT=1 only. */
+export function kitEnabled(): boolean {
+  return __DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1';
+}
