@@ -2,22 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ECHO_PATH } from '../../../tools/demo-server/server';
-import { ApiException } from './api-exception';
-import { setUpDemoClient } from './api-test-setup';
+import { failure, setUpDemoClient } from './api-test-setup';
 import { appendFormFile } from './form-file.web';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');
 const TIMEOUT_TEXT = 'انتهت مهلة الاتصال بالسيرفر. تحقق من الشبكة ثم حاول مجدداً.';
 const kit = setUpDemoClient();
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 function formWith(bytes: number): FormData {
   const form = new FormData();

@@ -2,20 +2,11 @@ import { DEMO_PASSWORD } from '../../../tools/demo-server/seed';
 import { ECHO_PATH, type DemoMode } from '../../../tools/demo-server/server';
 import { addLogSink } from '../log/log';
 import type { ApiClient } from './api-client';
-import { ApiException, type ApiErrorKind } from './api-exception';
-import { TEST_TOKEN, setUpDemoClient } from './api-test-setup';
+import { type ApiException, type ApiErrorKind } from './api-exception';
+import { TEST_TOKEN, failure, setUpDemoClient } from './api-test-setup';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');
 const kit = setUpDemoClient();
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
-}
 
 describe('ApiClient requests', () => {
   it('signs in without credentials and then sends the bearer token read as each request leaves', async () => {

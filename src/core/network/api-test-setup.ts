@@ -1,5 +1,6 @@
 import { startDemoServer, type DemoMode, type DemoServer } from '../../../tools/demo-server/server';
 import { ApiClient, type ApiClientOptions } from './api-client';
+import { ApiException } from './api-exception';
 import { SessionVault } from './session-vault';
 
 export const TEST_TOKEN = 'tok-5f2c9a1e7b';
@@ -44,4 +45,14 @@ export function setUpDemoClient(): DemoClient {
   afterAll(() => kit.server.close());
   beforeEach(() => kit.reset());
   return kit;
+}
+
+/** The `ApiException` a call fails with; fails the test when it succeeds or throws anything else. */
+export async function failure(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
 }

@@ -1,5 +1,5 @@
 import { addLogSink } from '@/core/log/log';
-import { ApiException } from '@/core/network/api-exception';
+import { failure } from '@/core/network/api-test-setup';
 import type { ServerProfile } from '@/features/servers';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
@@ -21,15 +21,6 @@ async function signIn(login = 'employee', host?: string): Promise<ServerProfile>
   const profile = await addServer(host);
   await session().login(login, DEMO_PASSWORD);
   return profile;
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiException);
-  return error as ApiException;
 }
 
 const storedToken = (serverId: string): string | undefined => {
