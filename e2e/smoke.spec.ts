@@ -4,12 +4,11 @@ import { keepScreenshot, resetDemo } from './support';
 
 test.beforeEach(resetDemo);
 
-test('the app opens right-to-left in Arabic', async ({ page }, info) => {
+test('a fresh start opens the sign-in, right-to-left in Arabic', async ({ page }, info) => {
   await page.goto('/');
-  const root = page.getByTestId('root.placeholder');
-  await expect(root).toBeVisible();
-  await expect(page.getByText('بوابة الموظف')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('تسجيل الدخول').first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await keepScreenshot(page, info, 'placeholder-root');
+  await keepScreenshot(page, info, 'fresh-start');
 });

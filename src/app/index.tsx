@@ -1,3 +1,3 @@
-import { PlaceholderRootScreen } from '@/features/startup/presentation/placeholder-root-screen';
+import { MainShell } from '@/features/shell';
 
-export default PlaceholderRootScreen;
+export default MainShell;

@@ -3,8 +3,11 @@ import { createContext, useContext } from 'react';
 
 import type { SessionServices } from '@/features/auth';
 import type { ServerProbe } from '@/features/servers';
+import type { AppLockController, ThemeModeController } from '@/features/settings';
+import type { ShellTabController } from '@/features/shell';
 
 import type { DeviceProfile } from './device/device-profile';
+import type { AppLifecyclePort } from './platform/app-lifecycle';
 import type { PrefsStore } from './storage/prefs-store';
 import type { SecureStore } from './storage/secure-store';
 
@@ -13,10 +16,17 @@ export type AppServices = {
   readonly prefs: PrefsStore;
   readonly secure: SecureStore;
   readonly device: DeviceProfile;
+  /** Cleared whenever the active server or the signed-in employee changes. */
   readonly queryClient: QueryClient;
   /** The REST client, saved servers, server clock and session, wired together. */
   readonly session: SessionServices;
   readonly probe: ServerProbe;
+  readonly lifecycle: AppLifecyclePort;
+  readonly themeMode: ThemeModeController;
+  readonly appLock: AppLockController;
+  readonly shellTab: ShellTabController;
+  /** Lets go of every listener the services hold (tests; the app keeps them for its life). */
+  readonly dispose: () => void;
 };
 
 export const AppServicesContext = createContext<AppServices | null>(null);

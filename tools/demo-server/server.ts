@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
 import { registerAuth } from './auth';
+import { registerHome } from './home';
 import {
   CORS_HEADERS,
   decodeJson,
@@ -65,6 +66,7 @@ function buildRouter(server: DemoServer): Router {
   const router = new Router();
   registerAuth(router, server.state);
   registerAccount(router, server.state);
+  registerHome(router, server.state);
   registerEcho(router);
   return router;
 }

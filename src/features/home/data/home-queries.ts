@@ -1,0 +1,53 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { useServices } from '@/core/services';
+import type { Cached } from '@/core/storage/offline-cache';
+import { useOfflineCache, useSessionStatus } from '@/features/auth';
+
+import type { HomeData } from './home-data';
+import { HomeRepository } from './home-repository';
+import { useQueryScope, type QueryScope } from './query-scope';
+
+export const homeKey = (s: QueryScope) => [s.serverId, s.employeeId, 'home'] as const;
+
+/** Every change that moves a count or a home card calls this after its success. */
+export const invalidateHome = (qc: QueryClient, s: QueryScope) =>
+  qc.invalidateQueries({ queryKey: homeKey(s) });
+
+// The home data stays until it is invalidated (foreground, writes, the home screen's timer),
+// and stays cached while unwatched so the badges are filled whichever tab shows.
+const HOME_STALE_MS = Infinity;
+const HOME_GC_MS = Infinity;
+
+function useHomeQuery<T>(select: (home: Cached<HomeData>) => T) {
+  const { session, prefs } = useServices();
+  const scope = useQueryScope(session.session);
+  const cache = useOfflineCache(session.session, prefs);
+  const signedIn = useSessionStatus(session.session) === 'signedIn';
+  return useQuery({
+    queryKey: homeKey(scope),
+    queryFn: async ({ signal }) => {
+      const home = await new HomeRepository(session.client, cache).fetch(signal);
+      // A stored copy never moves the clock, nor does a reply that a newer fetch replaced.
+      if (!home.stale && !signal.aborted) session.clock.getState().sync(home.data.serverTime);
+      return home;
+    },
+    enabled: signedIn && scope.employeeId !== null,
+    staleTime: HOME_STALE_MS,
+    gcTime: HOME_GC_MS,
+    select,
+  });
+}
+
+const whole = (home: Cached<HomeData>) => home;
+const approvals = (home: Cached<HomeData>) => home.data.pendingApprovals ?? 0;
+const notifications = (home: Cached<HomeData>) => home.data.unreadNotifications ?? 0;
+const documents = (home: Cached<HomeData>) => home.data.unreadDocuments ?? 0;
+
+/** The home data of the signed-in employee (the last good data stays while a refresh runs). */
+export const useHome = () => useHomeQuery(whole);
+
+/** Requests waiting for this approver; 0 while there is no home data. */
+export const usePendingApprovals = (): number => useHomeQuery(approvals).data ?? 0;
+export const useUnreadNotifications = (): number => useHomeQuery(notifications).data ?? 0;
+export const useUnreadDocuments = (): number => useHomeQuery(documents).data ?? 0;

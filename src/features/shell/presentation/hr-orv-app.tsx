@@ -1,0 +1,61 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useStore } from 'zustand';
+
+import { AppServicesContext, type AppServices } from '@/core/services';
+import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
+import { SheetHost } from '@/core/widgets/sheets';
+import { ToastHost } from '@/core/widgets/toasts';
+import { AppLockGate, type ThemeMode } from '@/features/settings';
+
+import { SessionRedirect } from './session-redirect';
+
+/** `system` follows the phone; `light` and `dark` force one theme. */
+export function themeFor(mode: ThemeMode, phone: string | null | undefined): ThemeData {
+  const dark = mode === 'dark' || (mode === 'system' && phone === 'dark');
+  return dark ? AppTheme.dark : AppTheme.light;
+}
+
+export type HrOrvAppProps = {
+  readonly services: AppServices;
+  /** Paths the session never moves anyone from. */
+  readonly isOpenPath: (path: string) => boolean;
+};
+
+/**
+ * The one root of the interface. A theme change restyles in place: the navigator and its
+ * history stay. The lock gate wraps toasts and sheets, so its screen covers both.
+ */
+export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
+  const mode = useStore(services.themeMode.store, (s) => s.mode);
+  const theme = themeFor(mode, useColorScheme());
+  const background = theme.palette.background;
+  return (
+    <AppServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <AppThemeProvider theme={theme}>
+          <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
+            <AppLockGate controller={services.appLock}>
+              <ToastHost>
+                <SheetHost>
+                  <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: background },
+                    }}
+                  />
+                  <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
+                </SheetHost>
+              </ToastHost>
+            </AppLockGate>
+          </GestureHandlerRootView>
+        </AppThemeProvider>
+      </QueryClientProvider>
+    </AppServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

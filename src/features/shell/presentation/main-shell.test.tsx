@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type * as React from 'react';
+import { BackHandler } from 'react-native';
+
+import type { AppServices } from '@/core/services';
+
+import { setUpSession } from '../../auth/application/session-test-setup';
+import { fakeLifecycle, Providers, servicesFor, setHomeCounts, signIn } from '../shell-test-setup';
+import { MainShell } from './main-shell';
+
+// The router's module graph does not load under this Jest set-up: the shell's two uses of it
+// stand in, the focus effect running while mounted (the shell is the screen on top).
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const kit = setUpSession();
+let services: AppServices;
+let lifecycle: ReturnType<typeof fakeLifecycle>;
+
+// The phone's back action cannot be pressed under Jest: keep the listeners that register.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
+function pressBack(): boolean {
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  for (const listener of [...backListeners].reverse()) if (listener(event)) return true;
+  return false;
+}
+
+beforeEach(() => {
+  lifecycle = fakeLifecycle();
+  services = servicesFor(kit, { lifecycle: lifecycle.port });
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => {
+  services.dispose();
+  jest.restoreAllMocks();
+  mockPush.mockReset();
+});
+
+async function mountShell() {
+  await render(
+    <Providers services={services}>
+      <MainShell />
+    </Providers>,
+  );
+}
+
+const homeCalls = () => kit.calls().filter((c) => c === 'GET /home').length;
+
+/** The home reply has arrived and been rendered. */
+const homeLoaded = () =>
+  waitFor(() => {
+    const queries = services.queryClient.getQueryCache().getAll();
+    expect(queries.map((q) => [q.state.status, q.state.fetchStatus])).toEqual([
+      ['success', 'idle'],
+    ]);
+  });
+
+describe('badge of the More tab', () => {
+  it.each([
+    ['manager', 100, '99+'],
+    ['manager', 7, '7'],
+    ['manager', 0, null],
+    ['employee', 5, null],
+  ])('%s with %d pending approvals sees %p', async (login, count, badge) => {
+    await setHomeCounts(kit, login, { pending_approvals: count });
+    await signIn(kit, login);
+    await mountShell();
+    await homeLoaded();
+    if (badge === null) expect(screen.queryByTestId('shell.badge')).toBeNull();
+    else expect(screen.getByTestId('shell.badge')).toHaveTextContent(badge);
+    expect(homeCalls()).toBe(1);
+  });
+});
+
+it('shows the tabs and the punch gap by permission', async () => {
+  const employee = kit.server.state.accounts.find((a) => a.login === 'employee');
+  if (!employee) throw new Error('no seeded employee');
+  employee.permissions.can_view_report = false;
+  employee.permissions.can_punch_from_app = false;
+  await signIn(kit, 'employee');
+  await mountShell();
+  await homeLoaded();
+
+  for (const tab of ['home', 'profile', 'leaves', 'more']) {
+    expect(screen.getByTestId(`shell.tab.${tab}`)).toBeOnTheScreen();
+  }
+  expect(screen.queryByTestId('shell.tab.attendance')).toBeNull();
+  expect(screen.queryByTestId('shell.punch')).toBeNull();
+  expect(screen.queryByTestId('shell.punch-gap')).toBeNull();
+});
+
+it('builds a tab when first shown, keeps it, and goes home on back', async () => {
+  await signIn(kit, 'employee');
+  await mountShell();
+  await homeLoaded();
+  expect(screen.queryByTestId('shell.page.leaves', { includeHiddenElements: true })).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('shell.tab.leaves'));
+  expect(screen.getByTestId('shell.page.leaves')).toBeOnTheScreen();
+  expect(services.shellTab.store.getState().tab).toBe('leaves');
+
+  expect(await act(async () => pressBack())).toBe(true);
+  expect(services.shellTab.store.getState().tab).toBe('home');
+  expect(screen.getByTestId('shell.page.home')).toBeOnTheScreen();
+  // Still built, only hidden.
+  expect(screen.getByTestId('shell.page.leaves', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('shell.page.leaves')).toBeNull();
+  // On home the back action leaves the route.
+  expect(pressBack()).toBe(false);
+
+  await fireEvent.press(screen.getByTestId('shell.punch'));
+  expect(mockPush).toHaveBeenCalledWith('/punch');
+});
+
+it('refreshes the profile and the home data on return to the foreground', async () => {
+  await signIn(kit, 'manager');
+  await mountShell();
+  await homeLoaded();
+  const meCalls = () => kit.calls().filter((c) => c === 'GET /me').length;
+  const before = meCalls();
+
+  await lifecycle.emit('background');
+  expect(meCalls()).toBe(before);
+  await setHomeCounts(kit, 'manager', { pending_approvals: 12 });
+  await lifecycle.emit('foreground');
+
+  expect(await screen.findByText('12')).toBeOnTheScreen();
+  expect(homeCalls()).toBe(2);
+  await waitFor(() => expect(meCalls()).toBe(before + 1));
+});
