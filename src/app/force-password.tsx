@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { ChangePasswordScreen } from '@/features/profile';
 
 export default function ForcePasswordRoute() {
-  return <PlaceholderScreen route="/force-password" />;
+  return <ChangePasswordScreen forced />;
 }

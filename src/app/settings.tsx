@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { SettingsScreen } from '@/features/settings/presentation/settings-screen';
 
 export default function SettingsRoute() {
-  return <PlaceholderScreen route="/settings" />;
+  return <SettingsScreen />;
 }

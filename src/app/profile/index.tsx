@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { ProfileScreen } from '@/features/profile';
 
 export default function ProfileRoute() {
-  return <PlaceholderScreen route="/profile" />;
+  return <ProfileScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { ChangePasswordScreen } from '@/features/profile';
 
 export default function ChangePasswordRoute() {
-  return <PlaceholderScreen route="/profile/password" />;
+  return <ChangePasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { WeekScheduleScreen } from '@/features/profile';
 
 export default function WeekScheduleRoute() {
-  return <PlaceholderScreen route="/profile/schedule" />;
+  return <WeekScheduleScreen />;
 }

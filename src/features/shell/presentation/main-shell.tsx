@@ -15,7 +15,7 @@ import { invalidateHome, usePendingApprovals, useQueryScope } from '@/features/h
 import { shellTabsFor, shownTab, type ShellTab } from '../application/shell-tab-controller';
 import { PUNCH_BUTTON_SIZE, PunchButton } from './punch-button';
 import { SHELL_BAR_HEIGHT, ShellBar } from './shell-bar';
-import { TabPlaceholder } from './tab-placeholder';
+import { TabScreen } from './tab-screen';
 
 /** The signed-in home at "/": four tabs over the bar, and the punch button for those who may. */
 export function MainShell() {
@@ -77,11 +77,12 @@ export function MainShell() {
           visited.has(tab) ? (
             <View
               key={tab}
+              testID={`shell.page.${tab}`}
               style={[StyleSheet.absoluteFill, tab === shown ? null : styles.hidden]}
               accessibilityElementsHidden={tab !== shown}
               importantForAccessibility={tab === shown ? 'auto' : 'no-hide-descendants'}
             >
-              <TabPlaceholder tab={tab} />
+              <TabScreen tab={tab} />
             </View>
           ) : null,
         )}

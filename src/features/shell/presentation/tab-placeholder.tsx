@@ -16,7 +16,7 @@ export function TabPlaceholder({ tab }: { tab: ShellTab }) {
   const look = ShellTabLooks[tab];
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <View style={styles.body} testID={`shell.page.${tab}`}>
+      <View style={styles.body}>
         <View style={[styles.badge, { backgroundColor: palette.brand.bg }]}>
           <AppIcon name={look.selectedIcon} size={36} color={palette.brand.fg} />
         </View>

@@ -1,0 +1,2 @@
+export { moreDirectory, MoreTexts, type MoreGroup, type MoreItem } from './data/more-directory';
+export { MoreScreen } from './presentation/more-screen';

@@ -1,0 +1,32 @@
+export const ProfileTexts = {
+  title: 'حسابي',
+  approver: 'مراجِع طلبات',
+  contactSection: 'بيانات التواصل',
+  edit: 'تعديل',
+  phone: 'الهاتف',
+  email: 'البريد',
+  none: '—',
+  contactNote: 'رقم هاتفك هو وجهة إشعاراتك على Telegram والواتساب.',
+  jobSection: 'البيانات الوظيفية',
+  branch: 'الفرع',
+  department: 'القسم',
+  manager: 'المدير',
+  joined: 'تاريخ التعيين',
+  born: 'تاريخ الميلاد',
+  jobNote: 'بياناتك الوظيفية تخصّ الموارد البشرية وحدها — راجعها لتعديل أي منها.',
+  schedule: 'جدول دوامي',
+  changePassword: 'تغيير كلمة المرور',
+  photoTitle: 'صورة الملف الشخصي',
+  photoSubtitle: 'jpg أو png أو webp حتى 4 ميغابايت',
+  camera: 'التقاط صورة',
+  gallery: 'اختيار من المعرض',
+  changePhoto: 'تغيير الصورة',
+} as const;
+
+export const ContactTexts = {
+  title: 'بيانات التواصل',
+  phone: 'رقم الهاتف',
+  email: 'البريد الإلكتروني',
+  changeNow: 'تغيير كلمة المرور الآن',
+  save: 'حفظ',
+} as const;

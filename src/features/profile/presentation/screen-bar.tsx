@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppPalette } from '@/core/theme/app-theme';
+import { AppText } from '@/core/widgets/app-text';
+import { AppIcon } from '@/core/widgets/icons';
+
+export type ScreenBarProps = {
+  title: string;
+  /** A tab's bar: the title in the large headline at the start, and never a back button. */
+  large?: boolean;
+  /** Shows the back button; absent means none. */
+  onBack?: () => void;
+};
+
+const BAR_HEIGHT = 56;
+
+/** The app bar of the account screens: a large start-aligned title, or a centred one with back. */
+export function ScreenBar({ title, large = false, onBack }: ScreenBarProps) {
+  const palette = useAppPalette();
+  if (large) {
+    return (
+      <View style={[styles.bar, styles.largeBar]}>
+        <AppText variant="headlineSmall" numberOfLines={1} testID="bar.title">
+          {title}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            hitSlop={8}
+            style={styles.back}
+            testID="bar.back"
+          >
+            {/* Back points to the start edge, the right in the right-to-left layout. */}
+            <AppIcon name="arrow-forward" size={24} color={palette.text} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppText
+        variant="titleLarge"
+        align="center"
+        numberOfLines={1}
+        style={styles.title}
+        testID="bar.title"
+      >
+        {title}
+      </AppText>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  largeBar: { paddingHorizontal: 20 },
+  side: { width: 48, alignItems: 'center' },
+  back: { padding: 8, borderRadius: 20 },
+  title: { flex: 1 },
+});
