@@ -4,5 +4,4 @@ export {
   type ChangePasswordScreenProps,
 } from './presentation/change-password-screen';
 export { ProfileScreen, type ProfileScreenProps } from './presentation/profile-screen';
-export { ScreenBar, type ScreenBarProps } from './presentation/screen-bar';
 export { WeekScheduleScreen } from './presentation/week-schedule-screen';

@@ -23,7 +23,8 @@ import {
   useSession,
 } from '@/features/auth';
 import { usePendingApprovals, useUnreadDocuments, useUnreadNotifications } from '@/features/home';
-import { ScreenBar, useMyPhoto } from '@/features/profile';
+import { ScreenBar } from '@/core/widgets/screen-bar';
+import { useMyPhoto } from '@/features/profile';
 import { ServerProfile } from '@/features/servers';
 
 import { moreDirectory, MoreTexts, type MoreGroup, type MoreItem } from '../data/more-directory';

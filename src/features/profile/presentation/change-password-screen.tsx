@@ -15,7 +15,7 @@ import { AppIcon } from '@/core/widgets/icons';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 
 import { passwordFormValid, passwordRules, type PasswordRule } from './password-rules';
-import { ScreenBar } from './screen-bar';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 
 export const PasswordTexts = {
   forcedTitle: 'تأمين الحساب',

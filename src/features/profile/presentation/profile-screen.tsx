@@ -39,7 +39,7 @@ import { ProfilePhotoContext } from '../data/profile-photo-adapter';
 import { showContactSheet, type ContactForm } from './contact-sheet';
 import { showPhotoSourceSheet } from './photo-source-sheet';
 import { ProfileTexts } from './profile-texts';
-import { ScreenBar } from './screen-bar';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 
 export const PASSWORD_ROUTE = '/profile/password';
 const SCHEDULE_ROUTE = '/profile/schedule';

@@ -14,7 +14,7 @@ import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 import { useSession, type ScheduleDay } from '@/features/auth';
 
 import { inWeekOrder } from './week-order';
-import { ScreenBar } from './screen-bar';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 
 export const ScheduleTexts = {
   title: 'جدول دوامي',

@@ -15,7 +15,7 @@ import { IconBadge } from '@/core/widgets/tiles';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { MakerCard } from '@/features/about';
 import { useAppSettings, usePermissions } from '@/features/auth';
-import { ScreenBar } from '@/features/profile';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ServerProfile } from '@/features/servers';
 
 import type { ThemeMode } from '../application/app-preferences';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppPalette } from '@/core/theme/app-theme';
-import { AppText } from '@/core/widgets/app-text';
-import { AppIcon } from '@/core/widgets/icons';
+import { useAppPalette } from '../theme/app-theme';
+import { AppText } from './app-text';
+import { AppIcon } from './icons';
 
 export type ScreenBarProps = {
   title: string;
