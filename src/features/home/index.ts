@@ -8,4 +8,3 @@ export {
   useUnreadNotifications,
 } from './data/home-queries';
 export { HomeRepository, HOME_CACHE_KEY } from './data/home-repository';
-export { useQueryScope, type QueryScope } from './data/query-scope';

@@ -6,7 +6,7 @@ import { useOfflineCache, useSessionStatus } from '@/features/auth';
 
 import type { HomeData } from './home-data';
 import { HomeRepository } from './home-repository';
-import { useQueryScope, type QueryScope } from './query-scope';
+import { useQueryScope, type QueryScope } from '@/features/auth';
 
 export const homeKey = (s: QueryScope) => [s.serverId, s.employeeId, 'home'] as const;
 

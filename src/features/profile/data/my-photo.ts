@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useServices } from '@/core/services';
 import { Employee, useSession } from '@/features/auth';
-import { useQueryScope, type QueryScope } from '@/features/home';
+import { useQueryScope, type QueryScope } from '@/features/auth';
 
 export const myPhotoKey = (s: QueryScope, version: number) =>
   [s.serverId, s.employeeId, 'me', 'photo', version] as const;

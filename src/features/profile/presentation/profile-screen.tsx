@@ -31,7 +31,8 @@ import {
   type Employee,
   type SessionController,
 } from '@/features/auth';
-import { invalidateHome, useQueryScope } from '@/features/home';
+import { useQueryScope } from '@/features/auth';
+import { invalidateHome } from '@/features/home';
 
 import { changePhoto } from '../application/photo-change';
 import { useMyPhoto } from '../data/my-photo';

@@ -9,8 +9,8 @@ import { log } from '@/core/log/log';
 import { haptics } from '@/core/platform/haptics';
 import { useServices } from '@/core/services';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { useIsApprover, usePermissions } from '@/features/auth';
-import { invalidateHome, usePendingApprovals, useQueryScope } from '@/features/home';
+import { useIsApprover, usePermissions, useQueryScope } from '@/features/auth';
+import { invalidateHome, usePendingApprovals } from '@/features/home';
 
 import { shellTabsFor, shownTab, type ShellTab } from '../application/shell-tab-controller';
 import { PUNCH_BUTTON_SIZE, PunchButton } from './punch-button';

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import { selectEmployeeId, useSession, type SessionController } from '@/features/auth';
+import type { SessionController } from './session-controller';
+import { useSession } from './session-hooks';
+import { selectEmployeeId } from './session-selectors';
 
 /** The session scope as the root of every query key of server data. */
 export type QueryScope = { readonly serverId: string | null; readonly employeeId: number | null };
