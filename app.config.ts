@@ -26,4 +26,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: {
     typedRoutes: false,
   },
+  extra: {
+    ...config.extra,
+    // The maker's contacts, shown by the maker credit: build settings, not app copy.
+    maker: {
+      website: 'https://kofira.example/',
+      phone: '01012345678',
+      phoneInternational: '201012345678',
+      chatLinkBase: 'https://wa.me/',
+    },
+  },
 });

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { useRouter } from 'expo-router';
+
+import { LoginScreen } from '@/features/auth/presentation';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen route="/login" />;
+  const router = useRouter();
+  return <LoginScreen onManageServers={() => router.push('/servers')} />;
 }

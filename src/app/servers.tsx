@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { useRouter } from 'expo-router';
+
+import { ServersScreen } from '@/features/servers';
 
 export default function ServersRoute() {
-  return <PlaceholderScreen route="/servers" />;
+  const router = useRouter();
+  return <ServersScreen goBack={() => router.canGoBack() && router.back()} />;
 }

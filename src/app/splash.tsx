@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { SplashScreen } from '@/features/auth/presentation';
 
-export default function SplashRoute() {
-  return <PlaceholderScreen route="/splash" />;
-}
+export default SplashScreen;

@@ -1,0 +1,109 @@
+import { useContext, useEffect, useMemo, useRef } from 'react';
+
+import { log } from '../log/log';
+import { AppToast, useToastHost, type ToastPresenter } from '../widgets/toasts';
+import { LinkLauncherContext, type LinkLauncher } from './link-launcher';
+
+export const ExternalOpenerTexts = {
+  invalidLink: 'الرابط غير صالح.',
+  noFileApp: 'تعذّر فتح الملف — لا يوجد على جهازك تطبيق يفتحه.',
+  noDialler: 'تعذّر فتح تطبيق الاتصال على جهازك.',
+  noMailApp: 'لا يوجد على جهازك تطبيق بريد.',
+} as const;
+
+/** The screen that asks: where its failure toasts go, and whether it is still shown. */
+export type OpenContext = {
+  readonly toasts: ToastPresenter | null;
+  readonly isShown: () => boolean;
+};
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+// Links that carry script or inline content rather than point somewhere: a server-sent link of
+// this kind would run inside the browser that shows the web build.
+const SCRIPT_SCHEME = /^(javascript|vbscript|data):/i;
+
+// Blanks, control characters and broken percent escapes make a text no URI at all.
+const isControl = (ch: string) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f;
+
+/** The trimmed link when it is a URI with a scheme; otherwise null. */
+export function linkOrNull(url: string | null | undefined): string | null {
+  const text = (url ?? '').trim();
+  if (!SCHEME.test(text) || SCRIPT_SCHEME.test(text)) return null;
+  if (BAD_ESCAPE.test(text) || /\s/.test(text)) return null;
+  return [...text].some(isControl) ? null : text;
+}
+
+const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** Arabic-Indic digits as ASCII (the low four bits of each code point), then only digits and "+". */
+export function dialNumber(number: string): string {
+  return number
+    .replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) & 0x0f))
+    .replace(/[^0-9+]/g, '');
+}
+
+/** Every hand-over to another app; failures end in a toast, never in an error. */
+export type ExternalOpener = {
+  open(context: OpenContext, url: string | null | undefined, failure?: string): Promise<boolean>;
+  dial(context: OpenContext, number: string): Promise<boolean>;
+  email(context: OpenContext, address: string): Promise<boolean>;
+};
+
+export function createExternalOpener(launcher: LinkLauncher): ExternalOpener {
+  async function open(
+    context: OpenContext,
+    url: string | null | undefined,
+    failure: string = ExternalOpenerTexts.noFileApp,
+  ): Promise<boolean> {
+    const link = linkOrNull(url);
+    if (link === null) {
+      AppToast.error(context.toasts, ExternalOpenerTexts.invalidLink);
+      return false;
+    }
+    let opened = false;
+    try {
+      opened = await launcher.openExternal(link);
+    } catch (error) {
+      log('opener', 'launch failed: ', error);
+    }
+    if (!opened && context.isShown()) AppToast.error(context.toasts, failure);
+    return opened;
+  }
+
+  return {
+    open,
+    dial: (context, number) =>
+      open(context, `tel:${dialNumber(number)}`, ExternalOpenerTexts.noDialler),
+    email: (context, address) =>
+      open(context, `mailto:${address.trim()}`, ExternalOpenerTexts.noMailApp),
+  };
+}
+
+/** The opener bound to the calling component: its toasts, and skipped once it has gone. */
+export type BoundOpener = {
+  open(url: string | null | undefined, failure?: string): Promise<boolean>;
+  dial(number: string): Promise<boolean>;
+  email(address: string): Promise<boolean>;
+};
+
+export function useExternalOpener(): BoundOpener {
+  const launcher = useContext(LinkLauncherContext);
+  const toasts = useToastHost();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(() => {
+    const opener = createExternalOpener(launcher);
+    const context: OpenContext = { toasts, isShown: () => shown.current };
+    return {
+      open: (url, failure) => opener.open(context, url, failure),
+      dial: (number) => opener.dial(context, number),
+      email: (address) => opener.email(context, address),
+    };
+  }, [launcher, toasts]);
+}

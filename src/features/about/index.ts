@@ -1,0 +1,10 @@
+export {
+  chatLink,
+  MakerContactsContext,
+  MakerTexts,
+  phoneLabel,
+  readMakerContacts,
+  webLabel,
+  type MakerContacts,
+} from './maker-contacts';
+export { MakerCard, MakerCredit, showMakerSheet } from './maker-credit';

@@ -1,0 +1,3 @@
+export { ServerLock } from './server-lock';
+export { showServerFormSheet, useServerFormSheet, type ServerFormDeps } from './server-form-sheet';
+export { ServersScreen, type ServersScreenProps } from './servers-screen';

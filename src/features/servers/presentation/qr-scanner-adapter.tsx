@@ -1,0 +1,68 @@
+import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
+import * as Haptics from 'expo-haptics';
+import * as ImagePicker from 'expo-image-picker';
+import { createContext } from 'react';
+
+import {
+  PhotoPickerError,
+  type CameraPreviewProps,
+  type QrScannerPort,
+  type ScanFeedback,
+} from './qr-scanner-port';
+
+function CameraPreview({ torchOn, onCodes, onReady, onError, style }: CameraPreviewProps) {
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      enableTorch={torchOn}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={(result) => onCodes([{ raw: result.data ?? null }])}
+      // The library cannot tell whether the back camera has a torch; nearly all phones do.
+      onCameraReady={() => onReady(true)}
+      onMountError={() => onError()}
+    />
+  );
+}
+
+export const expoQrScanner: QrScannerPort = {
+  async requestCameraPermission() {
+    const permission = await Camera.requestCameraPermissionsAsync();
+    return permission.granted;
+  },
+  async pickImage() {
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    } catch (error) {
+      throw new PhotoPickerError(error);
+    }
+    if (result.canceled) return null;
+    return result.assets[0]?.uri ?? null;
+  },
+  async scanImage(uri) {
+    const found = await scanFromURLAsync(uri, ['qr']);
+    return found.map((code) => ({ raw: code.data ?? null }));
+  },
+  CameraPreview,
+};
+
+// A missing or failing haptics engine must never break the scan it decorates.
+function fire(play: () => Promise<void>): void {
+  try {
+    play().catch(() => undefined);
+  } catch {
+    // engine unavailable on this platform
+  }
+}
+
+export const scanFeedback: ScanFeedback = {
+  light: () => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  medium: () => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
+};
+
+/** The scanner screens use; tests provide a fake camera. */
+export const QrScannerContext = createContext<{
+  readonly port: QrScannerPort;
+  readonly feedback: ScanFeedback;
+}>({ port: expoQrScanner, feedback: scanFeedback });
