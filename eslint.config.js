@@ -8,6 +8,14 @@ const rawTextRule = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText and the UI kit fields (src/core/widgets).',
 };
+const featuresThroughIndex = {
+  group: ['@/features/*/**'],
+  message: 'Another feature is reached only through what its index.ts exports.',
+};
+const noTestSupport = {
+  group: ['@/test-support/*', '**/test-support/*'],
+  message: 'Test support is for tests only.',
+};
 const coreNeverFeatures = {
   group: ['@/features/*', '**/features/*'],
   message: 'core/ never imports features/.',
@@ -50,9 +58,20 @@ module.exports = defineConfig([
   {
     // App copy goes through AppText and the kit's fields, so the font and the font-scale clamp apply.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/widgets/**'],
+    ignores: ['src/core/widgets/**', 'src/test-support/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextRule] }],
+      'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [noTestSupport] }],
+    },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    // Test set-ups may share each other's fixtures.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-test-setup.ts', '**/*-test-setup.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule], patterns: [featuresThroughIndex, noTestSupport] },
+      ],
     },
   },
   {
@@ -60,13 +79,16 @@ module.exports = defineConfig([
     // services.ts and startup.ts are the one place that wires features into the app.
     ignores: ['src/core/widgets/**', 'src/core/services.ts', 'src/core/startup.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [coreNeverFeatures] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule], patterns: [coreNeverFeatures, noTestSupport] },
+      ],
     },
   },
   {
     files: ['src/core/widgets/**/*.ts', 'src/core/widgets/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [coreNeverFeatures] }],
+      'no-restricted-imports': ['error', { patterns: [coreNeverFeatures, noTestSupport] }],
     },
   },
 ]);

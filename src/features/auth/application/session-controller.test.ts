@@ -5,7 +5,7 @@ import type { ServerProfile } from '@/features/servers';
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { SessionStates } from './session-state';
 import { SessionKeys } from './session-storage';
-import { eventually, setUpSession } from './session-test-setup';
+import { eventually, setUpSession } from '@/test-support/session-harness';
 
 const kit = setUpSession();
 const DAY_S = 24 * 3600;

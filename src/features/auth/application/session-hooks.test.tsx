@@ -11,7 +11,7 @@ import { SessionPayload } from '../data/session-payload';
 import { createSessionController } from './session-controller';
 import { useOfflineCache, usePermissions, useSessionScope } from './session-hooks';
 import { signedInWith } from './session-state';
-import { DEVICE, freshPrefs, memorySecure } from './session-test-setup';
+import { DEVICE, freshPrefs, memorySecure } from '@/test-support/session-harness';
 
 it('follows the server and the employee, and keeps the offline cache while they stay', async () => {
   const prefs = freshPrefs();

@@ -12,7 +12,7 @@ import { SessionPayload } from '../data/session-payload';
 import { createSessionController } from './session-controller';
 import { SessionStates, type SessionState } from './session-state';
 import { SessionKeys } from './session-storage';
-import { DEVICE, freshPrefs } from './session-test-setup';
+import { DEVICE, freshPrefs } from '@/test-support/session-harness';
 
 type Action = { kind: 'login' } | { kind: 'logout' } | { kind: 'bootstrap' } | { kind: 'expire' };
 type Newest = { action: Action; index: number; at: SessionState; meCalls: number };

@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { AppServices } from '@/core/services';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
-import { Providers, servicesFor } from '@/features/shell/shell-test-setup';
+import { Providers, servicesFor } from '@/test-support/app-harness';
 
-import { setUpSession } from '../application/session-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
 import { EntryTexts } from './entry-texts';
 import { LoginScreen } from './login-screen';
 

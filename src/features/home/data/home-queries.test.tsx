@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '@/core/services';
 import { ServerClock } from '@/core/utils/server-time';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
-import { Providers, servicesFor, setHomeCounts, signIn } from '../../shell/shell-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import { Providers, servicesFor, setHomeCounts, signIn } from '@/test-support/app-harness';
 import { HomeData } from './home-data';
 import { homeKey, invalidateHome, useHome, usePendingApprovals } from './home-queries';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppServices } from '@/core/services';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
-import { mountScreen, servicesFor, setHomeCounts, signIn } from '../../profile/account-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import { mountScreen, servicesFor, setHomeCounts, signIn } from '@/test-support/screen-harness';
 import { MoreScreen } from './more-screen';
 
 // The router's module graph does not load under this Jest set-up; pushes are recorded.

@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 import type { AppServices } from '@/core/services';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
-import { setUpSession } from '../../auth/application/session-test-setup';
-import { mountScreen, servicesFor, signIn } from '../account-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { ChangePasswordScreen } from './change-password-screen';
 
 // The router's module graph does not load under this Jest set-up; its calls are recorded.

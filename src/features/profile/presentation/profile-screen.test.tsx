@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppServices } from '@/core/services';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
-import { mountScreen, servicesFor, signIn } from '../account-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { ProfilePhotoContext } from '../data/profile-photo-adapter';
 import type { PickedPhoto, ProfilePhotoPort } from '../data/profile-photo-port';
 import { ProfileScreen } from './profile-screen';

@@ -3,8 +3,8 @@ import { screen, within } from '@testing-library/react-native';
 import type { AppServices } from '@/core/services';
 import { ServerDateTime } from '@/core/utils/server-time';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
-import { mountScreen, servicesFor, signIn } from '../account-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { WeekScheduleScreen } from './week-schedule-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));

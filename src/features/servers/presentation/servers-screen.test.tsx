@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { AppServices } from '@/core/services';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
-import { Providers, servicesFor, signIn } from '@/features/shell/shell-test-setup';
+import { Providers, servicesFor, signIn } from '@/test-support/app-harness';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
 import { ServersScreen } from './servers-screen';
 import { ServersScreenTexts as T } from './servers-ui-texts';
 

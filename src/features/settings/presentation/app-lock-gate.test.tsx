@@ -8,7 +8,7 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { AppText } from '@/core/widgets/app-text';
 import { SheetHost, showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 
-import { fakeAuthenticator, fakeLifecycle } from '../../shell/platform-fakes';
+import { fakeAuthenticator, fakeLifecycle } from '@/test-support/platform-fakes';
 import {
   createAppLockController,
   type AppLockController,

@@ -3,13 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { AppServices } from '@/core/services';
 import { ServerDateTime } from '@/core/utils/server-time';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
-import {
-  fakeAuthenticator,
-  mountScreen,
-  servicesFor,
-  signIn,
-} from '../../profile/account-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import { fakeAuthenticator, mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { LOCK_ENABLED_KEY, THEME_MODE_KEY } from '../application/app-preferences';
 import { SettingsScreen } from './settings-screen';
 

@@ -4,8 +4,14 @@ import { BackHandler } from 'react-native';
 
 import type { AppServices } from '@/core/services';
 
-import { setUpSession } from '../../auth/application/session-test-setup';
-import { fakeLifecycle, Providers, servicesFor, setHomeCounts, signIn } from '../shell-test-setup';
+import { setUpSession } from '@/test-support/session-harness';
+import {
+  fakeLifecycle,
+  Providers,
+  servicesFor,
+  setHomeCounts,
+  signIn,
+} from '@/test-support/app-harness';
 import { MainShell } from './main-shell';
 
 // The router's module graph does not load under this Jest set-up: the shell's two uses of it

@@ -9,9 +9,9 @@ import { AppServicesContext, type AppServices } from '@/core/services';
 import { wireServices } from '@/core/startup';
 import { ServerProbe } from '@/features/servers';
 
-import { DEMO_PASSWORD } from '../../../tools/demo-server/seed';
-import { DEVICE, type SessionKit } from '../auth/application/session-test-setup';
-import { fakeAuthenticator, fakeLifecycle } from './platform-fakes';
+import { DEMO_PASSWORD } from '../../tools/demo-server/seed';
+import { DEVICE, type SessionKit } from './session-harness';
+import { fakeAuthenticator, fakeLifecycle } from '@/test-support/platform-fakes';
 
 export { fakeAuthenticator, fakeLifecycle };
 

@@ -6,7 +6,7 @@ import type { AppServices } from '@/core/services';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 
-import { Providers } from '../shell/shell-test-setup';
+import { Providers } from './app-harness';
 
 export {
   fakeAuthenticator,
@@ -14,7 +14,7 @@ export {
   servicesFor,
   setHomeCounts,
   signIn,
-} from '../shell/shell-test-setup';
+} from './app-harness';
 
 /** Renders a screen as the root does: services, queries, toasts and sheets around it. */
 export async function mountScreen(services: AppServices, screen: ReactElement): Promise<void> {

@@ -6,8 +6,8 @@ import type { RequestBudgets } from '@/core/network/request-budget';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 
-import { startDemoServer, type DemoServer } from '../../../../tools/demo-server/server';
-import { createSession, type SessionServices } from './create-session';
+import { startDemoServer, type DemoServer } from '../../tools/demo-server/server';
+import { createSession, type SessionServices } from '@/features/auth';
 
 export const DEVICE = Object.freeze({
   installId: '0123456789abcdef',
