@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useShownRef } from '../hooks/use-shown-ref';
 import { log } from '../log/log';
 import type { RemoteAttachment } from './attachment-models';
 
@@ -41,13 +42,7 @@ export function useAttachmentOpener(
   reload: AttachmentOpenDeps['reload'],
   open: AttachmentOpenDeps['open'],
 ): (attachment: RemoteAttachment) => void {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   return useCallback(
     (attachment: RemoteAttachment) => {
       openRemoteAttachment(attachment, { reload, open, isShown: () => shown.current }).catch(
@@ -55,6 +50,6 @@ export function useAttachmentOpener(
           log('attachments', `opening attachment ${attachment.id} failed: `, error),
       );
     },
-    [reload, open],
+    [reload, open, shown],
   );
 }

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useMemo } from 'react';
 
+import { useShownRef } from '../hooks/use-shown-ref';
 import { log } from '../log/log';
 import { AppToast, useToastHost, type ToastPresenter } from '../widgets/toasts';
 import { LinkLauncherContext, type LinkLauncher } from './link-launcher';
@@ -90,13 +91,7 @@ export type BoundOpener = {
 export function useExternalOpener(): BoundOpener {
   const launcher = useContext(LinkLauncherContext);
   const toasts = useToastHost();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   return useMemo(() => {
     const opener = createExternalOpener(launcher);
     const context: OpenContext = { toasts, isShown: () => shown.current };
@@ -105,5 +100,5 @@ export function useExternalOpener(): BoundOpener {
       dial: (number) => opener.dial(context, number),
       email: (address) => opener.email(context, address),
     };
-  }, [launcher, toasts]);
+  }, [launcher, toasts, shown]);
 }

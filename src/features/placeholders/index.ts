@@ -4,3 +4,4 @@ export {
   type PlaceholderScreenProps,
 } from './presentation/placeholder-screen';
 export { PlaceholderTitles, type PlaceholderRoute } from './presentation/placeholder-texts';
+export { ComingSoon } from './presentation/coming-soon';

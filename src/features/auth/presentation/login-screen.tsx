@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
 import { ApiException } from '@/core/network/api-exception';
 import { haptics } from '@/core/platform/haptics';
@@ -55,13 +56,7 @@ export function LoginScreen({ onManageServers }: LoginScreenProps) {
   const passwordInput = useRef<TextInputHandle>(null);
   // A second tap in the same frame must not start a second sign-in.
   const busyNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // Another active server brings back the login last used on it.
   if (active !== null && active.id !== prefilledFor) {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { Ltr } from '@/core/widgets/ltr';
 
+import { ComingSoon } from './coming-soon';
 import { PlaceholderTexts, PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
 
 export type PlaceholderScreenProps = {
@@ -40,49 +40,45 @@ export function PlaceholderScreen({ route, id, type, extra }: PlaceholderScreenP
   const palette = useAppPalette();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]}>
-      <View style={styles.body} testID="placeholder.screen">
-        <View style={[styles.badge, { backgroundColor: palette.brand.bg }]}>
-          <MaterialIcons name="construction" size={36} color={palette.brand.fg} />
-        </View>
-        <AppText variant="headlineSmall" align="center" testID="placeholder.title">
-          {PlaceholderTitles[route]}
-        </AppText>
-        <AppText variant="bodyMedium" color={palette.muted} align="center">
-          {PlaceholderTexts.coming}
-        </AppText>
-        {id !== undefined || type !== undefined || extra !== undefined ? (
-          <View
-            style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
-          >
-            {id !== undefined ? (
-              <Row label={PlaceholderTexts.id}>
-                <Ltr variant="titleSmall" testID="placeholder.id">
-                  {String(id)}
-                </Ltr>
-              </Row>
-            ) : null}
-            {type !== undefined ? (
-              <Row label={PlaceholderTexts.type}>
-                <AppText variant="titleSmall" testID="placeholder.type">
-                  {type ?? PlaceholderTexts.noType}
-                </AppText>
-              </Row>
-            ) : null}
-            {extra !== undefined ? (
-              <Row label={PlaceholderTexts.extra}>
-                {extra === null ? (
-                  <AppText variant="titleSmall" testID="placeholder.extra">
-                    {PlaceholderTexts.noExtra}
-                  </AppText>
-                ) : (
-                  <Ltr variant="bodySmall" testID="placeholder.extra">
-                    {extraSummary(extra)}
+      <View style={styles.page} testID="placeholder.screen">
+        <ComingSoon icon="construction" title={PlaceholderTitles[route]}>
+          {id !== undefined || type !== undefined || extra !== undefined ? (
+            <View
+              style={[
+                styles.card,
+                { backgroundColor: palette.surface, borderColor: palette.border },
+              ]}
+            >
+              {id !== undefined ? (
+                <Row label={PlaceholderTexts.id}>
+                  <Ltr variant="titleSmall" testID="placeholder.id">
+                    {String(id)}
                   </Ltr>
-                )}
-              </Row>
-            ) : null}
-          </View>
-        ) : null}
+                </Row>
+              ) : null}
+              {type !== undefined ? (
+                <Row label={PlaceholderTexts.type}>
+                  <AppText variant="titleSmall" testID="placeholder.type">
+                    {type ?? PlaceholderTexts.noType}
+                  </AppText>
+                </Row>
+              ) : null}
+              {extra !== undefined ? (
+                <Row label={PlaceholderTexts.extra}>
+                  {extra === null ? (
+                    <AppText variant="titleSmall" testID="placeholder.extra">
+                      {PlaceholderTexts.noExtra}
+                    </AppText>
+                  ) : (
+                    <Ltr variant="bodySmall" testID="placeholder.extra">
+                      {extraSummary(extra)}
+                    </Ltr>
+                  )}
+                </Row>
+              ) : null}
+            </View>
+          ) : null}
+        </ComingSoon>
       </View>
     </SafeAreaView>
   );
@@ -102,14 +98,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  badge: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     alignSelf: 'stretch',
     marginTop: 12,

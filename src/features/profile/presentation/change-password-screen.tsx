@@ -4,6 +4,7 @@ import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from '
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useServices } from '@/core/services';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -52,13 +53,7 @@ export function ChangePasswordScreen({ forced = false }: ChangePasswordScreenPro
   const [error, setError] = useState<ApiException | null>(null);
   const nextRef = useRef<TextInputHandle>(null);
   const confirmRef = useRef<TextInputHandle>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // The forced change refuses the phone's back action; the redirect lets the user go.
   useEffect(() => {

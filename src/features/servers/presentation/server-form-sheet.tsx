@@ -1,6 +1,7 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
 import { useServices } from '@/core/services';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -93,13 +94,7 @@ function ServerFormSheet({ deps, existing, onSaved }: ServerFormProps) {
   const nameInput = useRef<TextInputHandle>(null);
   // What async steps read after their awaits: the address as it is now, and whether the sheet is.
   const current = useRef(url);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const setUrl = (text: string) => {
     current.current = text;

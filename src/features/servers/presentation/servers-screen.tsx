@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
 import { useServices } from '@/core/services';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -38,13 +39,7 @@ export function ServersScreen({ goBack }: ServersScreenProps) {
   const insets = useSafeAreaInsets();
   const [results, setResults] = useState<ReadonlyMap<string, ServerCheckResult>>(new Map());
   const [testing, setTesting] = useState<ReadonlySet<string>>(new Set());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const forget = (id: string) =>
     setResults((current) => {

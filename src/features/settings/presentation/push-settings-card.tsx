@@ -1,7 +1,8 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
@@ -18,13 +19,7 @@ export function PushSettingsCard() {
   const { status, message } = useStore(push.store);
   const palette = useAppPalette();
   const toasts = useToastHost();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   const look = PushLooks[status];
   const tone = palette[look.tone];
 

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useServices } from '@/core/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
@@ -104,13 +105,7 @@ function LockCard({ required }: { required: boolean }) {
   const userEnabled = useStore(appLock.store, (s) => s.userEnabled);
   const palette = useAppPalette();
   const toasts = useToastHost();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // The switch shows the stored setting, so it moves only once the change succeeded.
   const change = async (value: boolean) => {
