@@ -22,6 +22,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Live location sharing runs as a foreground service while the employee works.
+    [
+      'expo-location',
+      { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: true },
+    ],
   ],
   experiments: {
     typedRoutes: false,

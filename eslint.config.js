@@ -77,7 +77,12 @@ module.exports = defineConfig([
   {
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
     // services.ts and startup.ts are the one place that wires features into the app.
-    ignores: ['src/core/widgets/**', 'src/core/services.ts', 'src/core/startup.ts'],
+    ignores: [
+      'src/core/widgets/**',
+      'src/core/services.ts',
+      'src/core/startup.ts',
+      'src/core/wire-services.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -89,6 +94,13 @@ module.exports = defineConfig([
     files: ['src/core/widgets/**/*.ts', 'src/core/widgets/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [coreNeverFeatures, noTestSupport] }],
+    },
+  },
+  {
+    // Tests of core may use the shared harnesses, but still never reach into features.
+    files: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [coreNeverFeatures] }],
     },
   },
 ]);

@@ -7,6 +7,7 @@ import type { AppLockController, ThemeModeController } from '@/features/settings
 import type { ShellTabController } from '@/features/shell';
 
 import type { DeviceProfile } from './device/device-profile';
+import type { LocationService } from './location/location-service';
 import type { AppLifecyclePort } from './platform/app-lifecycle';
 import type { PrefsStore } from './storage/prefs-store';
 import type { SecureStore } from './storage/secure-store';
@@ -21,6 +22,7 @@ export type AppServices = {
   /** The REST client, saved servers, server clock and session, wired together. */
   readonly session: SessionServices;
   readonly probe: ServerProbe;
+  readonly location: LocationService;
   readonly lifecycle: AppLifecyclePort;
   readonly themeMode: ThemeModeController;
   readonly appLock: AppLockController;

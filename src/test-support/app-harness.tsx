@@ -6,7 +6,9 @@ import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
 import { createQueryClient } from '@/core/query/query-client';
 import { AppServicesContext, type AppServices } from '@/core/services';
-import { wireServices } from '@/core/startup';
+import { LocationService } from '@/core/location/location-service';
+import { wireServices } from '@/core/wire-services';
+import { FakeLocationPort } from '@/test-support/location-fakes';
 import { ServerProbe } from '@/features/servers';
 
 import { DEMO_PASSWORD } from '../../tools/demo-server/seed';
@@ -27,6 +29,7 @@ export function servicesFor(
     queryClient: createQueryClient(),
     session: kit.app,
     probe: new ServerProbe(),
+    location: new LocationService(new FakeLocationPort()),
     lifecycle: ports.lifecycle ?? fakeLifecycle().port,
     localAuth: ports.localAuth ?? fakeAuthenticator(false).port,
   });
