@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { haptics } from '../platform/haptics';
@@ -8,16 +7,9 @@ import { SheetHost, useSheetHost, type SheetPresenter } from '../widgets/sheets'
 import type { AttachmentPickResult } from './attachment-pick-flow';
 import { createAttachmentPicker } from './attachment-picker';
 import type { AttachmentPickerPort } from './attachment-picker-port';
+import { captureBackPress } from '@/test-support/back-press';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
-});
+const pressBack = captureBackPress();
 afterEach(() => jest.restoreAllMocks());
 
 const photo = 'file:///cache/ImagePicker/p1.jpg';
@@ -89,8 +81,7 @@ describe('AttachmentPicker.pick', () => {
   it('returns nothing when the sheet is dismissed', async () => {
     const { result } = await openPicker(3);
     await act(async () => {
-      const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
-      for (const listener of [...backListeners].reverse()) if (listener(event)) break;
+      pressBack();
     });
     await expect(result).resolves.toBeNull();
     expect(port.pickDocuments).not.toHaveBeenCalled();

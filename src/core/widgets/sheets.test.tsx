@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppTheme, AppThemeProvider, useAppPalette, type ThemeData } from '../theme/app-theme';
@@ -12,24 +12,9 @@ import {
   useSheetHost,
   type SheetPresenter,
 } from './sheets';
+import { captureBackPress } from '@/test-support/back-press';
 
-// The phone's back action cannot be pressed under Jest: keep the listeners the sheets register.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-function pressBack(): boolean {
-  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
-  for (const listener of [...backListeners].reverse()) if (listener(event)) return true;
-  return false;
-}
+const pressBack = captureBackPress();
 
 const opener: { host?: SheetPresenter } = {};
 function Opener() {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import type { AppServices } from '@/core/services';
 
@@ -7,6 +6,7 @@ import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { ChangePasswordScreen } from './change-password-screen';
+import { captureBackPress } from '@/test-support/back-press';
 
 // The router's module graph does not load under this Jest set-up; its calls are recorded.
 const mockRouter = { back: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -15,19 +15,10 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const kit = setUpSession();
 let services: AppServices;
 
-// The phone's back action cannot be pressed under Jest: keep the listeners that register.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-const pressBack = () =>
-  [...backListeners].reverse().some((listener) => listener({ type: 'back', timeStamp: 0 }));
+const pressBack = captureBackPress();
 
 beforeEach(() => {
   services = servicesFor(kit);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
 });
 afterEach(() => {
   services.dispose();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
-import { BackHandler } from 'react-native';
 
 import type { AppServices } from '@/core/services';
 
@@ -13,6 +12,7 @@ import {
   signIn,
 } from '@/test-support/app-harness';
 import { MainShell } from './main-shell';
+import { captureBackPress } from '@/test-support/back-press';
 
 // The router's module graph does not load under this Jest set-up: the shell's two uses of it
 // stand in, the focus effect running while mounted (the shell is the screen on top).
@@ -29,23 +29,11 @@ const kit = setUpSession();
 let services: AppServices;
 let lifecycle: ReturnType<typeof fakeLifecycle>;
 
-// The phone's back action cannot be pressed under Jest: keep the listeners that register.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
-function pressBack(): boolean {
-  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
-  for (const listener of [...backListeners].reverse()) if (listener(event)) return true;
-  return false;
-}
+const pressBack = captureBackPress();
 
 beforeEach(() => {
   lifecycle = fakeLifecycle();
   services = servicesFor(kit, { lifecycle: lifecycle.port });
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
 });
 afterEach(() => {
   services.dispose();
