@@ -66,6 +66,9 @@ export type ThemeData = {
   readonly palette: AppPalette;
   readonly text: AppTextTheme;
   readonly isDark: boolean;
+  /** The colour scheme's ink over a brand fill and over a danger fill. */
+  readonly onPrimary: string;
+  readonly onError: string;
 };
 
 export const AppTheme = {
@@ -73,8 +76,17 @@ export const AppTheme = {
     palette: lightPalette,
     text: buildTextTheme(lightPalette),
     isDark: false,
+    onPrimary: '#FFFFFF',
+    onError: '#FFFFFF',
   }),
-  dark: Object.freeze({ palette: darkPalette, text: buildTextTheme(darkPalette), isDark: true }),
+  // Dark ink on the pale dark-theme tones.
+  dark: Object.freeze({
+    palette: darkPalette,
+    text: buildTextTheme(darkPalette),
+    isDark: true,
+    onPrimary: '#14143A',
+    onError: '#3B1517',
+  }),
 } satisfies Record<'light' | 'dark', ThemeData>;
 
 const AppThemeContext = createContext<ThemeData>(AppTheme.light);

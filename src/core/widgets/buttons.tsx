@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../platform/haptics';
-import type { AppPalette } from '../theme/app-palette';
-import { useAppTheme } from '../theme/app-theme';
+import { useAppTheme, type ThemeData } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppIcon, type AppIconName } from './icons';
 
@@ -23,22 +22,12 @@ export type AppButtonProps = {
 
 type ButtonColors = { fill: string; ink: string; border: string | null };
 
-// The colour scheme's "on" colours: dark ink on the pale dark-theme tones, white on the light ones.
-function onColours(isDark: boolean) {
-  return {
-    onPrimary: isDark ? '#14143A' : '#FFFFFF',
-    onError: isDark ? '#3B1517' : '#FFFFFF',
-  };
-}
-
 function buttonColours(
-  palette: AppPalette,
-  isDark: boolean,
+  { palette, onPrimary, onError }: ThemeData,
   variant: AppButtonVariant,
   disabled: boolean,
 ): ButtonColors {
   if (disabled) return { fill: palette.surfaceAlt, ink: palette.faint, border: null };
-  const { onPrimary, onError } = onColours(isDark);
   switch (variant) {
     case 'primary':
       return { fill: palette.brand.fg, ink: onPrimary, border: null };
@@ -64,9 +53,9 @@ export function AppButton({
   height = 54,
   testID,
 }: AppButtonProps) {
-  const { palette, isDark } = useAppTheme();
+  const theme = useAppTheme();
   const enabled = onPressed !== undefined && !loading;
-  const colours = buttonColours(palette, isDark, variant, onPressed === undefined && !loading);
+  const colours = buttonColours(theme, variant, onPressed === undefined && !loading);
 
   const press = () => {
     if (!enabled || !onPressed) return;

@@ -177,11 +177,9 @@ function DayCell({
   selectable: boolean;
   onTap: (day: Date) => void;
 }) {
-  const { palette, isDark } = useAppTheme();
+  const { palette, onPrimary } = useAppTheme();
   const { selected, inside } = dayLook(day, selection);
   const isToday = sameDay(day, today);
-  // The colour scheme's on-primary ink over the brand fill.
-  const onPrimary = isDark ? '#14143A' : '#FFFFFF';
   let ink = palette.text;
   if (selected) ink = onPrimary;
   else if (!selectable) ink = palette.faint;

@@ -256,7 +256,7 @@ function Avatar({
   uploading: boolean;
   onChange?: () => void;
 }) {
-  const { palette, isDark } = useAppTheme();
+  const { palette, onPrimary } = useAppTheme();
   const photo = useMyPhoto();
   const outer = AVATAR + 2 * (BAND + RING);
   return (
@@ -293,7 +293,7 @@ function Avatar({
           ]}
           testID="profile.camera"
         >
-          <AppIcon name="photo-camera" size={18} color={isDark ? '#14143A' : '#FFFFFF'} />
+          <AppIcon name="photo-camera" size={18} color={onPrimary} />
         </Pressable>
       ) : null}
     </View>
