@@ -65,8 +65,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
-    // Test set-ups may share each other's fixtures.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-test-setup.ts', '**/*-test-setup.tsx'],
+    // Tests may use the shared harnesses in src/test-support.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,5 @@
 import { ECHO_PATH } from '../../../tools/demo-server/server';
-import { setUpDemoClient } from '../network/api-test-setup';
+import { setUpDemoClient } from '@/test-support/demo-client';
 import { PickedAttachment } from './attachment-models';
 import { attachmentsForm } from './attachments-form';
 import { nextUploadProgress } from './upload-progress';

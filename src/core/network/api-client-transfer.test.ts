@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ECHO_PATH } from '../../../tools/demo-server/server';
-import { failure, setUpDemoClient } from './api-test-setup';
+import { failure, setUpDemoClient } from '@/test-support/demo-client';
 import { appendFormFile } from './form-file.web';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');

@@ -3,7 +3,7 @@ import { ECHO_PATH, type DemoMode } from '../../../tools/demo-server/server';
 import { addLogSink } from '../log/log';
 import type { ApiClient } from './api-client';
 import { type ApiException, type ApiErrorKind } from './api-exception';
-import { TEST_TOKEN, failure, setUpDemoClient } from './api-test-setup';
+import { TEST_TOKEN, failure, setUpDemoClient } from '@/test-support/demo-client';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');
 const kit = setUpDemoClient();

@@ -4,7 +4,7 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { ECHO_PATH } from '../../../tools/demo-server/server';
 import { ApiException } from '../network/api-exception';
-import { setUpDemoClient } from '../network/api-test-setup';
+import { setUpDemoClient } from '@/test-support/demo-client';
 import { J } from '../utils/json';
 import { OfflineCache } from './offline-cache';
 import { PrefsStore } from './prefs-store';

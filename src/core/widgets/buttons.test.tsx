@@ -2,24 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { AppTheme, AppThemeProvider } from '../theme/app-theme';
+import { recordHaptics } from '@/test-support/haptics-recorder';
+
 import { AppButton } from './buttons';
 
-// The haptics engine cannot run under Jest; record when it is asked to play.
 const events: string[] = [];
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual<Record<string, unknown>>('expo-haptics'),
-  selectionAsync: jest.fn(() => {
-    events.push('haptic');
-    return Promise.resolve();
-  }),
-}));
 
 const { palette } = AppTheme.light;
 
 beforeEach(() => {
   events.length = 0;
-  jest.mocked(Haptics.selectionAsync).mockClear();
+  recordHaptics(events);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppButton', () => {
   it('plays the selection haptic before the tap takes effect', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppChoiceChips, AppSegmented } from './choice-controls';
-import { recordHaptics } from './test-haptics';
+import { recordHaptics } from '@/test-support/haptics-recorder';
 
 type Mode = 'in' | 'out' | 'auto';
 const options = new Map<Mode, string>([

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { utcDay } from '../utils/server-time';
 import { AppDatePicker, CalendarSheet, type CalendarSheetProps } from './date-picker';
 import { SheetHost, useSheetHost, type SheetPresenter } from './sheets';
-import { recordHaptics } from './test-haptics';
+import { recordHaptics } from '@/test-support/haptics-recorder';
 
 const march = (d: number) => utcDay(2026, 3, d);
 const events: string[] = [];

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { lightPalette } from '../theme/app-palette';
 import { PickerField, type PickerFieldProps } from './picker-field';
-import { recordHaptics } from './test-haptics';
+import { recordHaptics } from '@/test-support/haptics-recorder';
 
 const events: string[] = [];
 

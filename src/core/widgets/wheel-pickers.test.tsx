@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { utcDay } from '../utils/server-time';
-import { recordHaptics } from './test-haptics';
+import { recordHaptics } from '@/test-support/haptics-recorder';
 import { rowOfItem } from './wheel-logic';
 import { DateWheelSheet, TimeSheet } from './wheel-pickers';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AttendanceDay, DayPoints, Punch } from './attendance-day';
-import { dayLike, expectDay } from './attendance-test-setup';
+import { dayLike, expectDay } from '@/test-support/attendance-json';
 
 const punches = (n: number) => Array.from({ length: n }, () => ({ time: '08:00' }));
 

@@ -14,7 +14,7 @@ import {
   jsonLike,
   listOf,
   type Kind,
-} from './attendance-test-setup';
+} from '@/test-support/attendance-json';
 
 const bonusShape = { threshold: 'int', reached: 'bool', remaining: 'int' } as const;
 

@@ -8,7 +8,7 @@ import {
   CorrectionTypes,
   RequestLocation,
 } from './attendance-request';
-import { expectShape, jsonKeys, jsonLike, type Kind } from './attendance-test-setup';
+import { expectShape, jsonKeys, jsonLike, type Kind } from '@/test-support/attendance-json';
 
 const locationShape: Record<string, Kind> = {
   latitude: 'num',

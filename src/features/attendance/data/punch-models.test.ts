@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { expectShape, jsonKeys, jsonLike, listOf } from './attendance-test-setup';
+import { expectShape, jsonKeys, jsonLike, listOf } from '@/test-support/attendance-json';
 import { NearestLocation, PunchResult, WorkLocation, WorkLocations } from './punch-models';
 
 const locationShape = {

@@ -1,5 +1,5 @@
 import { addLogSink } from '@/core/log/log';
-import { failure } from '@/core/network/api-test-setup';
+import { failure } from '@/test-support/demo-client';
 import type { ServerProfile } from '@/features/servers';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';

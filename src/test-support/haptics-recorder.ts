@@ -1,4 +1,4 @@
-// Test support only: lets a test see where the selection haptic falls among its own events.
+// Lets a test see where the selection haptic falls among its own events.
 import * as Haptics from 'expo-haptics';
 
 /** Pushes "haptic" onto `events` for every selection haptic until mocks are restored. */

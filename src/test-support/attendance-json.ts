@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ServerDateTime } from '@/core/utils/server-time';
 
-import type { AttendanceDay } from './attendance-day';
+import type { AttendanceDay } from '@/features/attendance';
 
 /** Values a lenient reader must survive: any JSON, plus the texts servers send for numbers and flags. */
 const tricky = fc.oneof(

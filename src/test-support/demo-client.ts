@@ -1,7 +1,7 @@
-import { startDemoServer, type DemoMode, type DemoServer } from '../../../tools/demo-server/server';
-import { ApiClient, type ApiClientOptions } from './api-client';
-import { ApiException } from './api-exception';
-import { SessionVault } from './session-vault';
+import { startDemoServer, type DemoMode, type DemoServer } from '../../tools/demo-server/server';
+import { ApiClient, type ApiClientOptions } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { SessionVault } from '@/core/network/session-vault';
 
 export const TEST_TOKEN = 'tok-5f2c9a1e7b';
 
