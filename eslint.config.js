@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -8,18 +10,42 @@ const rawTextRule = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText and the UI kit fields (src/core/widgets).',
 };
-const featuresThroughIndex = {
-  group: ['@/features/*/**'],
-  message: 'Another feature is reached only through what its index.ts exports.',
-};
 const noTestSupport = {
   group: ['@/test-support/*', '**/test-support/*'],
   message: 'Test support is for tests only.',
 };
-const coreNeverFeatures = {
-  group: ['@/features/*', '**/features/*'],
-  message: 'core/ never imports features/.',
-};
+
+// The layers, by resolved path (so relative imports are caught as well as aliases):
+// core imports nothing above it; features reach bootstrap only for the services context, and
+// another feature only through its index.ts or its presentation/index.ts; data and application
+// code never load screens.
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/bootstrap', './src/app'],
+    message: 'core/ imports nothing above it (features, bootstrap, routes).',
+  },
+  {
+    target: './src/features',
+    from: './src/bootstrap',
+    except: ['./services.ts'],
+    message: 'Features reach the composition root only through bootstrap/services.',
+  },
+  ...fs.readdirSync(path.join(__dirname, 'src/features')).map((feature) => ({
+    target: `./src/features/${feature}/**`,
+    from: ['./src/features/*/**'],
+    // Glob exceptions are matched against the resolved (absolute) path.
+    except: [`${feature}/**`, '*/index.ts', '*/presentation/index.ts'].map((glob) =>
+      path.join(__dirname, 'src/features', glob),
+    ),
+    message: 'Another feature is reached only through its index.ts or presentation/index.ts.',
+  })),
+  {
+    target: ['./src/features/*/data/**', './src/features/*/application/**'],
+    from: ['./src/features/*/presentation/**'],
+    message: 'Data and application code never load screens.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,8 +61,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
@@ -68,39 +99,14 @@ module.exports = defineConfig([
     // Tests may use the shared harnesses in src/test-support.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [rawTextRule], patterns: [featuresThroughIndex, noTestSupport] },
-      ],
-    },
-  },
-  {
-    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
-    // services.ts and startup.ts are the one place that wires features into the app.
-    ignores: [
-      'src/core/widgets/**',
-      'src/core/services.ts',
-      'src/core/startup.ts',
-      'src/core/wire-services.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [rawTextRule], patterns: [coreNeverFeatures, noTestSupport] },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [noTestSupport] }],
     },
   },
   {
     files: ['src/core/widgets/**/*.ts', 'src/core/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [coreNeverFeatures, noTestSupport] }],
-    },
-  },
-  {
-    // Tests of core may use the shared harnesses, but still never reach into features.
-    files: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [coreNeverFeatures] }],
+      'no-restricted-imports': ['error', { patterns: [noTestSupport] }],
     },
   },
 ]);

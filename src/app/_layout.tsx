@@ -3,12 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { log } from '@/core/log/log';
-import type { AppServices } from '@/core/services';
-import { startApp } from '@/core/startup';
+import type { AppServices } from '@/bootstrap/services';
+import { startApp } from '@/bootstrap/startup';
 import { appFontFiles } from '@/core/theme/fonts';
 import { iconFontFiles } from '@/core/widgets/icons';
 import { kitEnabled } from '@/features/dev-kit/kit-enabled';
-import { HrOrvApp } from '@/features/shell';
+import { HrOrvApp } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

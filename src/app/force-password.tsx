@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/features/profile';
+import { ChangePasswordScreen } from '@/features/profile/presentation';
 
 export default function ForcePasswordRoute() {
   return <ChangePasswordScreen forced />;

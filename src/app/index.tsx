@@ -1,3 +1,3 @@
-import { MainShell } from '@/features/shell';
+import { MainShell } from '@/features/shell/presentation';
 
 export default MainShell;

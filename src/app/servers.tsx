@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { ServersScreen } from '@/features/servers';
+import { ServersScreen } from '@/features/servers/presentation';
 
 export default function ServersRoute() {
   const router = useRouter();

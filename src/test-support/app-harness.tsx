@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
 import { createQueryClient } from '@/core/query/query-client';
-import { AppServicesContext, type AppServices } from '@/core/services';
+import { AppServicesContext, type AppServices } from '@/bootstrap/services';
 import { LocationService } from '@/core/location/location-service';
-import { wireServices } from '@/core/wire-services';
+import { wireServices } from '@/bootstrap/wire-services';
 import { FakeLocationPort } from '@/test-support/location-fakes';
 import { ServerProbe } from '@/features/servers';
 

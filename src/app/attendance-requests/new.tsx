@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useRouteExtra } from '@/core/navigation/route-extras';
-import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders';
+import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders/presentation';
 
 export default function AttendanceRequestFormRoute() {
   const { extra } = useLocalSearchParams<{ extra?: string }>();

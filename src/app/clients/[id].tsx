@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useRouteExtra } from '@/core/navigation/route-extras';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders';
+import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders/presentation';
 
 export default function ClientDetailRoute() {
   const { id, extra } = useLocalSearchParams<{ id?: string; extra?: string }>();

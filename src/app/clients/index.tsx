@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/features/placeholders';
+import { PlaceholderScreen } from '@/features/placeholders/presentation';
 
 export default function ClientsRoute() {
   return <PlaceholderScreen route="/clients" />;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/profile';
+import { ProfileScreen } from '@/features/profile/presentation';
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { WeekScheduleScreen } from '@/features/profile';
+import { WeekScheduleScreen } from '@/features/profile/presentation';
 
 export default function WeekScheduleRoute() {
   return <WeekScheduleScreen />;

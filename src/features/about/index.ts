@@ -7,4 +7,3 @@ export {
   webLabel,
   type MakerContacts,
 } from './maker-contacts';
-export { MakerCard, MakerCredit, showMakerSheet } from './maker-credit';

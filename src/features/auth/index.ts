@@ -50,4 +50,4 @@ export {
 } from './data/auth-repository';
 export { AppPermissions, Employee, NamedRef, ScheduleDay } from './data/employee';
 export { SessionPayload, type TokenRefresh } from './data/session-payload';
-export { useQueryScope, type QueryScope } from './application/query-scope';
+export { useQueryScope, useSignedInScope } from './application/query-scope';

@@ -15,11 +15,3 @@ export {
   type ServerCheckResult,
   type ServerCheckStatus,
 } from './data/server-probe';
-export {
-  ServerLock,
-  ServersScreen,
-  showServerFormSheet,
-  useServerFormSheet,
-  type ServerFormDeps,
-  type ServersScreenProps,
-} from './presentation';

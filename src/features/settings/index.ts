@@ -13,5 +13,3 @@ export {
   type ThemeModeController,
   type ThemeModeState,
 } from './application/theme-mode-controller';
-export { AppLockGate } from './presentation/app-lock-gate';
-export { LockScreen, LockScreenTexts } from './presentation/lock-screen';

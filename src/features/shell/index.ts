@@ -8,5 +8,3 @@ export {
   type ShellTabController,
   type ShellTabState,
 } from './application/shell-tab-controller';
-export { MainShell } from './presentation/main-shell';
-export { HrOrvApp, themeFor, type HrOrvAppProps } from './presentation/hr-orv-app';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders';
+import { PlaceholderScreen } from '@/features/placeholders/presentation';
 
 export default function LeaveBalanceRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

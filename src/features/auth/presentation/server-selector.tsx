@@ -6,7 +6,8 @@ import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
 import { Ltr } from '@/core/widgets/ltr';
 import { IconBadge } from '@/core/widgets/tiles';
-import { ServerLock, ServerProfile } from '@/features/servers';
+import { ServerProfile } from '@/features/servers';
+import { ServerLock } from '@/features/servers/presentation';
 
 import { EntryTexts as T } from './entry-texts';
 

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AppServices } from '@/core/services';
+import type { AppServices } from '@/bootstrap/services';
 import { ServerClock } from '@/core/utils/server-time';
 
 import { setUpSession } from '@/test-support/session-harness';

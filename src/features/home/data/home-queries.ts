@@ -1,29 +1,25 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
+import { featureKeys, type QueryScope } from '@/core/query/query-scope';
+import { QueryTiming } from '@/core/query/query-timing';
 import type { Cached } from '@/core/storage/offline-cache';
-import { useOfflineCache, useSessionStatus } from '@/features/auth';
+import { useOfflineCache, useSignedInScope } from '@/features/auth';
 
 import type { HomeData } from './home-data';
 import { HomeRepository } from './home-repository';
-import { useQueryScope, type QueryScope } from '@/features/auth';
 
-export const homeKey = (s: QueryScope) => [s.serverId, s.employeeId, 'home'] as const;
+const keys = featureKeys('home');
+
+export const homeKey = (s: QueryScope) => keys.root(s);
 
 /** Every change that moves a count or a home card calls this after its success. */
-export const invalidateHome = (qc: QueryClient, s: QueryScope) =>
-  qc.invalidateQueries({ queryKey: homeKey(s) });
-
-// The home data stays until it is invalidated (foreground, writes, the home screen's timer),
-// and stays cached while unwatched so the badges are filled whichever tab shows.
-const HOME_STALE_MS = Infinity;
-const HOME_GC_MS = Infinity;
+export const invalidateHome = (qc: QueryClient, s: QueryScope) => keys.invalidate(qc, s);
 
 function useHomeQuery<T>(select: (home: Cached<HomeData>) => T) {
   const { session, prefs } = useServices();
-  const scope = useQueryScope(session.session);
+  const { scope, enabled } = useSignedInScope(session.session);
   const cache = useOfflineCache(session.session, prefs);
-  const signedIn = useSessionStatus(session.session) === 'signedIn';
   return useQuery({
     queryKey: homeKey(scope),
     queryFn: async ({ signal }) => {
@@ -32,9 +28,10 @@ function useHomeQuery<T>(select: (home: Cached<HomeData>) => T) {
       if (!home.stale && !signal.aborted) session.clock.getState().sync(home.data.serverTime);
       return home;
     },
-    enabled: signedIn && scope.employeeId !== null,
-    staleTime: HOME_STALE_MS,
-    gcTime: HOME_GC_MS,
+    enabled,
+    // Invalidated by the foreground, by writes and by the home screen's timer; it stays while
+    // unwatched so the badges are filled whichever tab shows.
+    ...QueryTiming.keptAlive,
     select,
   });
 }

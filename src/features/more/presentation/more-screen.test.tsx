@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppServices } from '@/core/services';
+import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, setHomeCounts, signIn } from '@/test-support/screen-harness';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { EmployeeAvatar } from '@/core/widgets/avatars';
@@ -13,7 +13,7 @@ import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
-import { MakerCredit } from '@/features/about';
+import { MakerCredit } from '@/features/about/presentation';
 import {
   useAdminCapabilities,
   useCrmCapabilities,

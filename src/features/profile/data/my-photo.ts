@@ -1,15 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '@/core/services';
-import { Employee, useSession } from '@/features/auth';
-import { useQueryScope, type QueryScope } from '@/features/auth';
+import { useServices } from '@/bootstrap/services';
+import { featureKeys, isKeyOfScope, type QueryScope } from '@/core/query/query-scope';
+import { QueryTiming } from '@/core/query/query-timing';
+import { Employee, useQueryScope, useSession } from '@/features/auth';
 
-export const myPhotoKey = (s: QueryScope, version: number) =>
-  [s.serverId, s.employeeId, 'me', 'photo', version] as const;
+const keys = featureKeys('me');
 
-// Kept for the app's run: a new photo comes with a new version, a new session with a new scope.
-const PHOTO_STALE_MS = Infinity;
-const PHOTO_GC_MS = Infinity;
+export const myPhotoKey = (s: QueryScope, version: number) => keys.key(s, 'photo', version);
 
 /** The signed-in employee's photo bytes; none without a photo, while loading, or after a failure. */
 export function useMyPhoto(): Uint8Array | null {
@@ -25,12 +23,11 @@ export function useMyPhoto(): Uint8Array | null {
     // A failed load shows the initials; it never reaches the screen as an error.
     queryFn: () => session.auth.photo().catch(() => null),
     enabled: hasPhoto && scope.employeeId !== null,
-    staleTime: PHOTO_STALE_MS,
-    gcTime: PHOTO_GC_MS,
+    // A new photo comes with a new version, a new session with a new scope.
+    ...QueryTiming.keptAlive,
     // The old photo stays while the new one loads, but never crosses into another session.
     placeholderData: (previous, previousQuery) =>
-      previousQuery?.queryKey[0] === scope.serverId &&
-      previousQuery.queryKey[1] === scope.employeeId
+      previousQuery !== undefined && isKeyOfScope(previousQuery.queryKey, scope)
         ? previous
         : undefined,
   });

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette, useAppTheme } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { FormatError } from '@/core/utils/format-error';
 import { AppText } from '@/core/widgets/app-text';

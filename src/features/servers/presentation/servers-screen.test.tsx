@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { AppServices } from '@/core/services';
+import type { AppServices } from '@/bootstrap/services';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { Providers, servicesFor, signIn } from '@/test-support/app-harness';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';

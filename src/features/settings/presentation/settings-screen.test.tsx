@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AppServices } from '@/core/services';
+import type { AppServices } from '@/bootstrap/services';
 import { ServerDateTime } from '@/core/utils/server-time';
 
 import { setUpSession } from '@/test-support/session-harness';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard, InfoRow, NoticeBox, SectionHeader } from '@/core/widgets/cards';
@@ -14,7 +14,7 @@ import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { Ltr } from '@/core/widgets/ltr';
 import { IconBadge } from '@/core/widgets/tiles';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
-import { MakerCard } from '@/features/about';
+import { MakerCard } from '@/features/about/presentation';
 import { useAppSettings, usePermissions } from '@/features/auth';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ServerProfile } from '@/features/servers';

@@ -4,11 +4,12 @@ import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
-import { AppServicesContext, type AppServices } from '@/core/services';
+import { AppServicesContext, type AppServices } from '@/bootstrap/services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
-import { AppLockGate, type ThemeMode } from '@/features/settings';
+import { type ThemeMode } from '@/features/settings';
+import { AppLockGate } from '@/features/settings/presentation';
 
 import { SessionRedirect } from './session-redirect';
 

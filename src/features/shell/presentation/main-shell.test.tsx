@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
 
-import type { AppServices } from '@/core/services';
+import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
 import {

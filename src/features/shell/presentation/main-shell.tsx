@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 
 import { log } from '@/core/log/log';
 import { haptics } from '@/core/platform/haptics';
-import { useServices } from '@/core/services';
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { useIsApprover, usePermissions, useQueryScope } from '@/features/auth';
 import { invalidateHome, usePendingApprovals } from '@/features/home';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ComingSoon } from '@/features/placeholders';
+import { ComingSoon } from '@/features/placeholders/presentation';
 
 import type { ShellTab } from '../application/shell-tab-controller';
 import { ShellTabLooks } from './shell-texts';

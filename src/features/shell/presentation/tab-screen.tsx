@@ -1,5 +1,5 @@
-import { MoreScreen } from '@/features/more';
-import { ProfileScreen } from '@/features/profile';
+import { MoreScreen } from '@/features/more/presentation';
+import { ProfileScreen } from '@/features/profile/presentation';
 
 import type { ShellTab } from '../application/shell-tab-controller';
 import { TabPlaceholder } from './tab-placeholder';

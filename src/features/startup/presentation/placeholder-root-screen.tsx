@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDeviceProfile } from '@/core/services';
+import { useDeviceProfile } from '@/bootstrap/services';
 import { AppText } from '@/core/widgets/app-text';
 import { Ltr } from '@/core/widgets/ltr';
 

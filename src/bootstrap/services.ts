@@ -6,11 +6,11 @@ import type { ServerProbe } from '@/features/servers';
 import type { AppLockController, ThemeModeController } from '@/features/settings';
 import type { ShellTabController } from '@/features/shell';
 
-import type { DeviceProfile } from './device/device-profile';
-import type { LocationService } from './location/location-service';
-import type { AppLifecyclePort } from './platform/app-lifecycle';
-import type { PrefsStore } from './storage/prefs-store';
-import type { SecureStore } from './storage/secure-store';
+import type { DeviceProfile } from '@/core/device/device-profile';
+import type { LocationService } from '@/core/location/location-service';
+import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
+import type { PrefsStore } from '@/core/storage/prefs-store';
+import type { SecureStore } from '@/core/storage/secure-store';
 
 /** Everything the app needs from the outside world, built once at start-up. Tests pass fakes. */
 export type AppServices = {

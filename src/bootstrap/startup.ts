@@ -4,20 +4,20 @@ import { createMMKV } from 'react-native-mmkv';
 import { createSession } from '@/features/auth';
 import { ServerProbe } from '@/features/servers';
 
-import { deviceInfoSource } from './device/device-info-source';
-import { loadDeviceProfile } from './device/device-profile';
-import { locationAdapter } from './location/location-adapter';
-import { LocationService } from './location/location-service';
-import { appLifecycle } from './platform/app-lifecycle';
-import { applyDocumentDirection } from './platform/document-direction';
-import { localAuth } from './platform/local-auth';
-import { lockPortrait } from './platform/orientation';
-import { warmUpPush } from './push/push-warm-up';
-import { createQueryClient } from './query/query-client';
+import { deviceInfoSource } from '@/core/device/device-info-source';
+import { loadDeviceProfile } from '@/core/device/device-profile';
+import { locationAdapter } from '@/core/location/location-adapter';
+import { LocationService } from '@/core/location/location-service';
+import { appLifecycle } from '@/core/platform/app-lifecycle';
+import { applyDocumentDirection } from '@/core/platform/document-direction';
+import { localAuth } from '@/core/platform/local-auth';
+import { lockPortrait } from '@/core/platform/orientation';
+import { warmUpPush } from '@/core/push/push-warm-up';
+import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from './services';
-import { PrefsStore } from './storage/prefs-store';
-import { secureBackend } from './storage/secure-backend';
-import { SecureStore } from './storage/secure-store';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { secureBackend } from '@/core/storage/secure-backend';
+import { SecureStore } from '@/core/storage/secure-store';
 import { wireServices } from './wire-services';
 
 /** Browser tests drive the real services from the page (builds made with EXPO_PUBLIC_E2E=1 only). */

@@ -11,13 +11,13 @@ import type { ServerProbe } from '@/features/servers';
 import { createAppLockController, createThemeModeController } from '@/features/settings';
 import { createShellTabController, type ScopeSignal } from '@/features/shell';
 
-import type { DeviceProfile } from './device/device-profile';
-import type { LocationService } from './location/location-service';
-import type { AppLifecyclePort } from './platform/app-lifecycle';
-import type { LocalAuthPort } from './platform/local-auth-port';
+import type { DeviceProfile } from '@/core/device/device-profile';
+import type { LocationService } from '@/core/location/location-service';
+import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
+import type { LocalAuthPort } from '@/core/platform/local-auth-port';
 import type { AppServices } from './services';
-import type { PrefsStore } from './storage/prefs-store';
-import type { SecureStore } from './storage/secure-store';
+import type { PrefsStore } from '@/core/storage/prefs-store';
+import type { SecureStore } from '@/core/storage/secure-store';
 
 /** The active server and employee as one text, told to listeners only when it changes. */
 export function sessionScopeSignal(

@@ -5,7 +5,7 @@ import { LinkLauncherContext, type LinkLauncher } from '@/core/files/link-launch
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 
-import { MakerContactsContext, readMakerContacts } from './maker-contacts';
+import { MakerContactsContext, readMakerContacts } from '../maker-contacts';
 import { MakerCredit } from './maker-credit';
 
 const contacts = readMakerContacts({

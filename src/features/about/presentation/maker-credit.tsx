@@ -18,7 +18,7 @@ import {
   useMakerContacts,
   webLabel,
   type MakerContacts,
-} from './maker-contacts';
+} from '../maker-contacts';
 
 /** The credit line at the foot of a page; a tap opens the maker's contacts. */
 export function MakerCredit() {

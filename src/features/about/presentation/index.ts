@@ -1,0 +1,1 @@
+export { MakerCard, MakerCredit, showMakerSheet } from './maker-credit';

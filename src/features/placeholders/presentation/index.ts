@@ -1,0 +1,7 @@
+export {
+  anyObjectExtra,
+  PlaceholderScreen,
+  type PlaceholderScreenProps,
+} from './placeholder-screen';
+export { PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
+export { ComingSoon } from './coming-soon';

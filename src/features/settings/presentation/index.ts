@@ -1,0 +1,2 @@
+export { AppLockGate } from './app-lock-gate';
+export { LockScreen, LockScreenTexts } from './lock-screen';
