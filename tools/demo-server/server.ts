@@ -31,7 +31,10 @@ export type LoggedRequest = {
 };
 
 /** Switches that make the server misbehave for error-path tests; they apply to every API path. */
-export type DemoMode =
+/** How the server misbehaves; `only` limits it to paths that begin with that text. */
+export type DemoMode = DemoFault & { only?: string };
+
+type DemoFault =
   | { kind: 'normal' }
   | { kind: 'fail'; status: number }
   | { kind: 'slow'; delayMs: number }
@@ -114,6 +117,14 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
   }
 }
 
+const NORMAL: DemoMode = { kind: 'normal' };
+
+// Control paths always answer, whatever the mode.
+const modeFor = (mode: DemoMode, path: string): DemoMode =>
+  path.startsWith('/__demo/') || (mode.only !== undefined && !path.startsWith(mode.only))
+    ? NORMAL
+    : mode;
+
 const NEVER = new Promise<never>(() => undefined);
 
 function chosenReply(mode: Extract<DemoMode, { kind: 'reply' }>): DemoReply {
@@ -178,7 +189,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         res.end();
         return;
       }
-      if (demo.mode.kind === 'stall' && !url.pathname.startsWith('/__demo/')) return;
+      const mode = modeFor(demo.mode, url.pathname);
+      if (mode.kind === 'stall') return;
       let raw: Buffer;
       try {
         raw = await readBody(req);
@@ -203,7 +215,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       try {
         const match = router.match(request.method, request.path);
         out =
-          (await misbehave(demo.mode)) ??
+          (await misbehave(mode)) ??
           (match
             ? await match.handler({ ...request, params: match.params })
             : failure(404, 'المسار غير موجود.'));
