@@ -59,7 +59,7 @@ export type SessionKit = {
  * One demo server for the file and, for each test, fresh stores and an app started over them
  * (tests only; never imported by the app).
  */
-export function setUpSession(): SessionKit {
+export function setUpSession(options: { budgets?: RequestBudgets } = {}): SessionKit {
   const kit = {
     async restart() {
       kit.app?.session.dispose();
@@ -68,7 +68,7 @@ export function setUpSession(): SessionKit {
         secure: kit.secure,
         device: DEVICE,
         randomBytes: (count) => new Uint8Array(randomBytes(count)),
-        api: { budgets: SHORT_BUDGETS },
+        api: { budgets: options.budgets ?? SHORT_BUDGETS },
         appendFile: appendFormFile,
         now: () => kit.clock.now,
       });

@@ -43,6 +43,8 @@ type DemoFault =
   | { kind: 'hang' }
   /** Reads nothing and never answers: a client's upload stalls once the socket buffers fill. */
   | { kind: 'stall' }
+  /** Holds each request until the mode changes, then answers it as the new mode says. */
+  | { kind: 'hold' }
   /** Answers with this status, a JSON `body` or a raw `text` (else an empty body), and headers. */
   | {
       kind: 'reply';
@@ -160,12 +162,23 @@ async function misbehave(mode: DemoMode): Promise<DemoReply | null> {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   let router: Router;
+  let mode: DemoMode = NORMAL;
+  // Held requests, woken by the next change of mode.
+  let wake: (() => void)[] = [];
   const demo: DemoServer = {
     url: '',
     port: 0,
     requests: [],
     state: createDemoState(),
-    mode: { kind: 'normal' },
+    get mode() {
+      return mode;
+    },
+    set mode(next: DemoMode) {
+      mode = next;
+      const woken = wake;
+      wake = [];
+      woken.forEach((resume) => resume());
+    },
     reset() {
       demo.state = createDemoState();
       demo.mode = { kind: 'normal' };
@@ -189,7 +202,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         res.end();
         return;
       }
-      const mode = modeFor(demo.mode, url.pathname);
+      let mode = modeFor(demo.mode, url.pathname);
+      while (mode.kind === 'hold') {
+        await new Promise<void>((resume) => wake.push(resume));
+        mode = modeFor(demo.mode, url.pathname);
+      }
       if (mode.kind === 'stall') return;
       let raw: Buffer;
       try {

@@ -216,11 +216,14 @@ describe('ApiClient session callbacks', () => {
     expect(e.kind).toBe('unauthorized');
   });
 
-  it('still calls back on 401 when no token was attached', async () => {
+  it('calls nothing back for a request that carried no token', async () => {
     kit.vault.token = null;
+    kit.mode({ kind: 'reply', status: 403, body: { message: 'لا' }, only: '/api/v1/home' });
     await failure(kit.client.get('/me'));
-    expect(kit.server.requests[0]?.authorization).toBeNull();
-    expect(kit.onUnauthorized).toHaveBeenCalledTimes(1);
+    await failure(kit.client.get('/home'));
+    expect(kit.server.requests.map((r) => r.authorization)).toEqual([null, null]);
+    expect(kit.onUnauthorized).not.toHaveBeenCalled();
+    expect(kit.onAccountSuspect).not.toHaveBeenCalled();
   });
 });
 

@@ -14,7 +14,7 @@ import { ApiException } from './api-exception';
 import { ApiMessages } from './api-messages';
 import { decodeReply, isArrayBuffer } from './reply-body';
 import { DEFAULT_BUDGETS, SendWatchdog, totalMs, type RequestBudgets } from './request-budget';
-import type { SessionVault } from './session-vault';
+import type { SessionTicket, SessionVault } from './session-vault';
 import { transportDetail } from './transport-detail';
 
 /** Per-request flags that the interceptor and the error handler read; both compared with true. */
@@ -28,6 +28,8 @@ export type RequestExtras = {
 declare module 'axios' {
   interface AxiosRequestConfig {
     extras?: RequestExtras;
+    /** The session whose token the request carried (set as it leaves); none without a token. */
+    sessionTicket?: SessionTicket | null;
   }
 }
 
@@ -165,8 +167,10 @@ export class ApiClient {
     if (!baseUrl) throw new ApiException('network', ApiMessages.noServer);
     config.baseURL = `${baseUrl}/api/v1`;
     const token = this._vault.token;
+    config.sessionTicket = null;
     if (config.extras?.noAuth !== true && token) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      config.sessionTicket = this._vault.ticket;
     }
     return config;
   };
@@ -193,7 +197,10 @@ export class ApiClient {
     throw exception;
   }
 
-  /** An HTTP-client error as the `ApiException` the caller gets, after telling the session. */
+  /**
+   * An HTTP-client error as the `ApiException` the caller gets, after telling the session whose
+   * token the request carried (the vault ignores a reply for an earlier one).
+   */
   private _handle(error: unknown, timedOut: boolean): unknown {
     if (!isAxiosError(error)) return error;
     const exception = timedOut
@@ -204,14 +211,14 @@ export class ApiClient {
     const extras = config.extras ?? {};
     if (extras.noAuth === true) return exception;
     if (exception.kind === 'unauthorized') {
-      if (extras.silent401 !== true) notify(this._vault.onUnauthorized);
+      if (extras.silent401 !== true) this._vault.unauthorized(config.sessionTicket);
     } else if (
       exception.kind === 'forbidden' &&
       exception.reason === null &&
       exception.missingCapability === null &&
       !(config.url ?? '').startsWith('/approvals')
     ) {
-      notify(this._vault.onAccountSuspect);
+      this._vault.accountSuspect(config.sessionTicket);
     }
     return exception;
   }
@@ -224,15 +231,6 @@ function withoutNulls(body: unknown): unknown {
   const proto: unknown = Object.getPrototypeOf(body);
   if (proto !== Object.prototype && proto !== null) return body;
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null && v !== undefined));
-}
-
-// The session callbacks start their own work; a fault there must not replace the caller's error.
-function notify(callback: (() => void) | null): void {
-  try {
-    callback?.();
-  } catch (error) {
-    log('api', 'session callback failed: ', error);
-  }
 }
 
 function logFailure(config: AxiosRequestConfig, exception: ApiException, detail = ''): void {

@@ -1,6 +1,13 @@
 import { ApiException } from '../network/api-exception';
+import type { SessionTicket } from '../network/session-vault';
 import type { JsonMap } from '../utils/json';
 import type { PrefsStore } from './prefs-store';
+
+/** The session a request is sent in (the `SessionVault`). */
+export type SessionGuard = {
+  readonly ticket: SessionTicket | null;
+  holds(ticket: SessionTicket | null): boolean;
+};
 
 /** A reply, marked stale when it is the stored copy because the request failed. */
 export type Cached<T> = { readonly data: T; readonly stale: boolean };
@@ -20,6 +27,7 @@ export class OfflineCache {
     private readonly _prefs: PrefsStore,
     serverId: string | null,
     employeeId: number | null,
+    private readonly _session?: SessionGuard,
   ) {
     this.prefix = `${cachePrefix(serverId ?? '_')}${employeeId ?? 0}.`;
   }
@@ -29,6 +37,7 @@ export class OfflineCache {
     parse: (reply: JsonMap) => T,
     load: () => Promise<JsonMap>,
   ): Promise<Cached<T>> {
+    const ticket = this._session?.ticket ?? null;
     let reply: JsonMap;
     try {
       reply = await load();
@@ -38,7 +47,10 @@ export class OfflineCache {
       if (stored === null) throw error;
       return { data: parse(stored), stale: true };
     }
-    await this._prefs.setJson(this.prefix + key, reply);
+    // A reply that comes after its session ended (a sign-out, say) is not kept on the phone.
+    if (this._session === undefined || this._session.holds(ticket)) {
+      await this._prefs.setJson(this.prefix + key, reply);
+    }
     return { data: parse(reply), stale: false };
   }
 }

@@ -17,6 +17,8 @@ export type SessionCore = {
   generation(): number;
   /** Starts a new session context; returns its generation. */
   advance(): number;
+  /** Takes the token out of the vault, so replies still on their way for it end nothing. */
+  dropToken(): void;
   active(): ServerProfile | null;
   apply(payload: SessionPayload): void;
   bootstrap(): Promise<void>;
@@ -97,7 +99,10 @@ export function accountOperations(core: SessionCore): AccountOperations {
     async forgetServer(serverId) {
       const wasActive = servers.store.getState().activeId === serverId;
       // Work still running for this server must not write its session back once it is gone.
-      if (wasActive) core.advance();
+      if (wasActive) {
+        core.advance();
+        core.dropToken();
+      }
       await storage.clear(serverId);
       await servers.remove(serverId);
       if (wasActive) await core.bootstrap();

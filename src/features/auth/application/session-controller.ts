@@ -44,6 +44,8 @@ export type SessionDeps = {
 export type SessionController = AccountOperations & {
   readonly store: StoreApi<SessionState>;
   readonly servers: ServersController;
+  /** The token in use, as requests and the offline cache tell whose session a reply is for. */
+  readonly vault: SessionVault;
   /** (Re)starts the session of the active server: from its cache at once, then from "/me". */
   bootstrap(): Promise<void>;
   /** Fails with an `ApiException`; a failure leaves the state as it was. */
@@ -64,6 +66,14 @@ export function createSessionController(deps: SessionDeps): SessionController {
   const signedIn = () => store.getState().status === 'signedIn';
   let generation = 0;
   let lastAccountCheck: number | null = null;
+  // The server whose token is in the vault: a refusal of that token clears that server's
+  // session, whichever server is active by the time it arrives.
+  let tokenOwner: string | null = null;
+
+  function holdToken(token: string | null, serverId: string | null): void {
+    vault.token = token;
+    tokenOwner = token === null ? null : serverId;
+  }
 
   function apply(payload: SessionPayload): void {
     clock.getState().sync(payload.settings.serverTime);
@@ -74,13 +84,13 @@ export function createSessionController(deps: SessionDeps): SessionController {
     const g = ++generation;
     const profile = active();
     vault.baseUrl = profile?.baseUrl ?? null;
-    vault.token = null;
+    holdToken(null, null);
     if (profile === null) return set(SessionStates.signedOut);
     set(SessionStates.loading);
     const stored = await storage.readToken(profile.id);
     if (g !== generation) return;
     if (stored === null) return set(SessionStates.signedOut);
-    vault.token = stored.token;
+    holdToken(stored.token, profile.id);
     const cached = storage.readCachedMe(profile.id);
     if (cached !== null) apply(cached);
     try {
@@ -97,7 +107,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
       if (g !== generation) return;
       const outcome = afterStartFailure(store.getState(), startFailure(error), cached !== null);
       if (outcome.clear) {
-        vault.token = null;
+        holdToken(null, null);
         await storage.clear(profile.id);
         if (g !== generation) return;
       }
@@ -110,7 +120,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
   async function refreshToken(serverId: string, g: number): Promise<void> {
     const fresh = await auth.refreshToken();
     if (fresh.token === '' || g !== generation) return;
-    vault.token = fresh.token;
+    holdToken(fresh.token, serverId);
     await storage.writeToken(serverId, fresh.token, fresh.expiresAt);
   }
 
@@ -119,7 +129,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
     if (profile === null) throw new ApiException('network', SessionTexts.noServer);
     const g = ++generation;
     vault.baseUrl = profile.baseUrl;
-    vault.token = null;
+    holdToken(null, null);
     const loginName = loginText.trim();
     const payload = await auth.login(loginName, password, deps.device.deviceName);
     const token = payload.token;
@@ -127,7 +137,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
       throw new ApiException('badResponse', SessionTexts.noToken);
     }
     if (g !== generation) return;
-    vault.token = token;
+    holdToken(token, profile.id);
     await storage.writeToken(profile.id, token, payload.expiresAt);
     if (g !== generation) return;
     await storage.cacheMe(profile.id, payload);
@@ -146,20 +156,22 @@ export function createSessionController(deps: SessionDeps): SessionController {
       // The phone forgets the session whether or not the server heard of it.
     }
     if (g !== generation) return;
+    // Replies still on their way for this token no longer belong to anybody (nor get stored).
+    holdToken(null, null);
     if (profile !== null) await storage.clear(profile.id);
     if (g !== generation) return;
-    vault.token = null;
     set(SessionStates.signedOut);
   }
 
+  // Called only for a reply to the token in use (the vault drops replies for earlier ones).
   function onUnauthorized(): void {
     if (!signedIn()) return;
-    const profile = active();
+    const owner = tokenOwner;
     generation++;
-    vault.token = null;
+    holdToken(null, null);
     set(SessionStates.expired);
-    if (profile !== null) {
-      storage.clear(profile.id).catch((error: unknown) => log('session', 'clear failed: ', error));
+    if (owner !== null) {
+      storage.clear(owner).catch((error: unknown) => log('session', 'clear failed: ', error));
     }
   }
 
@@ -172,24 +184,24 @@ export function createSessionController(deps: SessionDeps): SessionController {
   }
 
   async function verifyAccount(): Promise<void> {
-    const profile = active();
+    const owner = tokenOwner;
     const g = generation;
     let payload: SessionPayload;
     try {
       payload = await auth.me({ silentUnauthorized: true });
     } catch (error) {
       // Anything but a refusal of the account itself (a network failure, say) changes nothing.
-      if (g !== generation || profile === null) return;
+      if (g !== generation || owner === null) return;
       if (!(error instanceof ApiException) || !refusesAccount(error)) return;
       const mine = ++generation;
-      vault.token = null;
-      await storage.clear(profile.id);
+      holdToken(null, null);
+      await storage.clear(owner);
       if (mine === generation) set(SessionStates.signedOutWith(error.message));
       return;
     }
-    if (g !== generation || profile === null || !signedIn()) return;
+    if (g !== generation || owner === null || !signedIn()) return;
     apply(payload);
-    await storage.cacheMe(profile.id, payload);
+    await storage.cacheMe(owner, payload);
   }
 
   vault.onUnauthorized = onUnauthorized;
@@ -202,6 +214,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
     storage,
     generation: () => generation,
     advance: () => ++generation,
+    dropToken: () => holdToken(null, null),
     active,
     apply,
     bootstrap,
@@ -210,6 +223,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
   return {
     store,
     servers,
+    vault,
     bootstrap,
     login,
     logout,

@@ -44,7 +44,7 @@ export function useOfflineCache(session: SessionController, prefs: PrefsStore): 
   const serverId = useStore(session.servers.store, (s) => s.activeId);
   const employeeId = useSession(session, selectEmployeeId);
   return useMemo(
-    () => new OfflineCache(prefs, serverId, employeeId),
-    [prefs, serverId, employeeId],
+    () => new OfflineCache(prefs, serverId, employeeId, session.vault),
+    [prefs, serverId, employeeId, session.vault],
   );
 }

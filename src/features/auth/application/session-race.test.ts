@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { ApiException } from '@/core/network/api-exception';
 import { SessionVault } from '@/core/network/session-vault';
+import { OfflineCache } from '@/core/storage/offline-cache';
 import { SecureStore } from '@/core/storage/secure-store';
 import { createServerClockController } from '@/core/utils/server-clock-controller';
 import { createServersController } from '@/features/servers';
@@ -14,7 +15,13 @@ import { SessionStates, type SessionState } from './session-state';
 import { SessionKeys } from './session-storage';
 import { DEVICE, freshPrefs } from '@/test-support/session-harness';
 
-type Action = { kind: 'login' } | { kind: 'logout' } | { kind: 'bootstrap' } | { kind: 'expire' };
+type Action =
+  | { kind: 'login' }
+  | { kind: 'logout' }
+  | { kind: 'bootstrap' }
+  | { kind: 'expire' }
+  /** A home refresh sent now; its reply (a 401 when `ok` is false) comes when the scheduler says. */
+  | { kind: 'refresh'; ok: boolean };
 type Newest = { action: Action; index: number; at: SessionState; meCalls: number };
 
 const payloadOf = (employeeId: number, token: string | null = null) =>
@@ -82,7 +89,31 @@ async function world(s: fc.Scheduler, outcomes: readonly boolean[]) {
     return text === undefined ? null : (JSON.parse(text) as { token: string }).token;
   };
   const cachedId = () => prefs.getJson(SessionKeys.me(profile.id))?.employee;
-  return { session, vault, trace, token, cachedId };
+  const offlineKeys = () =>
+    prefs.keys().filter((k) => k.startsWith(SessionKeys.cachePrefix(profile.id)));
+
+  /**
+   * Sends the home request with the token in use now, as the app's home query does. When its
+   * reply comes, `replied` hears whether that token was still the one in use.
+   */
+  function refresh(ok: boolean, index: number, replied: (current: boolean) => void) {
+    const employeeId = session.store.getState().employee?.id ?? null;
+    const cache = new OfflineCache(prefs, profile.id, employeeId, vault);
+    const sentWith = vault.token;
+    const ticket = vault.ticket;
+    return cache.fetch(
+      'home',
+      (reply) => reply,
+      () =>
+        s.schedule(Promise.resolve(), `home reply ${index}`).then(() => {
+          replied(sentWith !== null && vault.token === sentWith);
+          if (ok) return { employee: employeeId };
+          vault.unauthorized(ticket);
+          throw new ApiException('unauthorized', 'revoked');
+        }),
+    );
+  }
+  return { session, vault, trace, token, cachedId, offlineKeys, refresh };
 }
 
 const action: fc.Arbitrary<Action> = fc.constantFrom(
@@ -90,6 +121,8 @@ const action: fc.Arbitrary<Action> = fc.constantFrom(
   { kind: 'logout' },
   { kind: 'bootstrap' },
   { kind: 'expire' },
+  { kind: 'refresh', ok: true },
+  { kind: 'refresh', ok: false },
 );
 
 describe('SessionController under overlapping operations', () => {
@@ -115,6 +148,7 @@ describe('SessionController under overlapping operations', () => {
               .then(() => s.schedule(Promise.resolve(), `user ${index}: ${a.kind}`))
               .then(() => {
                 const before = state();
+                const beforeTicket = w.vault.ticket;
                 const meCalls = w.trace.meCalls;
                 if (a.kind === 'login') {
                   const signIn = w.session.login(`user-${index}`, 'pw');
@@ -122,9 +156,22 @@ describe('SessionController under overlapping operations', () => {
                 }
                 if (a.kind === 'logout') running.push(w.session.logout());
                 if (a.kind === 'bootstrap') running.push(w.session.bootstrap());
-                // A 401 reply elsewhere in the app; it acts only on a signed-in session.
-                if (a.kind === 'expire') w.vault.onUnauthorized?.();
-                if (a.kind !== 'expire' || before.status === 'signedIn') {
+                // A 401 to the token in use; it acts only on a signed-in session.
+                if (a.kind === 'expire') w.vault.unauthorized(w.vault.ticket);
+                // The home screen refreshes only while signed in.
+                if (a.kind === 'refresh' && before.status === 'signedIn') {
+                  const sent = w.refresh(a.ok, index, (current) => {
+                    // A 401 for the token in use is an expiry; one for an earlier token, nothing.
+                    if (!a.ok && current && state().status === 'signedIn') {
+                      seen.newest = { action: { kind: 'expire' }, index, at: state(), meCalls };
+                    }
+                  });
+                  running.push(sent.catch(() => undefined));
+                }
+                if (a.kind === 'refresh') return;
+                // Without a token in use (a sign-in under way) no reply can be for it.
+                const expires = before.status === 'signedIn' && beforeTicket !== null;
+                if (a.kind !== 'expire' || expires) {
                   seen.newest = { action: a, index, at: state(), meCalls };
                 }
               });
@@ -150,11 +197,16 @@ describe('SessionController under overlapping operations', () => {
             case 'logout':
               expect(final).toBe(SessionStates.signedOut);
               expect(w.token()).toBeNull();
+              // Nor did a home reply that came after it leave the employee's data behind.
+              expect(w.offlineKeys()).toEqual([]);
               break;
             case 'expire':
               expect(final).toBe(SessionStates.expired);
               expect(w.token()).toBeNull();
+              expect(w.offlineKeys()).toEqual([]);
               break;
+            case 'refresh':
+              throw new Error('a refresh starts no session context');
             case 'bootstrap': {
               // Its own "/me" is the last one asked for.
               const ownReply = w.trace.meCalls > last.meCalls;
