@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { AppServices } from '@/bootstrap/services';
@@ -6,7 +6,9 @@ import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { Providers, servicesFor } from '@/test-support/app-harness';
 
-import { setUpSession } from '@/test-support/session-harness';
+import { eventually, setUpSession } from '@/test-support/session-harness';
+
+import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { EntryTexts } from './entry-texts';
 import { LoginScreen } from './login-screen';
 
@@ -70,6 +72,23 @@ describe('with a saved server', () => {
 
     await fireEvent.changeText(passwordField(), 'x');
     expect(screen.queryByTestId('login.error')).toBeNull();
+  });
+
+  it('ends the busy state when a newer operation makes the sign-in void', async () => {
+    await showLogin();
+    await fireEvent.changeText(loginField(), 'employee');
+    await fireEvent.changeText(passwordField(), DEMO_PASSWORD);
+    kit.server.mode = { kind: 'hold', only: '/api/v1/auth/login' };
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    expect(screen.getByTestId('login.submit.busy')).toBeOnTheScreen();
+
+    await act(() => kit.app.session.bootstrap());
+    await act(async () => {
+      kit.server.mode = { kind: 'normal' };
+      await eventually(() => signInCalls() === 1);
+    });
+    await waitFor(() => expect(screen.queryByTestId('login.submit.busy')).toBeNull());
+    expect(kit.app.session.store.getState().status).toBe('signedOut');
   });
 
   it('fills in the login last used on the server that becomes active', async () => {

@@ -95,14 +95,16 @@ export function LoginScreen({ onManageServers }: LoginScreenProps) {
     setBusy(true);
     setError(null);
     try {
-      // On success the router replaces this screen; it stays busy until then.
+      // On success the router replaces this screen.
       await session.login(login.trim(), password);
     } catch (failure) {
       if (!shown.current) return;
       haptics.heavy();
-      busyNow.current = false;
-      setBusy(false);
       setError(ApiException.from(failure));
+    } finally {
+      // Also when a newer operation (a change of server, say) made this sign-in void.
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
     }
   }
 
