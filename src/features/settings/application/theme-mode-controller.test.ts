@@ -1,5 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { addLogSink } from '@/core/log/log';
 import { PrefsStore, type KeyValueBackend } from '@/core/storage/prefs-store';
 
 import { THEME_MODE_KEY } from './app-preferences';
@@ -46,8 +47,13 @@ describe('ThemeModeController', () => {
     const controller = createThemeModeController(new PrefsStore(failing));
     const modes: string[] = [];
     controller.store.subscribe((state) => modes.push(state.mode));
-    await expect(controller.set('light')).rejects.toThrow('disk full');
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    // The settings screen does not wait for it: a rejection here would go unhandled.
+    await expect(controller.set('light')).resolves.toBeUndefined();
+    stop();
     expect(modes).toEqual(['light']);
     expect(controller.store.getState().mode).toBe('light');
+    expect(lines).toEqual([expect.stringMatching(/^\[settings\] theme write failed: .*disk full/)]);
   });
 });

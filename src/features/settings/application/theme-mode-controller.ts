@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { log } from '@/core/log/log';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 
 import { readThemeMode, THEME_MODE_KEY, type ThemeMode } from './app-preferences';
@@ -11,7 +12,7 @@ export type ThemeModeController = {
   readonly store: StoreApi<ThemeModeState>;
   /**
    * Restyles at once, then stores the mode's name; completes when the write has finished.
-   * A failed write rejects but keeps the new mode on screen.
+   * Never fails: a failed write is logged and the new mode stays on screen for this run.
    */
   set(mode: ThemeMode): Promise<void>;
 };
@@ -22,7 +23,11 @@ export function createThemeModeController(prefs: PrefsStore): ThemeModeControlle
     store,
     async set(mode) {
       store.setState({ mode });
-      await prefs.setString(THEME_MODE_KEY, mode);
+      try {
+        await prefs.setString(THEME_MODE_KEY, mode);
+      } catch (error) {
+        log('settings', 'theme write failed: ', error);
+      }
     },
   };
 }
