@@ -18,22 +18,26 @@ export type OpenContext = {
   readonly isShown: () => boolean;
 };
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
-// Links that carry script or inline content rather than point somewhere: a server-sent link of
-// this kind would run inside the browser that shows the web build.
-const SCRIPT_SCHEME = /^(javascript|vbscript|data):/i;
+// Only what the app hands over: web pages and files, the dialler and the mail app. Anything else
+// a server could send (intent:, file:, content:, the app's own scheme, script) would reach into
+// this phone's apps or files, or back into this app, instead of pointing somewhere outside.
+const HANDED_OVER = /^(?:https?:\/\/[^/?#\\]+|tel:|mailto:)/i;
 
 // Blanks, control characters and broken percent escapes make a text no URI at all.
 const isControl = (ch: string) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f;
 
-/** The trimmed link when it is a URI with a scheme; otherwise null. */
+/** The trimmed link when it is a web, phone or mail link; otherwise null. */
 export function linkOrNull(url: string | null | undefined): string | null {
   const text = (url ?? '').trim();
-  if (!SCHEME.test(text) || SCRIPT_SCHEME.test(text)) return null;
+  if (!HANDED_OVER.test(text)) return null;
   if (BAD_ESCAPE.test(text) || /\s/.test(text)) return null;
   return [...text].some(isControl) ? null : text;
 }
+
+/** The address as one mail link's recipient: "?", "&" or "#" in it cannot add headers. */
+export const mailLink = (address: string): string =>
+  `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
 
 const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
 
@@ -76,8 +80,7 @@ export function createExternalOpener(launcher: LinkLauncher): ExternalOpener {
     open,
     dial: (context, number) =>
       open(context, `tel:${dialNumber(number)}`, ExternalOpenerTexts.noDialler),
-    email: (context, address) =>
-      open(context, `mailto:${address.trim()}`, ExternalOpenerTexts.noMailApp),
+    email: (context, address) => open(context, mailLink(address), ExternalOpenerTexts.noMailApp),
   };
 }
 
