@@ -126,6 +126,37 @@ describe('AppLockController', () => {
     expect(t.state().locked).toBe(locks);
   });
 
+  describe('a start signed in from the cache', () => {
+    /** A phone whose support answer waits for the test. */
+    function slowPhone(t: ReturnType<typeof setup>) {
+      let answer: (supported: boolean) => void = () => undefined;
+      t.auth.isSupported = () => new Promise((resolve) => (answer = resolve));
+      return (supported: boolean) => answer(supported);
+    }
+
+    it('covers the app in the moment the session signs in, before the phone answers', async () => {
+      const t = setup({ serverRequires: true });
+      const answer = slowPhone(t);
+      t.session.emit(true);
+      expect(t.state().locked).toBe(true);
+      answer(true);
+      await settle();
+      expect(t.state().locked).toBe(true);
+    });
+
+    it('lifts the lock without a prompt when the phone cannot authenticate', async () => {
+      const t = setup({ userEnabled: true });
+      const answer = slowPhone(t);
+      t.session.emit(true);
+      // The gate asks for the prompt as soon as the lock screen is drawn.
+      const unlocked = t.controller.unlock();
+      answer(false);
+      expect(await unlocked).toBe(false);
+      expect(t.state().locked).toBe(false);
+      expect(t.auth.requests).toEqual([]);
+    });
+  });
+
   it('does not lock for a session already signed in when the lock is created', async () => {
     const t = setup({ userEnabled: true, signedIn: true });
     t.session.emit(true);

@@ -95,6 +95,8 @@ export function createAppLockController(deps: AppLockDeps): AppLockController {
   let generation = 0;
   let backgroundSince: number | null = null;
   let unlocking: Promise<boolean> | null = null;
+  // The support question of the lock just put up, while it waits for the answer.
+  let supportCheck: Promise<boolean> | null = null;
 
   const isRequired = () => store.getState().userEnabled || serverRequiresLock();
 
@@ -107,11 +109,17 @@ export function createAppLockController(deps: AppLockDeps): AppLockController {
     }
   }
 
+  // Covers the app at once, so not one frame of what it hides is drawn (a start from the cached
+  // session renders the home straight away), and lifts it when the phone cannot authenticate.
   async function lockIfRequired(): Promise<void> {
     if (!isRequired() || store.getState().locked) return;
     const started = generation;
-    if (!(await isSupported()) || started !== generation) return;
     store.setState({ locked: true });
+    const check = isSupported();
+    supportCheck = check;
+    const supported = await check;
+    if (supportCheck === check) supportCheck = null;
+    if (!supported && started === generation) store.setState({ locked: false });
   }
 
   // Never throws; a prompt asked for while another is open is refused.
@@ -133,6 +141,8 @@ export function createAppLockController(deps: AppLockDeps): AppLockController {
   function unlock(): Promise<boolean> {
     unlocking ??= (async () => {
       try {
+        // No prompt on a phone that turns out unable to authenticate; the lock lifts by itself.
+        if (supportCheck !== null && !(await supportCheck)) return false;
         const ok = await authenticate(AppLockTexts.unlockReason);
         if (ok) store.setState({ locked: false });
         return ok;
