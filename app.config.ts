@@ -11,6 +11,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.orv.hr_orv',
     versionCode: 1,
+    // Asked for by the libraries' defaults but never used: video is recorded by the system
+    // camera app, and no screen draws over other apps (the dev menu's debug build keeps its own).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     output: 'single',
@@ -18,7 +24,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-router',
-    'expo-secure-store',
+    // Company HR servers on a private network are reached over plain http (the server form and
+    // the login screen warn about it), so a release build must allow cleartext traffic.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // Backup is ours to configure (plugins/with-no-backup.js, below): the store's own rules would let the
+    // encrypted preferences travel without the key that opens them.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
@@ -27,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: true },
     ],
+    './plugins/with-no-backup.js',
   ],
   experiments: {
     typedRoutes: false,

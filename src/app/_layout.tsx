@@ -1,14 +1,14 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '@/core/log/log';
-import type { AppServices } from '@/bootstrap/services';
 import { startApp } from '@/bootstrap/startup';
+import { useStartup } from '@/bootstrap/use-startup';
 import { appFontFiles } from '@/core/theme/fonts';
 import { iconFontFiles } from '@/core/widgets/icons';
 import { kitEnabled } from '@/features/dev-kit/kit-enabled';
-import { HrOrvApp } from '@/features/shell/presentation';
+import { HrOrvApp, StartupFailureScreen } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -18,32 +18,24 @@ const fontFiles = { ...appFontFiles, ...iconFontFiles };
 const isOpenPath = (path: string) => path === '/dev/kit' && kitEnabled();
 
 export default function RootLayout() {
-  const [services, setServices] = useState<AppServices | null>(null);
+  const { state: startup, retry } = useStartup(startApp);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   // A font that fails to load leaves the system font in its place; the app still starts.
   const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    let alive = true;
-    startApp().then(
-      (ready) => {
-        if (alive) setServices(ready);
-      },
-      (error: unknown) => log('startup', 'failed: ', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useEffect(() => {
     if (fontError) log('startup', 'fonts failed: ', fontError);
   }, [fontError]);
 
-  const ready = services !== null && fontsSettled;
+  // A failed start leaves the splash too, for its error screen.
+  const ready = startup.status !== 'starting' && fontsSettled;
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  return ready ? <HrOrvApp services={services} isOpenPath={isOpenPath} /> : null;
+  if (!ready) return null;
+  if (startup.status === 'failed') {
+    return <StartupFailureScreen onRetry={retry} retrying={startup.retrying} />;
+  }
+  return <HrOrvApp services={startup.services} isOpenPath={isOpenPath} />;
 }

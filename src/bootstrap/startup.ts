@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { createMMKV } from 'react-native-mmkv';
 
 import { createSession } from '@/features/auth';
 import { ServerProbe } from '@/features/servers';
@@ -9,12 +8,14 @@ import { loadDeviceProfile } from '@/core/device/device-profile';
 import { locationAdapter } from '@/core/location/location-adapter';
 import { LocationService } from '@/core/location/location-service';
 import { appLifecycle } from '@/core/platform/app-lifecycle';
+import { log } from '@/core/log/log';
 import { applyDocumentDirection } from '@/core/platform/document-direction';
 import { localAuth } from '@/core/platform/local-auth';
 import { lockPortrait } from '@/core/platform/orientation';
 import { warmUpPush } from '@/core/push/push-warm-up';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from './services';
+import { openPreferences } from '@/core/storage/open-preferences';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { secureBackend } from '@/core/storage/secure-backend';
 import { SecureStore } from '@/core/storage/secure-store';
@@ -28,16 +29,19 @@ function exposeForBrowserTests(services: AppServices): void {
 
 /**
  * The start-up sequence, each step awaited before the next: portrait lock, the
- * preferences store, the device profile, the push warm-up. Failures of the first
- * steps end the start-up; the later ones swallow their own.
+ * preferences store, the device profile, the push warm-up. The orientation lock is best
+ * effort (the activity is portrait in the manifest too); a store that cannot open ends the
+ * start-up, and the root layout offers a retry. The later steps swallow their own failures.
  */
 export async function startApp(): Promise<AppServices> {
   applyDocumentDirection();
-  await lockPortrait();
-  const prefs = new PrefsStore(createMMKV({ id: 'hr-orv' }));
+  await lockPortrait().catch((error: unknown) =>
+    log('startup', 'orientation lock failed: ', error),
+  );
+  const secure = new SecureStore(secureBackend);
+  const prefs = new PrefsStore(await openPreferences(secure, deviceInfoSource.randomBytes));
   const device = await loadDeviceProfile(prefs, deviceInfoSource);
   await warmUpPush(prefs);
-  const secure = new SecureStore(secureBackend);
   const services = wireServices({
     prefs,
     secure,

@@ -45,6 +45,22 @@ describe('SessionController start', () => {
     expect(kit.calls()).toEqual([]);
   });
 
+  it('clears the cached employee and replies of a server whose token is gone, and only those', async () => {
+    const other = await signIn('manager', 'localhost');
+    await kit.prefs.setJson(`cache.${other.id}.201.home`, { b: 2 });
+    const profile = await signIn('employee');
+    await kit.prefs.setJson(`cache.${profile.id}.101.home`, { a: 1 });
+    const untouched = sessionKeysOf(other.id);
+    expect(untouched).toHaveLength(3);
+
+    kit.secureValues.delete(SessionKeys.token(profile.id));
+    await kit.restart();
+
+    expect(state()).toBe(SessionStates.signedOut);
+    expect(sessionKeysOf(profile.id)).toEqual([]);
+    expect(sessionKeysOf(other.id)).toEqual(untouched);
+  });
+
   it('refuses a sign-in before any server is saved', async () => {
     const e = await failure(session().login('employee', DEMO_PASSWORD));
     expect([e.kind, e.message]).toEqual(['network', 'أضف سيرفر الشركة أولاً.']);

@@ -89,7 +89,12 @@ export function createSessionController(deps: SessionDeps): SessionController {
     set(SessionStates.loading);
     const stored = await storage.readToken(profile.id);
     if (g !== generation) return;
-    if (stored === null) return set(SessionStates.signedOut);
+    if (stored === null) {
+      // A session whose token is gone leaves none of its data behind: employee, offline replies.
+      await storage.clear(profile.id);
+      if (g !== generation) return;
+      return set(SessionStates.signedOut);
+    }
     holdToken(stored.token, profile.id);
     const cached = storage.readCachedMe(profile.id);
     if (cached !== null) apply(cached);

@@ -1,0 +1,23 @@
+import { addLogSink } from '@/core/log/log';
+
+import { startApp } from './startup';
+
+// The location library has no native module under Jest; nothing here asks for a position.
+jest.mock('@/core/location/location-adapter', () => ({ locationAdapter: {} }));
+jest.mock('@/core/platform/orientation', () => ({
+  lockPortrait: () => Promise.reject(new Error('orientation lock is not supported')),
+}));
+
+describe('startApp', () => {
+  it('goes on without the orientation lock, which is best effort', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    const services = await startApp();
+    stop();
+    await services.session.started;
+    services.dispose();
+
+    expect(services.session.session.store.getState().status).toBe('signedOut');
+    expect(lines).toContain('[startup] orientation lock failed: orientation lock is not supported');
+  });
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '@/core/log/log';
+
+import type { AppServices } from './services';
+
+export type StartupState =
+  | { readonly status: 'starting' }
+  | { readonly status: 'ready'; readonly services: AppServices }
+  /** `retrying` while a retry runs, so the button shows it and cannot start a second one. */
+  | { readonly status: 'failed'; readonly retrying: boolean };
+
+/**
+ * Runs the start-up once on mount; a failure is logged and reported as `failed`, and `retry`
+ * runs the whole start-up again. A result that arrives after unmount is dropped.
+ */
+export function useStartup(start: () => Promise<AppServices>): {
+  state: StartupState;
+  retry: () => void;
+} {
+  const [state, setState] = useState<StartupState>({ status: 'starting' });
+  const alive = useRef(true);
+  const running = useRef(false);
+
+  const run = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    start().then(
+      (services) => {
+        running.current = false;
+        if (alive.current) setState({ status: 'ready', services });
+      },
+      (error: unknown) => {
+        running.current = false;
+        log('startup', 'failed: ', error);
+        if (alive.current) setState({ status: 'failed', retrying: false });
+      },
+    );
+  }, [start]);
+
+  useEffect(() => {
+    alive.current = true;
+    run();
+    return () => {
+      alive.current = false;
+    };
+  }, [run]);
+
+  const retry = useCallback(() => {
+    if (running.current) return;
+    setState({ status: 'failed', retrying: true });
+    run();
+  }, [run]);
+
+  return { state, retry };
+}
