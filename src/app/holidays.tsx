@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { HolidaysScreen } from '@/features/holidays/presentation';
 
 export default function HolidaysRoute() {
-  return <PlaceholderScreen route="/holidays" />;
+  return <HolidaysScreen />;
 }

@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
 import { registerAuth } from './auth';
+import { registerHolidays } from './holidays';
 import { registerHome } from './home';
+import { registerLeaves } from './leaves';
 import {
   CORS_HEADERS,
   decodeJson,
@@ -72,6 +74,8 @@ function buildRouter(server: DemoServer): Router {
   registerAuth(router, server.state);
   registerAccount(router, server.state);
   registerHome(router, server.state);
+  registerLeaves(router, server.state);
+  registerHolidays(router, server.state);
   registerEcho(router);
   return router;
 }

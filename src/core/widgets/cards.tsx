@@ -22,6 +22,8 @@ export type AppCardProps = {
   gradient?: AppGradient;
   /** Outer layout only (margins, flex). */
   style?: StyleProp<ViewStyle>;
+  /** The content takes the card's whole height (cards stretched to the tallest in a row). */
+  fill?: boolean;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function AppCard({
   radius = 20,
   gradient,
   style,
+  fill = false,
   testID,
 }: AppCardProps) {
   const palette = useAppPalette();
@@ -45,7 +48,8 @@ export function AppCard({
         borderWidth: 1,
         borderColor: borderColor ?? palette.border,
       };
-  const content = <View style={insetStyle(padding)}>{children}</View>;
+  const grow = fill ? styles.fill : null;
+  const content = <View style={[insetStyle(padding), grow]}>{children}</View>;
   return (
     <View style={[styles.card, shape, style]} testID={testID}>
       {gradient ? <GradientFill gradient={gradient} /> : null}
@@ -54,7 +58,7 @@ export function AppCard({
           onPress={onTap}
           accessibilityRole="button"
           android_ripple={{ color: palette.border }}
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
+          style={({ pressed }) => [grow, pressed ? styles.pressed : null]}
         >
           {content}
         </Pressable>
@@ -169,6 +173,7 @@ export function NoticeBox({ message, title, tone, icon }: NoticeBoxProps) {
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   pressed: { opacity: 0.92 },
+  fill: { flexGrow: 1 },
   grow: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-end' },
   action: {

@@ -8,7 +8,7 @@ export const GRID_WEEKDAYS = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'] a
 
 type GridCell = { readonly day: Date; readonly inRange: boolean };
 
-function addDays(day: Date, count: number): Date {
+export function addDays(day: Date, count: number): Date {
   return new Date(day.getTime() + count * DAY_MS);
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '../theme/app-theme';
@@ -10,12 +11,14 @@ export type ScreenBarProps = {
   large?: boolean;
   /** Shows the back button; absent means none. */
   onBack?: () => void;
+  /** An action at the end edge of a centred bar. */
+  trailing?: ReactNode;
 };
 
 const BAR_HEIGHT = 56;
 
 /** The app bar of the account screens: a large start-aligned title, or a centred one with back. */
-export function ScreenBar({ title, large = false, onBack }: ScreenBarProps) {
+export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarProps) {
   const palette = useAppPalette();
   if (large) {
     return (
@@ -52,7 +55,7 @@ export function ScreenBar({ title, large = false, onBack }: ScreenBarProps) {
       >
         {title}
       </AppText>
-      <View style={styles.side} />
+      <View style={styles.side}>{trailing}</View>
     </View>
   );
 }
@@ -60,7 +63,7 @@ export function ScreenBar({ title, large = false, onBack }: ScreenBarProps) {
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   largeBar: { paddingHorizontal: 20 },
-  side: { width: 48, alignItems: 'center' },
+  side: { minWidth: 48, alignItems: 'center' },
   back: { padding: 8, borderRadius: 20 },
   title: { flex: 1 },
 });

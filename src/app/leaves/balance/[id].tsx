@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { LeaveBalanceScreen } from '@/features/leaves/presentation';
 
 export default function LeaveBalanceRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/leaves/balance/:id" id={parseRouteId(id)} />;
+  return <LeaveBalanceScreen id={parseRouteId(id)} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { TimeLeaveRequestScreen } from '@/features/leaves/presentation';
 
 export default function TimeLeaveRequestRoute() {
-  return <PlaceholderScreen route="/leaves/time-leave/new" />;
+  return <TimeLeaveRequestScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { VacationRequestScreen } from '@/features/leaves/presentation';
 
 export default function VacationRequestRoute() {
-  return <PlaceholderScreen route="/leaves/vacation/new" />;
+  return <VacationRequestScreen />;
 }

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+
+import {
+  API_URL,
+  demoMode,
+  expect,
+  keepBothThemes,
+  keepScreenshot,
+  openRoute,
+  signIn,
+  test,
+} from './support';
+
+/** The server's calendar day (+03:00) moved by `offset` days. */
+const serverDay = (offset: number) =>
+  new Date(Date.now() + 3 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** Three days of the calendar's own month after today, or before it near the month's end. */
+function rangeDays(): [string, string, string] {
+  const month = serverDay(0).slice(0, 7);
+  const ahead = [1, 3, 5].map(serverDay);
+  return (ahead.every((d) => d.startsWith(month)) ? ahead : [-12, -10, -8].map(serverDay)) as [
+    string,
+    string,
+    string,
+  ];
+}
+
+async function pickRange(page: Page, first: string, last: string): Promise<void> {
+  await page.getByTestId('vacation.period').click();
+  await page.getByTestId(`calendar.day.${first}`).click();
+  await page.getByTestId(`calendar.day.${last}`).click();
+  await page.getByTestId('calendar.confirm').click();
+}
+
+async function openLeaves(page: Page): Promise<void> {
+  await page.getByTestId('shell.tab.leaves').click();
+  await expect(page.getByTestId('leaves.screen')).toBeVisible();
+}
+
+test('a vacation is quoted, sent, held in the balance and statement, and cancelled', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  await openLeaves(page);
+  const annual = page.getByTestId('balance.card.1');
+  await expect(annual).toContainText('سنوية');
+  await expect(annual).not.toContainText('قيد الانتظار');
+  await keepBothThemes(page, info, 'leaves-tab');
+
+  await page.getByTestId('leaves.request-vacation').click();
+  await expect(page.getByTestId('vacation.screen')).toBeVisible();
+  const [start, middle, end] = rangeDays();
+
+  // The emergency type has one day left: the quote refuses the range and blocks the send.
+  await page.getByTestId('vacation.type.3').click();
+  await pickRange(page, start, middle);
+  const quote = page.getByTestId('vacation.quote');
+  await expect(quote).toContainText('الرصيد لا يكفي');
+  await expect(page.getByTestId('vacation.send')).toHaveAttribute('aria-disabled', 'true');
+  await keepBothThemes(page, info, 'vacation-refused');
+
+  // Another type and a longer range: the quote follows each change.
+  await page.getByTestId('vacation.type.1').click();
+  await expect(quote).toContainText('سيُخصم');
+  const short = await quote.innerText();
+  await pickRange(page, start, end);
+  await expect(quote).toContainText('سيُخصم');
+  await expect.poll(() => quote.innerText()).not.toBe(short);
+  await page.getByTestId('vacation.reason').fill('زيارة عائلية');
+  await keepBothThemes(page, info, 'vacation-quoted');
+  await page.getByTestId('vacation.send').click();
+
+  await expect(page.getByText('أُرسل طلب الإجازة وهو بانتظار اعتماد مديرك.')).toBeVisible();
+  const card = page.getByTestId('leaves.vacation.100');
+  await expect(card).toContainText('قيد الانتظار');
+  await expect(annual).toContainText('قيد الانتظار');
+  const held = (await annual.innerText()).match(/(\d+) قيد الانتظار/)?.[1];
+
+  await annual.click();
+  await expect(page.getByTestId('statement.screen')).toBeVisible();
+  await expect(page.getByTestId('statement.equation')).toContainText(`− ${held}`);
+  await expect(page.getByTestId('statement.entries')).toContainText('قيد الانتظار');
+  await keepBothThemes(page, info, 'statement');
+  await page.getByTestId('bar.back').click();
+
+  await card.getByTestId('leaves.vacation.100.cancel').click();
+  await page.getByTestId('sheet.confirm.ok').click();
+  await expect(card).toContainText('ملغى');
+  await expect(annual).not.toContainText('قيد الانتظار');
+
+  // The statement opened before reads the released days again.
+  await annual.click();
+  await expect(page.getByTestId('statement.equation')).toContainText('− 0');
+});
+
+test('a time leave goes in each of its three modes', async ({ page }, info) => {
+  await signIn(page, 'employee');
+  await openLeaves(page);
+
+  await page.getByTestId('leaves.request-time-leave').click();
+  await page.getByTestId('time-leave.send').click();
+  await expect(page.getByTestId('time-leave.notice')).toContainText('حدّد بداية الإذن ونهايته.');
+
+  await page.getByTestId('time-leave.from').click();
+  await page.getByTestId('time.ok').click();
+  await page.getByTestId('time-leave.to').click();
+  await page.getByTestId('time.hour').hover();
+  await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(600);
+  await page.getByTestId('time.ok').click();
+  await expect(page.getByTestId('time-leave.from')).toContainText('11:00');
+  await expect(page.getByTestId('time-leave.to')).not.toContainText('11:00');
+  await page.getByTestId('time-leave.reason').fill('مراجعة طبية');
+  await keepBothThemes(page, info, 'time-leave-window');
+  await page.getByTestId('time-leave.send').click();
+  await expect(page.getByText('أُرسل طلب الإذن وهو بانتظار اعتماد مديرك.')).toBeVisible();
+
+  await page.getByTestId('leaves.tabs').getByText('الأذونات', { exact: false }).click();
+  await expect(page.getByTestId('leaves.time-leave.100')).toContainText('من 11:00');
+
+  for (const [mode, id, text] of [
+    ['تأخير دخول', 101, 'تأخير دخول 50 د'],
+    ['خروج مبكر', 102, 'خروج مبكر 50 د'],
+  ] as const) {
+    await page.getByTestId('leaves.request-time-leave').click();
+    await page.getByTestId('time-leave.modes').getByText(mode).click();
+    await page.getByTestId('time-leave.presets').getByText('45 د').click();
+    await page.getByTestId('time-leave.plus').click();
+    await expect(page.getByTestId('time-leave.minutes')).toHaveText('50');
+    await page.getByTestId('time-leave.reason').fill('ظرف طارئ');
+    if (id === 101) await keepBothThemes(page, info, 'time-leave-minutes');
+    await page.getByTestId('time-leave.send').click();
+    await expect(page.getByTestId(`leaves.time-leave.${id}`)).toContainText(
+      text.replace(/ /g, '\u00A0'),
+    );
+  }
+  await keepScreenshot(page, info, 'time-leaves-list');
+});
+
+test('holidays count down across the year end and switch years', async ({ page }, info) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/holidays');
+  const year = Number(serverDay(0).slice(0, 4));
+  await expect(page.getByTestId('holidays.year')).toHaveText(String(year));
+  await expect(page.getByTestId('holidays.hero')).toBeVisible();
+  await expect(page.getByTestId('holidays.summary')).toContainText('6 عطل');
+  await keepBothThemes(page, info, 'holidays');
+
+  await page.getByTestId('holidays.previous').click();
+  await expect(page.getByTestId('holidays.year')).toHaveText(String(year - 1));
+  await expect(page.getByText(`لا عطل مسجّلة لسنة ${year - 1}`)).toBeVisible();
+  await expect(page.getByTestId('holidays.hero')).toHaveCount(0);
+  await page.getByTestId('holidays.current').click();
+  await page.getByTestId('holidays.next').click();
+  await expect(page.getByTestId('holidays.year')).toHaveText(String(year + 1));
+  await expect(page.getByTestId('holidays.list')).toContainText('رأس السنة الميلادية');
+  await keepScreenshot(page, info, 'holidays-next-year');
+});
+
+for (const [name, mode] of [
+  ['a server error', { kind: 'fail', status: 500 }],
+  ['malformed JSON', { kind: 'malformed' }],
+] as const) {
+  test(`the leaves tab shows ${name} in Arabic with a retry`, async ({ page }, info) => {
+    await signIn(page, 'employee');
+    await demoMode({ ...mode, only: '/api/v1/leaves' });
+    await openLeaves(page);
+    await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
+    await keepScreenshot(page, info, `leaves-${mode.kind}`);
+    await demoMode({ kind: 'normal' });
+    await page.getByText('إعادة المحاولة').click();
+    await expect(page.getByTestId('balance.card.1')).toBeVisible();
+  });
+}
+
+test('without the server the tab shows the stored overview with the offline banner', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  await openLeaves(page);
+  await expect(page.getByTestId('balance.card.1')).toBeVisible();
+
+  // The overview can no longer be reached; the request that follows reloads it.
+  await page.route(`${API_URL}/api/v1/leaves`, (route) => route.abort('connectionrefused'));
+  await page.getByTestId('leaves.request-time-leave').click();
+  await page.getByTestId('time-leave.modes').getByText('تأخير دخول').click();
+  await page.getByTestId('time-leave.reason').fill('ظرف طارئ');
+  await page.getByTestId('time-leave.send').click();
+  await expect(page.getByText('غير متصل — تُعرض آخر بيانات محفوظة')).toBeVisible();
+  await expect(page.getByTestId('balance.card.1')).toBeVisible();
+  await keepBothThemes(page, info, 'leaves-offline');
+});

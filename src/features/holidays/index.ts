@@ -1,0 +1,3 @@
+export { Holiday } from './data/holiday';
+export { holidaysKey } from './data/holidays-queries';
+export { HolidaysRepository } from './data/holidays-repository';

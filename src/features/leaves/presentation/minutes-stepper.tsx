@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { haptics } from '@/core/platform/haptics';
+import { useAppPalette } from '@/core/theme/app-theme';
+import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
+import { AppCard } from '@/core/widgets/cards';
+import { AppChoiceChips } from '@/core/widgets/choice-controls';
+import { FieldErrorText, FieldLabel } from '@/core/widgets/fields';
+import { AppIcon, type AppIconName } from '@/core/widgets/icons';
+import { Ltr } from '@/core/widgets/ltr';
+
+import {
+  canStepDown,
+  canStepUp,
+  MINUTE_PRESETS,
+  stepMinutes,
+} from '../application/time-leave-rules';
+import { TimeLeaveFormTexts as T } from './leaves-texts';
+
+const PRESETS = MINUTE_PRESETS.map((m) => [m, Fmt.minutes(m)] as const);
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const palette = useAppPalette();
+  const enabled = onPress !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => {
+        haptics.selection();
+        onPress?.();
+      }}
+      style={[styles.step, { backgroundColor: enabled ? palette.brand.bg : palette.surfaceAlt }]}
+      testID={testID}
+    >
+      <AppIcon name={icon} size={24} color={enabled ? palette.brand.fg : palette.faint} />
+    </Pressable>
+  );
+}
+
+export type MinutesStepperProps = {
+  label: string;
+  minutes: number;
+  onChanged: (minutes: number) => void;
+  errorText: string | null;
+};
+
+/** Minutes in steps of 5 from 5 to 480, or one of the presets. */
+export function MinutesStepper({ label, minutes, onChanged, errorText }: MinutesStepperProps) {
+  const palette = useAppPalette();
+  return (
+    <View style={styles.column}>
+      <FieldLabel text={label} />
+      <AppCard padding={14}>
+        <View style={styles.row}>
+          <StepButton
+            icon="remove"
+            label={T.less}
+            onPress={canStepDown(minutes) ? () => onChanged(stepMinutes(minutes, -1)) : undefined}
+            testID="time-leave.minus"
+          />
+          <View style={styles.value}>
+            <Ltr variant="displaySmall" weight={800} testID="time-leave.minutes">
+              {String(minutes)}
+            </Ltr>
+            <AppText variant="labelMedium" color={palette.muted}>
+              {T.minuteWord}
+            </AppText>
+          </View>
+          <StepButton
+            icon="add"
+            label={T.more}
+            onPress={canStepUp(minutes) ? () => onChanged(stepMinutes(minutes, 1)) : undefined}
+            testID="time-leave.plus"
+          />
+        </View>
+      </AppCard>
+      <AppChoiceChips
+        options={PRESETS}
+        selected={minutes}
+        onChanged={onChanged}
+        testID="time-leave.presets"
+      />
+      <FieldErrorText text={errorText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { alignItems: 'center' },
+  step: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+});

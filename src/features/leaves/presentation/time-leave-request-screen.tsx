@@ -1,0 +1,214 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useServices } from '@/bootstrap/services';
+import { useShownRef } from '@/core/hooks/use-shown-ref';
+import { ApiException } from '@/core/network/api-exception';
+import { useAppPalette } from '@/core/theme/app-theme';
+import { Fmt } from '@/core/utils/formatters';
+import { AppButton } from '@/core/widgets/buttons';
+import { NoticeBox } from '@/core/widgets/cards';
+import { AppSegmented } from '@/core/widgets/choice-controls';
+import { AppDatePicker } from '@/core/widgets/date-picker';
+import { AppTextField } from '@/core/widgets/fields';
+import { addDays } from '@/core/widgets/month-layout';
+import { PickerField } from '@/core/widgets/picker-field';
+import { ScreenBar } from '@/core/widgets/screen-bar';
+import { useSheetHost } from '@/core/widgets/sheets';
+import { AppToast, useToastHost } from '@/core/widgets/toasts';
+import { AppTimePicker, type TimeOfDay } from '@/core/widgets/wheel-pickers';
+
+import { generalNotice } from '../application/form-notice';
+import {
+  MINUTES_START,
+  TIME_LEAVE_MODES,
+  timeLeaveDraft,
+  validateTimeLeave,
+  type TimeLeaveMode,
+} from '../application/time-leave-rules';
+import { useAfterLeaveChange, useLeavesRepository } from '../data/leaves-queries';
+import { FormNoticeBox } from './form-notice-box';
+import { TimeLeaveFormTexts as T } from './leaves-texts';
+import { MinutesStepper } from './minutes-stepper';
+
+const FIELD_KEYS = [
+  'leave_date',
+  'from_time',
+  'to_time',
+  'entry_minutes',
+  'exit_minutes',
+  'reason',
+] as const;
+const MODE_OPTIONS = TIME_LEAVE_MODES.map((m) => [m, T.modes[m]] as const);
+const DEFAULT_START: TimeOfDay = { hour: 11, minute: 0 };
+const shownTime = (t: TimeOfDay | null) => (t === null ? null : Fmt.hhmm(t.hour, t.minute));
+
+export function TimeLeaveRequestScreen() {
+  const { session } = useServices();
+  const palette = useAppPalette();
+  const router = useRouter();
+  const sheets = useSheetHost();
+  const toasts = useToastHost();
+  const shown = useShownRef();
+  const repository = useLeavesRepository();
+  const afterChange = useAfterLeaveChange();
+  const [reason, setReason] = useState('');
+  const [mode, setMode] = useState<TimeLeaveMode>('window');
+  const [day, setDay] = useState(() => session.clock.getState().clock.today);
+  const [minutes, setMinutes] = useState(MINUTES_START);
+  const [start, setStart] = useState<TimeOfDay | null>(null);
+  const [end, setEnd] = useState<TimeOfDay | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<ApiException | null>(null);
+
+  const pickDate = async () => {
+    const today = session.clock.getState().clock.today;
+    const picked = await AppDatePicker.pick(sheets, {
+      title: T.dayTitle,
+      initial: day,
+      first: addDays(today, -31),
+      last: addDays(today, 90),
+      today,
+    });
+    if (picked !== undefined && shown.current) setDay(picked);
+  };
+
+  const pickTime = async (which: 'start' | 'end') => {
+    const initial = which === 'start' ? (start ?? DEFAULT_START) : (end ?? start);
+    const picked = await AppTimePicker.pick(sheets, {
+      title: which === 'start' ? T.startTitle : T.endTitle,
+      initial,
+    });
+    if (picked === undefined || !shown.current) return;
+    if (which === 'start') setStart(picked);
+    else setEnd(picked);
+    setError(null);
+  };
+
+  const submit = async () => {
+    if (submitting) return;
+    const form = { mode, day, minutes, start, end, reason };
+    const problem = validateTimeLeave(form);
+    if (problem !== null) {
+      setError(new ApiException('validation', problem));
+      return;
+    }
+    Keyboard.dismiss();
+    setSubmitting(true);
+    setError(null);
+    try {
+      const message = await repository.requestTimeLeave(timeLeaveDraft(form));
+      void afterChange();
+      if (!shown.current) return;
+      AppToast.success(toasts, message);
+      if (router.canGoBack()) router.back();
+    } catch (caught) {
+      if (!shown.current) return;
+      setSubmitting(false);
+      setError(ApiException.from(caught));
+    }
+  };
+
+  const fieldError = (key: string) => error?.fieldError(key) ?? null;
+  const window = mode === 'window';
+
+  return (
+    <SafeAreaView style={styles.page} testID="time-leave.screen">
+      <ScreenBar title={T.title} onBack={() => router.back()} />
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+      >
+        <AppSegmented<TimeLeaveMode>
+          options={MODE_OPTIONS}
+          selected={mode}
+          onChanged={(next) => {
+            setMode(next);
+            setError(null);
+          }}
+          testID="time-leave.modes"
+        />
+        <NoticeBox message={T.explain[mode]} tone={palette.brand} icon="info-outline" />
+        <PickerField
+          label={T.day}
+          value={Fmt.dateWithWeekday(day)}
+          placeholder={T.choose}
+          trailingIcon="calendar-month"
+          errorText={fieldError('leave_date')}
+          onTap={() => void pickDate()}
+          testID="time-leave.day"
+        />
+        {window ? (
+          <View style={styles.times}>
+            <View style={styles.time}>
+              <PickerField
+                label={T.from}
+                value={shownTime(start)}
+                placeholder={T.noTime}
+                trailingIcon="schedule"
+                errorText={fieldError('from_time')}
+                onTap={() => void pickTime('start')}
+                testID="time-leave.from"
+              />
+            </View>
+            <View style={styles.time}>
+              <PickerField
+                label={T.to}
+                value={shownTime(end)}
+                placeholder={T.noTime}
+                trailingIcon="schedule"
+                errorText={fieldError('to_time')}
+                onTap={() => void pickTime('end')}
+                testID="time-leave.to"
+              />
+            </View>
+          </View>
+        ) : (
+          <MinutesStepper
+            label={mode === 'lateEntry' ? T.lateMinutes : T.earlyMinutes}
+            minutes={minutes}
+            onChanged={setMinutes}
+            errorText={fieldError('entry_minutes') ?? fieldError('exit_minutes')}
+          />
+        )}
+        <AppTextField
+          label={T.reason}
+          value={reason}
+          onChanged={(text) => {
+            setReason(text);
+            if (error !== null) setError(null);
+          }}
+          hint={T.reasonHint}
+          minLines={3}
+          maxLines={4}
+          maxLength={500}
+          errorText={fieldError('reason')}
+          enabled={!submitting}
+          testID="time-leave.reason"
+        />
+        <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="time-leave.notice" />
+        <NoticeBox message={T.paidNotice} tone={palette.neutral} icon="info-outline" />
+      </ScrollView>
+      <View style={[styles.footer, { borderColor: palette.border }]}>
+        <AppButton
+          label={T.send}
+          icon="send"
+          loading={submitting}
+          onPressed={() => void submit()}
+          testID="time-leave.send"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  times: { flexDirection: 'row', gap: 12 },
+  time: { flex: 1 },
+  footer: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
+});
