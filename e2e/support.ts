@@ -76,7 +76,7 @@ type E2EHook = {
   services: {
     session: {
       servers: { add(name: string, url: string): Promise<unknown> };
-      session: { login(login: string, password: string): Promise<void>; logout(): Promise<void> };
+      session: { login(login: string, password: string): Promise<void> };
     };
     themeMode: { set(mode: 'system' | 'light' | 'dark'): Promise<void> };
   };

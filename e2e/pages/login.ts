@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The sign-in screen at "/login". */
 export class LoginPage {
+  readonly root: Locator;
   readonly login: Locator;
   readonly password: Locator;
   readonly submit: Locator;
@@ -11,6 +12,7 @@ export class LoginPage {
   readonly serverName: Locator;
 
   constructor(readonly page: Page) {
+    this.root = page.getByTestId('login.page');
     this.login = page.getByTestId('login.login');
     this.password = page.getByTestId('login.password');
     this.submit = page.getByTestId('login.submit');

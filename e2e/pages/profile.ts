@@ -28,7 +28,9 @@ export class ProfilePage {
   async choosePhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     await this.camera.click();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('photo.source.gallery').click();
+    const gallery = this.page.getByTestId('photo.source.gallery');
+    await gallery.click();
     await (await chooser).setFiles(file);
+    await expect(gallery).toBeHidden();
   }
 }

@@ -4,7 +4,10 @@ import { ConfirmSheet } from './sheets';
 
 export type ShellTabName = 'home' | 'attendance' | 'leaves' | 'more' | 'profile';
 
-/** The signed-in home at "/": the tab pages, the bar and the punch button. */
+/**
+ * The signed-in home at "/": the tab pages, the bar and the punch button. Screens further down
+ * the stack stay mounted but hidden, so only the shown shell counts.
+ */
 export class Shell {
   readonly root: Locator;
   readonly bar: Locator;
@@ -12,18 +15,22 @@ export class Shell {
   readonly punch: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.getByTestId('shell.page');
-    this.bar = page.getByTestId('shell.bar');
-    this.badge = page.getByTestId('shell.badge');
+    this.root = this.shown('shell.page');
+    this.bar = this.shown('shell.bar');
+    this.badge = this.shown('shell.badge');
     this.punch = page.getByRole('button', { name: 'تسجيل بصمة' });
   }
 
   tab(name: ShellTabName): Locator {
-    return this.page.getByTestId(`shell.tab.${name}`);
+    return this.shown(`shell.tab.${name}`);
   }
 
   tabPage(name: ShellTabName): Locator {
-    return this.page.getByTestId(`shell.page.${name}`);
+    return this.shown(`shell.page.${name}`);
+  }
+
+  private shown(testId: string): Locator {
+    return this.page.getByTestId(testId).filter({ visible: true });
   }
 
   async expectShown(): Promise<void> {
@@ -39,7 +46,7 @@ export class Shell {
   /** More, its sign-out button, and yes to the question. */
   async signOut(): Promise<void> {
     await this.open('more');
-    await this.page.getByTestId('more.logout').click();
+    await this.shown('more.logout').click();
     await new ConfirmSheet(this.page).accept();
   }
 }
