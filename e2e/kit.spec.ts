@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { keepScreenshot, resetDemo } from './support';
-
-test.beforeEach(resetDemo);
+import { ConfirmSheet } from './pages/sheets';
+import { expect, keepScreenshot, test } from './support';
 
 const PHONE_WIDTH = 412;
 
@@ -69,18 +68,15 @@ test('toasts replace each other and sheets answer', async ({ page }, info) => {
 
   // A tap outside the sheet dismisses it, which counts as no.
   await light.getByTestId('kit.sheet.confirm').click();
-  const confirm = page.getByTestId('sheet.confirm');
-  await expect(confirm).toBeVisible();
-  await expect(confirm.getByText('حذف الخادم؟')).toBeVisible();
-  // The sheet has finished rising once its buttons are wholly on screen.
-  await expect(page.getByTestId('sheet.confirm.ok')).toBeInViewport({ ratio: 1 });
+  const confirm = new ConfirmSheet(page);
+  await confirm.expectAsking('حذف الخادم؟');
   await keepScreenshot(page, info, 'kit-confirm-sheet');
   await page.mouse.click(PHONE_WIDTH / 2, 40);
   await expect(toast).toContainText('الإجابة: لا');
-  await expect(confirm).toBeHidden();
+  await expect(confirm.root).toBeHidden();
 
   await light.getByTestId('kit.sheet.confirm').click();
-  await page.getByTestId('sheet.confirm.ok').click();
+  await confirm.accept();
   await expect(toast).toContainText('الإجابة: نعم');
 
   await light.getByTestId('kit.sheet.options').click();
@@ -94,10 +90,9 @@ test('a sheet opened from the dark section is dark', async ({ page }, info) => {
   const dark = page.getByTestId('kit.section.dark');
   await dark.getByTestId('kit.sheet.confirm').scrollIntoViewIfNeeded();
   await dark.getByTestId('kit.sheet.confirm').click();
-  const confirm = page.getByTestId('sheet.confirm');
-  await expect(confirm).toBeVisible();
-  await expect(page.getByTestId('sheet.confirm.ok')).toBeInViewport({ ratio: 1 });
-  const title = confirm.getByText('حذف الخادم؟');
+  const confirm = new ConfirmSheet(page);
+  await confirm.expectAsking();
+  const title = confirm.root.getByText('حذف الخادم؟');
   expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(232, 236, 246)');
   await keepScreenshot(page, info, 'kit-confirm-sheet-dark');
 });

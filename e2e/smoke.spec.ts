@@ -1,12 +1,9 @@
-import { expect, test } from '@playwright/test';
-
-import { keepScreenshot, resetDemo } from './support';
-
-test.beforeEach(resetDemo);
+import { LoginPage } from './pages/login';
+import { expect, keepScreenshot, test } from './support';
 
 test('a fresh start opens the sign-in, right-to-left in Arabic', async ({ page }, info) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await new LoginPage(page).expectShown();
   await expect(page.getByText('تسجيل الدخول').first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');

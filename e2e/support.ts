@@ -8,15 +8,15 @@ export { expect };
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
 /**
- * Every browser test starts from a fresh demo server and fails on an uncaught page error,
- * whatever road it takes.
+ * Every browser test starts from a fresh demo server and fails on an uncaught error in any of
+ * its pages, whatever road it takes.
  */
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ context }, use) => {
       await resetDemo();
       const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
+      context.on('weberror', (error) => errors.push(error.error()));
       await use(errors);
       expect(
         errors.map((e) => e.message),
@@ -53,6 +53,16 @@ export async function demoControl(path: string, body?: unknown): Promise<void> {
   if (!res.ok) throw new Error(`demo control ${path} failed: ${res.status}`);
 }
 
+/** The counts the demo server's "/home" gives this account from now on. */
+export async function demoHomeCounts(login: string, counts: Record<string, number>): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/home/${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(counts),
+  });
+  if (!res.ok) throw new Error(`home counts failed: ${res.status}`);
+}
+
 /** What the demo server received, oldest first. */
 export async function demoRequests(): Promise<
   { method: string; path: string; query: string; status: number }[]
@@ -66,7 +76,7 @@ type E2EHook = {
   services: {
     session: {
       servers: { add(name: string, url: string): Promise<unknown> };
-      session: { login(login: string, password: string): Promise<void>; logout(): Promise<void> };
+      session: { login(login: string, password: string): Promise<void> };
     };
     themeMode: { set(mode: 'system' | 'light' | 'dark'): Promise<void> };
   };
@@ -76,8 +86,13 @@ type E2EHook = {
 /**
  * Adds the demo server and signs in on a fresh page. The token lives in memory only on the web,
  * so a test then moves within this one page load (`openRoute`, taps), never by `page.goto`.
+ * Ends on the shell, or on the address `to` where the session sends the account.
  */
-export async function signIn(page: Page, login: 'employee' | 'manager' | string): Promise<void> {
+export async function signIn(
+  page: Page,
+  login: 'employee' | 'manager' | string,
+  options: { to?: RegExp } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await page.evaluate(
@@ -88,14 +103,23 @@ export async function signIn(page: Page, login: 'employee' | 'manager' | string)
     },
     { url: API_URL, login, password: DEMO_PASSWORD },
   );
-  await expect(page.getByTestId('shell.page')).toBeVisible();
+  if (options.to !== undefined) await expect(page).toHaveURL(options.to);
+  else await expect(page.getByTestId('shell.page')).toBeVisible();
 }
 
-/** The in-app navigation to a route, as a tap on a link would do it. */
-export async function openRoute(page: Page, path: string): Promise<void> {
+/**
+ * The in-app navigation to a route, as a tap on a link would do it. It must land there unless
+ * `mayRedirect`, when the session's redirect decides where it ends.
+ */
+export async function openRoute(
+  page: Page,
+  path: string,
+  options: { mayRedirect?: boolean } = {},
+): Promise<void> {
   await page.evaluate((p) => {
     (globalThis as unknown as { __hrE2E: E2EHook }).__hrE2E.router.push(p);
   }, path);
+  if (options.mayRedirect === true) return;
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
 }
 

@@ -1,8 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { keepScreenshot, resetDemo } from './support';
-
-test.beforeEach(resetDemo);
+import { expect, keepScreenshot, test } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

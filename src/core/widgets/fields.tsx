@@ -1,11 +1,9 @@
 // The screen owns the text: `value` with `onChanged` stands for a text controller, and
 // `inputRef` for a focus node.
-import { BottomSheetTextInput, useBottomSheetInternal } from '@gorhom/bottom-sheet';
-import { useState, type ComponentRef, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -14,6 +12,7 @@ import {
 
 import { useAppTheme } from '../theme/app-theme';
 import { AppText, scaledTextStyle } from './app-text';
+import { FieldInput, type TextInputHandle } from './field-input';
 import { AppIcon, type AppIconName } from './icons';
 import { lineHeight } from './line-height';
 
@@ -84,9 +83,7 @@ export type AppTextFieldProps = {
   testID?: string;
 };
 
-/** What `inputRef` points at: focus(), blur(), clear(). */
-export type TextInputHandle = ComponentRef<typeof TextInput>;
-type SheetInput = ComponentRef<typeof BottomSheetTextInput>;
+export type { TextInputHandle };
 
 const PADDING = 16;
 const ENTRY_LINE_HEIGHT = 1.4;
@@ -117,8 +114,6 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const { palette, text } = useAppTheme();
   const [focused, setFocused] = useState(false);
-  // Inside a sheet the sheet's own input lets it rise above the keyboard.
-  const inSheet = useBottomSheetInternal(true) !== null;
 
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines > 1;
@@ -165,12 +160,6 @@ export function AppTextField({
       ltr ? styles.ltr : null,
     ],
   };
-  const input = inSheet ? (
-    // The sheet's input is the same host input under a gesture wrapper.
-    <BottomSheetTextInput ref={inputRef as Ref<SheetInput>} {...inputProps} />
-  ) : (
-    <TextInput ref={inputRef} {...inputProps} />
-  );
 
   return (
     <View style={styles.column}>
@@ -190,7 +179,7 @@ export function AppTextField({
         {prefixIcon ? (
           <AppIcon name={prefixIcon} size={21} color={palette.muted} style={styles.prefix} />
         ) : null}
-        {input}
+        <FieldInput inputRef={inputRef} {...inputProps} />
         {suffix ? (
           <Pressable
             onPress={suffix.onPress}

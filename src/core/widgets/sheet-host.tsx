@@ -38,6 +38,7 @@ export type SheetPresenter = {
 type EnqueueSheet = (entry: Omit<SheetEntry, 'id'>) => void;
 
 const SheetQueueContext = createContext<EnqueueSheet | null>(null);
+const CloseAllContext = createContext<() => void>(() => undefined);
 
 const MAX_HEIGHT_FACTOR = 0.9;
 
@@ -47,7 +48,10 @@ const MAX_HEIGHT_FACTOR = 0.9;
  */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly SheetEntry[]>([]);
+  // Each close-all starts a new round; a sheet from an earlier round closes.
+  const [round, setRound] = useState(0);
   const nextId = useRef(1);
+  const closeAll = useCallback(() => setRound((current) => current + 1), []);
 
   const enqueue = useCallback<EnqueueSheet>((entry) => {
     const id = nextId.current++;
@@ -59,12 +63,14 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
   return (
     <SheetQueueContext.Provider value={enqueue}>
-      <BottomSheetModalProvider>
-        {children}
-        {entries.map((entry) => (
-          <SheetFrame key={entry.id} entry={entry} onGone={remove} />
-        ))}
-      </BottomSheetModalProvider>
+      <CloseAllContext.Provider value={closeAll}>
+        <BottomSheetModalProvider>
+          {children}
+          {entries.map((entry) => (
+            <SheetFrame key={entry.id} entry={entry} round={round} onGone={remove} />
+          ))}
+        </BottomSheetModalProvider>
+      </CloseAllContext.Provider>
     </SheetQueueContext.Provider>
   );
 }
@@ -75,6 +81,9 @@ const noHost: SheetPresenter = {
     return Promise.resolve(undefined);
   },
 };
+
+/** Closes every open sheet without a value: the page they belong to is being left. */
+export const useCloseAllSheets = (): (() => void) => useContext(CloseAllContext);
 
 /** The root's sheet host, bound to the caller's theme. */
 export function useSheetHost(): SheetPresenter {
@@ -106,9 +115,12 @@ export function useSheetHost(): SheetPresenter {
   }, [enqueue, theme]);
 }
 
-function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: (id: number) => void }) {
+type SheetFrameProps = { entry: SheetEntry; round: number; onGone: (id: number) => void };
+
+function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const ref = useRef<BottomSheetModal>(null);
   const closing = useRef(false);
+  const openedIn = useRef(round);
   const { height } = useWindowDimensions();
   const { palette } = entry.theme;
 
@@ -119,6 +131,10 @@ function SheetFrame({ entry, onGone }: { entry: SheetEntry; onGone: (id: number)
     closing.current = true;
     ref.current?.dismiss();
   }, [entry]);
+
+  useEffect(() => {
+    if (round !== openedIn.current) finish();
+  }, [round, finish]);
 
   useEffect(() => {
     ref.current?.present();

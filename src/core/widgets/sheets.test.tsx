@@ -9,6 +9,7 @@ import {
   SheetHost,
   showAppSheet,
   showConfirmSheet,
+  useCloseAllSheets,
   useSheetHost,
   type SheetPresenter,
 } from './sheets';
@@ -16,12 +17,14 @@ import { captureBackPress } from '@/test-support/back-press';
 
 const pressBack = captureBackPress();
 
-const opener: { host?: SheetPresenter } = {};
+const opener: { host?: SheetPresenter; closeAll?: () => void } = {};
 function Opener() {
   const presenter = useSheetHost();
+  const closeAll = useCloseAllSheets();
   useEffect(() => {
     opener.host = presenter;
-  }, [presenter]);
+    opener.closeAll = closeAll;
+  }, [presenter, closeAll]);
   return null;
 }
 
@@ -139,6 +142,23 @@ describe('showAppSheet', () => {
     pressBack();
     await expect(upper).resolves.toBeUndefined();
     expect(lowerDone).toBe(false);
+  });
+
+  it('closes every open sheet without a value on a close-all, and opens new ones after it', async () => {
+    await mountHost();
+    const { answer: first } = await open(() => showConfirmSheet(host(), question));
+    const { answer: second } = await open(() =>
+      showAppSheet<string>(host(), { builder: () => <AppText>ثانٍ</AppText> }),
+    );
+    await act(async () => opener.closeAll?.());
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBeUndefined();
+
+    const { answer: later } = await open(() =>
+      showConfirmSheet(host(), { ...question, confirmLabel: 'نعم' }),
+    );
+    await fireEvent.press(screen.getByText('نعم'));
+    await expect(later).resolves.toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ import { AppButton } from './buttons';
 import { AppIcon, type AppIconName } from './icons';
 import type { SheetPresenter } from './sheet-host';
 
-export { SheetHost, useSheetHost, type SheetPresenter } from './sheet-host';
+export { SheetHost, useCloseAllSheets, useSheetHost, type SheetPresenter } from './sheet-host';
 
 export type AppSheetOptions<T> = {
   title?: string;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { redirectFor } from '@/core/navigation/redirect';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { useCloseAllSheets } from '@/core/widgets/sheets';
 import { useSession, type SessionController, type SessionState } from '@/features/auth';
 
 const redirectState = (s: SessionState) => s.status;
@@ -31,9 +32,13 @@ export function SessionRedirect({
   const target = isOpenPath(pathname)
     ? null
     : redirectFor({ status, mustChangePassword }, pathname);
+  const closeAllSheets = useCloseAllSheets();
   useEffect(() => {
-    if (navigatorReady && target !== null) router.replace(target);
-  }, [navigatorReady, target, router]);
+    if (!navigatorReady || target === null) return;
+    // The sheets of the page being left go with it: a signed-out login shows none of the session's.
+    closeAllSheets();
+    router.replace(target);
+  }, [navigatorReady, target, router, closeAllSheets]);
 
   return target === null ? null : (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} />

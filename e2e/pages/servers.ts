@@ -1,0 +1,25 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The saved servers at "/servers". */
+export class ServersPage {
+  readonly root: Locator;
+  readonly add: Locator;
+  readonly cards: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('servers.page');
+    this.add = page.getByTestId('servers.add');
+    this.cards = page.locator('[data-testid^="servers.card."]');
+  }
+
+  /** The card whose text holds this host or name. */
+  card(text: string): Locator {
+    return this.cards.filter({ hasText: text });
+  }
+
+  /** Opens a card's menu and picks "test", "edit" or "remove". */
+  async choose(card: Locator, choice: 'test' | 'edit' | 'remove'): Promise<void> {
+    await card.getByRole('button', { name: 'خيارات السيرفر', exact: true }).click();
+    await this.page.getByTestId(`servers.menu.${choice}`).click();
+  }
+}
