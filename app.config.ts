@@ -17,7 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // The generated route list is a development aid only.
+    ['expo-router', { sitemap: process.env.NODE_ENV === 'development' }],
     'expo-secure-store',
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],

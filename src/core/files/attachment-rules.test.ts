@@ -54,7 +54,9 @@ describe('AttachmentRules.problemWith', () => {
     ['name.', 100, GENERIC],
     ['noextension', 100, GENERIC],
   ])('%s of %p bytes', (name, size, tail) => {
-    expect(AttachmentRules.problemWith(name, size)).toBe(tail === null ? null : `«\u2068${name}\u2069${tail}`);
+    expect(AttachmentRules.problemWith(name, size)).toBe(
+      tail === null ? null : `«\u2068${name}\u2069${tail}`,
+    );
   });
 
   it('gives the kind of an accepted file and the text of a refused one', () => {

@@ -25,7 +25,6 @@ export const ServerFormTexts = {
 
 export const ServersScreenTexts = {
   title: 'السيرفرات',
-  back: 'رجوع',
   add: 'إضافة سيرفر',
   emptyTitle: 'لا سيرفرات بعد',
   emptyText:
