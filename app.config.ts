@@ -23,7 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // The generated route list is a development aid only.
+    ['expo-router', { sitemap: process.env.NODE_ENV === 'development' }],
     // Company HR servers on a private network are reached over plain http (the server form and
     // the login screen warn about it), so a release build must allow cleartext traffic.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],

@@ -1,3 +1,4 @@
+import { Fmt } from '../utils/formatters';
 /** The kinds of file the app uploads; the member's name is the kind word used app-wide. */
 export type AttachmentKind = 'image' | 'pdf' | 'docx' | 'xlsx' | 'csv' | 'video';
 
@@ -110,7 +111,7 @@ export const AttachmentRules = {
   /** The kind of an accepted file, or its refusal text (opening with «name»). */
   judge(name: string, size: number): AttachmentVerdict {
     const verdict = judgeTail(name, size);
-    return 'tail' in verdict ? { problem: `«${name}${verdict.tail}` } : verdict;
+    return 'tail' in verdict ? { problem: `«${Fmt.isolate(name)}${verdict.tail}` } : verdict;
   },
 
   /** The Arabic refusal text, opening with «name»; null when the file is accepted. */
@@ -121,7 +122,7 @@ export const AttachmentRules = {
 
   /** The refusal of a file beyond the count of one pick, built like the other texts. */
   tooManyProblem(name: string): string {
-    return `«${name}»: تجاوزت ${AttachmentRules.maxFiles} ملفات في المرة الواحدة.`;
+    return `«${Fmt.isolate(name)}»: تجاوزت ${AttachmentRules.maxFiles} ملفات في المرة الواحدة.`;
   },
 
   sizeLabel,

@@ -4,6 +4,9 @@ import { utcDay, type ServerDateTime } from './server-time';
 const DASH = '—';
 const RANGE = ' – ';
 const LRM = '\u200E';
+// First-strong isolate: a value keeps its own direction and cannot reorder the sentence around it.
+const FSI = '\u2068';
+const PDI = '\u2069';
 
 const MONTHS = [
   'كانون الثاني',
@@ -97,6 +100,13 @@ function number(value: number | null | undefined): string {
 
 /** Arabic display formatting with Western digits. Dates are read by their UTC fields. */
 export const Fmt = {
+  /**
+   * A value placed inside an Arabic sentence (an address, a Latin name, a code, a number with
+   * its unit), wrapped so it reads in its own direction and leaves the sentence's order alone.
+   */
+  isolate(value: string | number): string {
+    return `${FSI}${value}${PDI}`;
+  },
   date,
   dateShort,
   dateWithWeekday(d: MaybeDate): string {

@@ -13,6 +13,7 @@ import {
 import { useAppTheme } from '../theme/app-theme';
 import { AppText, scaledTextStyle } from './app-text';
 import { FieldInput, type TextInputHandle } from './field-input';
+import { noFocusRing } from './focus-ring';
 import { AppIcon, type AppIconName } from './icons';
 import { lineHeight } from './line-height';
 
@@ -80,6 +81,11 @@ export type AppTextFieldProps = {
   autofillHints?: TextInputProps['autoComplete'];
   /** Amounts, numbers, phones, e-mail and server addresses read left to right. */
   ltr?: boolean;
+  /**
+   * Taken exactly as typed, with no capitalisation or autocorrection (logins, addresses, codes);
+   * left-to-right and hidden entries are always so.
+   */
+  verbatim?: boolean;
   testID?: string;
 };
 
@@ -110,6 +116,7 @@ export function AppTextField({
   inputFormatters,
   autofillHints,
   ltr = false,
+  verbatim = false,
   testID,
 }: AppTextFieldProps) {
   const { palette, text } = useAppTheme();
@@ -145,6 +152,7 @@ export function AppTextField({
     multiline,
     maxLength,
     autoComplete: autofillHints,
+    ...(verbatim || ltr || obscure ? { autoCapitalize: 'none', autoCorrect: false } : null),
     allowFontScaling: false,
     cursorColor: palette.brand.fg,
     selectionColor: palette.brand.fg,
@@ -176,9 +184,7 @@ export function AppTextField({
           },
         ]}
       >
-        {prefixIcon ? (
-          <AppIcon name={prefixIcon} size={21} color={palette.muted} style={styles.prefix} />
-        ) : null}
+        {prefixIcon ? <AppIcon name={prefixIcon} size={21} color={palette.muted} /> : null}
         <FieldInput inputRef={inputRef} {...inputProps} />
         {suffix ? (
           <Pressable
@@ -211,11 +217,11 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   note: { paddingStart: 14, paddingTop: 6 },
-  box: { flexDirection: 'row', borderRadius: 16 },
-  prefix: { marginEnd: 10 },
+  // A gap rather than start/end margins: the web build mirrors those wrongly under RTL.
+  box: { flexDirection: 'row', borderRadius: 16, gap: 10 },
   // minWidth 0 lets the input give way to the suffix instead of pushing it out of the box.
-  input: { flex: 1, minWidth: 0, paddingHorizontal: 0, margin: 0 },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0, margin: 0, ...noFocusRing },
   topAligned: { textAlignVertical: 'top' },
-  suffix: { marginStart: 8, padding: 4 },
+  suffix: { padding: 4 },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
 });

@@ -8,6 +8,10 @@ export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
 /** The icon font, loaded with the app's fonts so icons never flash as empty boxes. */
 export const iconFontFiles = MaterialIcons.font;
 
+// Glyphs that show a direction of travel read mirrored in the right-to-left app.
+const MIRRORED: ReadonlySet<AppIconName> = new Set<AppIconName>(['login', 'logout']);
+const mirrored = { transform: [{ scaleX: -1 }] } as const;
+
 export function AppIcon({
   name,
   size,
@@ -19,5 +23,12 @@ export function AppIcon({
   color: string;
   style?: StyleProp<TextStyle>;
 }) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} />;
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      style={MIRRORED.has(name) ? [mirrored, style] : style}
+    />
+  );
 }

@@ -1,10 +1,14 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppText, type AppTextProps } from './app-text';
+import { startAlign } from './start-align';
 
-/** A run that reads left to right inside the right-to-left app: times, numbers, hosts. */
+/**
+ * A run that reads left to right inside the right-to-left app: times, numbers, hosts. It keeps
+ * its own direction but lines up with the Arabic around it (the start side) unless told otherwise.
+ */
 export function Ltr({ style, ...rest }: AppTextProps) {
-  return <AppText {...rest} style={[styles.text, style]} />;
+  return <AppText {...rest} style={[styles.text, rest.align ? null : startAlign, style]} />;
 }
 
 /** A row laid out left to right whatever the app's direction (the wordmark, wheel pickers). */

@@ -16,6 +16,8 @@ import {
 } from 'react';
 import { BackHandler, useWindowDimensions } from 'react-native';
 
+import { onEscapeKey } from '../platform/escape-key';
+
 import { log } from '../log/log';
 import { AppThemeProvider, useAppTheme, type ThemeData } from '../theme/app-theme';
 
@@ -139,13 +141,16 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   useEffect(() => {
     ref.current?.present();
     // The back action closes the top sheet first; listeners run newest first.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const close = () => {
       if (closing.current) return false;
       finish();
       return true;
-    });
+    };
+    const back = BackHandler.addEventListener('hardwareBackPress', close);
+    const stopEscape = onEscapeKey(close);
     return () => {
       back.remove();
+      stopEscape();
       // A host torn down with the sheet still open must not leave its caller waiting.
       entry.settle();
     };

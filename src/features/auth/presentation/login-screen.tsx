@@ -153,6 +153,7 @@ export function LoginScreen({ onManageServers }: LoginScreenProps) {
             textInputAction="next"
             onSubmitted={() => passwordInput.current?.focus()}
             autofillHints="username"
+            verbatim
             enabled={!busy}
             errorText={error?.fieldError('login')}
             testID="login.login"
@@ -166,7 +167,7 @@ export function LoginScreen({ onManageServers }: LoginScreenProps) {
             textInputAction="done"
             onSubmitted={startSubmit}
             obscure={obscure}
-            autofillHints="password"
+            autofillHints="current-password"
             enabled={!busy}
             errorText={error?.fieldError('password')}
             inputRef={passwordInput}

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { Ltr } from '@/core/widgets/ltr';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 
 import { ComingSoon } from './coming-soon';
 import { PlaceholderTexts, PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
@@ -35,11 +37,15 @@ function extraSummary(extra: object): string {
   return text.length > EXTRA_SHOWN_CHARS ? `${text.slice(0, EXTRA_SHOWN_CHARS)}…` : text;
 }
 
+// A pushed page always has a way back; one opened directly (a link) goes back to the start.
+const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
 /** Stands for a screen that is still being built: its title, and what its route parsed. */
 export function PlaceholderScreen({ route, id, type, extra }: PlaceholderScreenProps) {
   const palette = useAppPalette();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]}>
+      <ScreenBar title={PlaceholderTitles[route]} onBack={leave} />
       <View style={styles.page} testID="placeholder.screen">
         <ComingSoon icon="construction" title={PlaceholderTitles[route]}>
           {id !== undefined || type !== undefined || extra !== undefined ? (

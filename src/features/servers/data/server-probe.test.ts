@@ -61,7 +61,7 @@ describe('ServerProbe.check', () => {
       '301 with a Location',
       json(301, undefined, { Location: 'https://hr.example.com/api/v1/me' }),
       'redirect',
-      'السيرفر يحوّل إلى: https://hr.example.com/api/v1/me — استخدم ذلك العنوان.',
+      'السيرفر يحوّل إلى: \u2068https://hr.example.com/api/v1/me\u2069 — استخدم ذلك العنوان.',
     ],
     ['302 without a Location', json(302, undefined), 'redirect', T.redirect],
     ['404', json(404, { message: 'Not Found' }), 'notHrServer', T.noApi],
@@ -130,7 +130,8 @@ describe('ServerProbe.check', () => {
     const viaXhr = new ServerProbe({ adapter: followed });
     await expect(viaXhr.check('http://hr.example.com')).resolves.toEqual({
       status: 'redirect',
-      message: 'السيرفر يحوّل إلى: https://hr.example.com/api/v1/me — استخدم ذلك العنوان.',
+      message:
+        'السيرفر يحوّل إلى: \u2068https://hr.example.com/api/v1/me\u2069 — استخدم ذلك العنوان.',
       latencyMs: null,
     });
   });

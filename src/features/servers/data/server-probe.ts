@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosError, type AxiosRequestConfig } from '
 
 import { decodeReply } from '@/core/network/reply-body';
 import { saysTimeout, saysTls, transportDetail } from '@/core/network/transport-detail';
+import { Fmt } from '@/core/utils/formatters';
 import { J } from '@/core/utils/json';
 
 /** Screens only tell `ok` from the rest. */
@@ -18,7 +19,8 @@ export type ServerCheckResult = {
 
 export const ServerCheckTexts = {
   ok: 'السيرفر متصل وواجهة التطبيق جاهزة.',
-  redirectTo: (location: string) => `السيرفر يحوّل إلى: ${location} — استخدم ذلك العنوان.`,
+  redirectTo: (location: string) =>
+    `السيرفر يحوّل إلى: ${Fmt.isolate(location)} — استخدم ذلك العنوان.`,
   redirect: 'السيرفر يحوّل إلى عنوان آخر. جرّب كتابة العنوان بـ https://',
   noApi:
     'العنوان يستجيب لكن واجهة التطبيق (api/v1) غير موجودة عليه. تأكد من العنوان أو من إصدار النظام.',

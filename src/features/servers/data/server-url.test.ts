@@ -59,6 +59,8 @@ describe('ServerUrl.normalize', () => {
   });
 
   it('gives an example host of three labels with the invalid-address message', () => {
-    expect(ServersTexts.invalidAddress).toMatch(/^عنوان السيرفر غير صالح\. مثال: \w+\.\w+\.\w+$/);
+    expect(ServersTexts.invalidAddress).toMatch(
+      /^عنوان السيرفر غير صالح\. مثال: \u2068\w+\.\w+\.\w+\u2069$/u,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -7,10 +7,9 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
-import { AppIcon } from '@/core/widgets/icons';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { EmptyState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
@@ -129,28 +128,11 @@ export function ServersScreen({ goBack }: ServersScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="servers.page">
-      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={T.back}
-          hitSlop={8}
-          style={styles.back}
-          testID="servers.back"
-        >
-          {/* Back points right in the right-to-left layout. */}
-          <AppIcon name="arrow-forward" size={24} color={palette.text} />
-        </Pressable>
-        <AppText variant="titleLarge">{T.title}</AppText>
+      <View style={{ paddingTop: insets.top }}>
+        <ScreenBar title={T.title} onBack={goBack} />
       </View>
       {state.servers.length === 0 ? (
-        <EmptyState
-          icon="dns"
-          title={T.emptyTitle}
-          message={T.emptyText}
-          actionLabel={T.add}
-          onAction={() => start(add)}
-        />
+        <EmptyState icon="dns" title={T.emptyTitle} message={T.emptyText} />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <NoticeBox message={T.intro} tone={palette.brand} icon="info-outline" />
@@ -176,14 +158,6 @@ export function ServersScreen({ goBack }: ServersScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-  },
-  back: { padding: 8, borderRadius: 20 },
   list: { padding: 20, gap: 12 },
   footer: { paddingHorizontal: 20, paddingTop: 12 },
 });

@@ -1,3 +1,5 @@
+import { Fmt } from '@/core/utils/formatters';
+
 import type { ServerCheckResult } from '../data/server-probe';
 
 export const ServerFormTexts = {
@@ -18,12 +20,11 @@ export const ServerFormTexts = {
   saveAnyway: 'حفظ رغم ذلك',
   photosUnavailable: 'تعذّر فتح صور الهاتف. اسمح للتطبيق بالوصول إلى الصور ثم حاول مجدداً.',
   alreadySaved: (name: string) =>
-    `هذا السيرفر مضاف مسبقاً باسم «${name}» — اختره من قائمة السيرفرات.`,
+    `هذا السيرفر مضاف مسبقاً باسم «${Fmt.isolate(name)}» — اختره من قائمة السيرفرات.`,
 } as const;
 
 export const ServersScreenTexts = {
   title: 'السيرفرات',
-  back: 'رجوع',
   add: 'إضافة سيرفر',
   emptyTitle: 'لا سيرفرات بعد',
   emptyText:
@@ -35,22 +36,22 @@ export const ServersScreenTexts = {
   edit: 'تعديل',
   remove: 'حذف',
   testing: 'يجري اختبار الاتصال…',
-  switchTitle: (name: string) => `الانتقال إلى «${name}»؟`,
+  switchTitle: (name: string) => `الانتقال إلى «${Fmt.isolate(name)}»؟`,
   switchMessage:
     'ستبقى جلستك على السيرفر الحالي محفوظة، ويمكنك العودة إليه في أي وقت بلا تسجيل دخول جديد.',
   switchConfirm: 'انتقال',
-  removeTitle: (name: string) => `حذف «${name}»؟`,
+  removeTitle: (name: string) => `حذف «${Fmt.isolate(name)}»؟`,
   removeMessage:
     'سيُحذف السيرفر من هذا الجهاز وتُنهى جلسته المحفوظة. بياناتك على السيرفر نفسه لا تتأثر.',
   removeConfirm: 'حذف',
   saved: 'حُفظ السيرفر.',
   removed: 'حُذف السيرفر.',
-  added: (name: string) => `أُضيف السيرفر «${name}» وصار النشط.`,
+  added: (name: string) => `أُضيف السيرفر «${Fmt.isolate(name)}» وصار النشط.`,
 } as const;
 
 /** A check's text: a passed check adds its response time. */
 export function checkResultText(result: ServerCheckResult): string {
   if (result.status !== 'ok') return result.message;
   const ms = Math.round(result.latencyMs ?? 0);
-  return `${result.message} زمن الاستجابة ${ms} ملّي ثانية.`;
+  return `${result.message} زمن الاستجابة ${Fmt.isolate(ms)} ملّي ثانية.`;
 }

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
 import { AppServicesContext, type AppServices } from '@/bootstrap/services';
+import { DirectionRoot } from '@/core/platform/direction-root';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
@@ -38,20 +39,22 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
       <QueryClientProvider client={services.queryClient}>
         <AppThemeProvider theme={theme}>
           <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
-            <AppLockGate controller={services.appLock}>
-              <ToastHost>
-                <SheetHost>
-                  <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-                  <Stack
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: background },
-                    }}
-                  />
-                  <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
-                </SheetHost>
-              </ToastHost>
-            </AppLockGate>
+            <DirectionRoot>
+              <AppLockGate controller={services.appLock}>
+                <ToastHost>
+                  <SheetHost>
+                    <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: background },
+                      }}
+                    />
+                    <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
+                  </SheetHost>
+                </ToastHost>
+              </AppLockGate>
+            </DirectionRoot>
           </GestureHandlerRootView>
         </AppThemeProvider>
       </QueryClientProvider>

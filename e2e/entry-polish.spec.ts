@@ -1,0 +1,77 @@
+import { API_URL, expect, keepScreenshot, openRoute, signIn, test } from './support';
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+test('a pushed placeholder has an app bar whose arrow leads back', async ({ page }, info) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/tickets');
+  await expect(page.getByTestId('bar.title')).toHaveText('التذاكر');
+  await keepScreenshot(page, info, 'placeholder-bar');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('shell.page')).toBeVisible();
+});
+
+test('an unknown address shows an Arabic page that leads home, and there is no route list', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  for (const path of ['/no-such-page', '/_sitemap']) {
+    await openRoute(page, path);
+    await expect(page.getByTestId('not-found').last()).toContainText('الصفحة غير موجودة');
+    await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+  }
+  await keepScreenshot(page, info, 'not-found');
+  await page.getByText('العودة إلى الرئيسية').last().click();
+  await expect(page.getByTestId('shell.page')).toBeVisible();
+});
+
+test('an address with a path keeps its own order inside the added-server toast', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/servers');
+  await page.getByText('إضافة سيرفر', { exact: true }).first().click();
+  await page.getByTestId('server-form.url').fill('http://127.0.0.1:9/hr/app');
+  await page.getByTestId('server-form.save').click();
+  await page.getByText('حفظ رغم ذلك', { exact: true }).click();
+  const toast = page.getByText('أُضيف السيرفر', { exact: false });
+  await expect(toast).toBeVisible();
+  expect((await toast.textContent()) ?? '').toMatch(
+    new RegExp(`^أُضيف السيرفر «${FSI}[^${PDI}]*127\\.0\\.0\\.1[^${PDI}]*${PDI}» وصار النشط\\.$`),
+  );
+  await keepScreenshot(page, info, 'added-toast');
+});
+
+test('a field shows its own focus border, and long text stops before the icon', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await page.getByTestId('server-form.url').fill(API_URL);
+  await page.getByTestId('server-form.save').click();
+  await expect(page.getByTestId('server-form')).toBeHidden();
+
+  const login = page.getByTestId('login.login');
+  await login.fill('اسم مستخدم عربي طويل جداً يملأ الحقل كله حتى نهايته ويتجاوزها');
+  await login.focus();
+  expect(await login.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  // The text box ends before the start icon (on its right), with a gap between them.
+  const [icon, input] = await login.evaluate((el) =>
+    [...(el.parentElement?.children ?? [])].map(
+      (c) => c.getBoundingClientRect().toJSON() as DOMRect,
+    ),
+  );
+  expect(icon && input).toBeTruthy();
+  if (icon && input) expect(icon.left).toBeGreaterThanOrEqual(input.right + 8);
+  await keepScreenshot(page, info, 'login-long-name');
+});
+
+test('the page is dark from the first paint when the phone is dark', async ({ browser }) => {
+  const context = await browser.newContext({ colorScheme: 'dark' });
+  const page = await context.newPage();
+  await page.goto('/', { waitUntil: 'commit' });
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe('rgb(11, 16, 32)');
+  await context.close();
+});

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+// react-native-web resolves start/end styles by the direction its nearest `dir` names, not by
+// the document's: without this every start margin, inset and alignment lands on the left.
+const rtl = { dir: 'rtl', lang: 'ar' } as ViewProps;
+
+export function DirectionRoot({ children }: { children: ReactNode }) {
+  return (
+    <View {...rtl} style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
