@@ -98,7 +98,7 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await openRoute(page, '/servers');
   await unreachable.click();
   const question = new ConfirmSheet(page);
-  await question.expectAsking('الانتقال إلى «127.0.0.1:9»؟');
+  await question.expectAsking('الانتقال إلى «\u2068127.0.0.1:9\u2069»؟');
   await keepScreenshot(page, info, 'servers-switch-question');
   await question.decline();
   await expect(demo).toContainText('النشط');
