@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { accountControl, registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerHome } from './home';
+import { registerPayroll } from './payroll';
+import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
   decodeJson,
@@ -70,6 +72,8 @@ function buildRouter(server: DemoServer): Router {
   registerAuth(router, server.state);
   registerAccount(router, server.state);
   registerHome(router, server.state);
+  registerPayroll(router, server.state);
+  registerWorkplace(router, server.state);
   registerEcho(router);
   return router;
 }

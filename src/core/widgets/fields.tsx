@@ -81,6 +81,8 @@ export type AppTextFieldProps = {
   autofillHints?: TextInputProps['autoComplete'];
   /** Amounts, numbers, phones, e-mail and server addresses read left to right. */
   ltr?: boolean;
+  /** A search field: the label names the input for screen readers but shows no caption. */
+  hideLabel?: boolean;
   testID?: string;
 };
 
@@ -113,6 +115,7 @@ export function AppTextField({
   inputFormatters,
   autofillHints,
   ltr = false,
+  hideLabel = false,
   testID,
 }: AppTextFieldProps) {
   const { palette, text } = useAppTheme();
@@ -174,7 +177,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      <FieldLabel text={label} optional={optional} />
+      {hideLabel ? null : <FieldLabel text={label} optional={optional} />}
       <View
         style={[
           styles.box,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '../theme/app-theme';
@@ -10,12 +11,14 @@ export type ScreenBarProps = {
   large?: boolean;
   /** Shows the back button; absent means none. */
   onBack?: () => void;
+  /** An icon button at the end of a centred bar. */
+  action?: ReactNode;
 };
 
 const BAR_HEIGHT = 56;
 
 /** The app bar of the account screens: a large start-aligned title, or a centred one with back. */
-export function ScreenBar({ title, large = false, onBack }: ScreenBarProps) {
+export function ScreenBar({ title, large = false, onBack, action }: ScreenBarProps) {
   const palette = useAppPalette();
   if (large) {
     return (
@@ -52,7 +55,7 @@ export function ScreenBar({ title, large = false, onBack }: ScreenBarProps) {
       >
         {title}
       </AppText>
-      <View style={styles.side} />
+      <View style={styles.side}>{action}</View>
     </View>
   );
 }
