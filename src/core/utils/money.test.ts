@@ -14,8 +14,8 @@ it.each([
 });
 
 it('subtracts without noise', () => {
-  expect(subtractAmounts(1000.1, 400.05)).toBe(600.05);
-  expect(1000.1 - 400.05).not.toBe(600.05);
+  expect(subtractAmounts(0.3, 0.1)).toBe(0.2);
+  expect(0.3 - 0.1).not.toBe(0.2);
 });
 
 it('matches the cent-rounded sum of any list of two-decimal amounts', () => {

@@ -254,7 +254,8 @@ function PaymentRow({ payment, currency, reserve, onOpenPayslip, testID }: Payme
         <AppIcon name={source.icon} size={16} color={source.tone.fg} />
       </View>
       <View style={styles.grow}>
-        <AppText variant="bodyMedium" weight={600}>
+        {/* A source the app does not know is shown as the server wrote it, Latin or not. */}
+        <AppText variant="bodyMedium" weight={600} style={styles.startAligned}>
           {source.title}
         </AppText>
         {payment.month !== null ? (
@@ -340,4 +341,5 @@ const styles = StyleSheet.create({
   },
   paymentAmount: { alignItems: 'flex-end' },
   chevron: { width: 20, alignItems: 'center' },
+  startAligned: { writingDirection: 'rtl' },
 });
