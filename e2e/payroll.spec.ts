@@ -6,7 +6,8 @@ import { demoMode, expect, keepBothThemes, signIn, test } from './support';
 
 const CURRENCY = 'ر.س';
 const money = (n: number) => `${Fmt.number(n)} ${CURRENCY}`;
-const signed = (n: number) => `${n < 0 ? '\u200E\u2212' : '\u200E+'}${Fmt.number(Math.abs(n))} ${CURRENCY}`;
+const signed = (n: number) =>
+  `${n < 0 ? '\u200E\u2212' : '\u200E+'}${Fmt.number(Math.abs(n))} ${CURRENCY}`;
 
 /** Records every text the hero figure shows, from the first paint on. */
 async function recordHeroTexts(page: Page): Promise<() => Promise<string[]>> {
@@ -18,7 +19,8 @@ async function recordHeroTexts(page: Page): Promise<() => Promise<string[]>> {
       if (text !== null && seen.at(-1) !== text) seen.push(text);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  return () => page.evaluate(() => (globalThis as unknown as { __heroTexts: string[] }).__heroTexts);
+  return () =>
+    page.evaluate(() => (globalThis as unknown as { __heroTexts: string[] }).__heroTexts);
 }
 
 async function openPayroll(page: Page): Promise<void> {
@@ -50,7 +52,9 @@ test('payroll: the latest payslip, its totals, the debts and a payslip opened fr
   await expect(page).toHaveURL(/\/payroll\/payslips\/44$/);
   const totals = payslipTotals(44);
   await expect(page.getByTestId('payslip.totals.earnings')).toHaveText(signed(totals.earnings));
-  await expect(page.getByTestId('payslip.totals.deductions')).toHaveText(signed(-totals.deductions));
+  await expect(page.getByTestId('payslip.totals.deductions')).toHaveText(
+    signed(-totals.deductions),
+  );
   await expect(page.getByTestId('payslip.totals.net')).toHaveText(money(totals.net));
   await expect(page.getByTestId('payslip.earnings.total')).toHaveText(signed(totals.earnings));
   await expect(page.getByTestId('payslip.others')).toContainText('حصة الشركة من التأمينات');
@@ -81,7 +85,9 @@ test('payroll: the latest payslip, its totals, the debts and a payslip opened fr
   await expect(page.getByTestId('payslip.totals.net')).toHaveText(money(payslipTotals(43).net));
 });
 
-test('payroll: the hero shows the net at once when the phone asks for less motion', async ({ page }) => {
+test('payroll: the hero shows the net at once when the phone asks for less motion', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const heroTexts = await recordHeroTexts(page);
   await signIn(page, 'employee');
@@ -91,7 +97,9 @@ test('payroll: the hero shows the net at once when the phone asks for less motio
   expect(await heroTexts()).toEqual([money(payslipTotals(44).net)]);
 });
 
-test('payroll: a failed load shows the Arabic error, and its retry loads the data', async ({ page }, info) => {
+test('payroll: a failed load shows the Arabic error, and its retry loads the data', async ({
+  page,
+}, info) => {
   await signIn(page, 'employee');
   // Both tabs load as the screen opens: both fail.
   await demoMode({ kind: 'fail', status: 500, only: '/api/v1/payroll' });

@@ -8,15 +8,52 @@ const line = (group: string, amount: unknown) => PayslipLine.fromJson({ group, a
 
 describe('payslip totals', () => {
   it.each([
-    ['earnings, deductions and an info line', [['earning', 100], ['deduction', 30], ['info', 5]], [100, 30, 70]],
-    ['cents that a float sum would blur', [['earning', 0.1], ['earning', 0.2], ['deduction', 0.3]], [0.3, 0.3, 0]],
+    [
+      'earnings, deductions and an info line',
+      [
+        ['earning', 100],
+        ['deduction', 30],
+        ['info', 5],
+      ],
+      [100, 30, 70],
+    ],
+    [
+      'cents that a float sum would blur',
+      [
+        ['earning', 0.1],
+        ['earning', 0.2],
+        ['deduction', 0.3],
+      ],
+      [0.3, 0.3, 0],
+    ],
     [
       'fractions of a salary',
-      [['earning', 8500], ['earning', 412.5], ['deduction', 283.33], ['deduction', 141.67], ['deduction', 70.84]],
+      [
+        ['earning', 8500],
+        ['earning', 412.5],
+        ['deduction', 283.33],
+        ['deduction', 141.67],
+        ['deduction', 70.84],
+      ],
       [8912.5, 495.84, 8416.66],
     ],
-    ['numeric texts and bad amounts', [['earning', ' 250.25 '], ['earning', 'abc'], ['deduction', null]], [250.25, 0, 250.25]],
-    ['groups compared exactly', [['Earning', 100], ['deduction ', 40]], [0, 0, 0]],
+    [
+      'numeric texts and bad amounts',
+      [
+        ['earning', ' 250.25 '],
+        ['earning', 'abc'],
+        ['deduction', null],
+      ],
+      [250.25, 0, 250.25],
+    ],
+    [
+      'groups compared exactly',
+      [
+        ['Earning', 100],
+        ['deduction ', 40],
+      ],
+      [0, 0, 0],
+    ],
     ['no lines', [], [0, 0, 0]],
   ])('sums %s', (_name, lines, [earnings, deductions, net]) => {
     const totals = PayslipTotals.fromLines(lines.map(([g, a]) => line(String(g), a)));
@@ -28,23 +65,47 @@ describe('payslip totals', () => {
     ['not a map', { totals: [1, 2] }, [100, 30, 70]],
     ['an empty map', { totals: {} }, [0, 0, 0]],
     ['given', { totals: { earnings: '90', deductions: 10, net: 80 } }, [90, 10, 80]],
-  ])('takes the server totals when %s, else the lines', (_name, extra, [earnings, deductions, net]) => {
-    const lines = [{ group: 'earning', amount: 100 }, { group: 'deduction', amount: 30 }, { group: 'info', amount: 5 }];
-    expect(Payslip.fromJson({ lines, ...extra }).totals).toEqual({ earnings, deductions, net });
-  });
+  ])(
+    'takes the server totals when %s, else the lines',
+    (_name, extra, [earnings, deductions, net]) => {
+      const lines = [
+        { group: 'earning', amount: 100 },
+        { group: 'deduction', amount: 30 },
+        { group: 'info', amount: 5 },
+      ];
+      expect(Payslip.fromJson({ lines, ...extra }).totals).toEqual({ earnings, deductions, net });
+    },
+  );
 
   it('splits lines by group in their order and signs deductions', () => {
     const p = Payslip.fromJson({
-      lines: [{ group: 'deduction', amount: 250 }, { group: 'earning', amount: 1 }, { group: 'x', amount: 2 }, 'junk'],
+      lines: [
+        { group: 'deduction', amount: 250 },
+        { group: 'earning', amount: 1 },
+        { group: 'x', amount: 2 },
+        'junk',
+      ],
     });
-    expect([Payslip.earnings(p), Payslip.deductions(p), Payslip.others(p)].map((l) => l.length)).toEqual([1, 1, 1]);
+    expect(
+      [Payslip.earnings(p), Payslip.deductions(p), Payslip.others(p)].map((l) => l.length),
+    ).toEqual([1, 1, 1]);
     expect(PayslipLine.signedAmount(Payslip.deductions(p)[0]!)).toBe(-250);
   });
 
   it.each([
     [[], null],
     ['text', null],
-    [{}, { presentDays: 0, absentDays: 0, halfDays: 0, delayMinutes: 0, overtimeMinutes: 0, workHours: 0 }],
+    [
+      {},
+      {
+        presentDays: 0,
+        absentDays: 0,
+        halfDays: 0,
+        delayMinutes: 0,
+        overtimeMinutes: 0,
+        workHours: 0,
+      },
+    ],
   ])('reads attendance %j', (attendance, expected) => {
     expect(Payslip.fromJson({ attendance }).attendance).toEqual(expected);
   });
@@ -116,13 +177,26 @@ describe('debt phase and paid ratio', () => {
 describe('newest first', () => {
   const rows = (list: [number, string | null][]) =>
     list.map(([id, salary_month]) => PayslipSummary.fromJson({ id, salary_month }));
-  const ids = (list: [number, string | null][]) => [...rows(list)].sort(newestFirst).map((r) => r.id);
+  const ids = (list: [number, string | null][]) =>
+    [...rows(list)].sort(newestFirst).map((r) => r.id);
 
   it('puts the later month first, then the higher id, rows without a month last', () => {
-    expect(ids([[20, null], [7, '2025-03'], [12, '2024-12'], [9, '2025-03']])).toEqual([9, 7, 12, 20]);
+    expect(
+      ids([
+        [20, null],
+        [7, '2025-03'],
+        [12, '2024-12'],
+        [9, '2025-03'],
+      ]),
+    ).toEqual([9, 7, 12, 20]);
   });
 
   it('compares months as text', () => {
-    expect(ids([[1, '2025-3'], [2, '2025-10']])).toEqual([1, 2]);
+    expect(
+      ids([
+        [1, '2025-3'],
+        [2, '2025-10'],
+      ]),
+    ).toEqual([1, 2]);
   });
 });

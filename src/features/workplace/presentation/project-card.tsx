@@ -129,29 +129,25 @@ const SHOWN = 5;
 const STEP = 22;
 const AVATAR = 28;
 const RING = 2;
+const CIRCLE = AVATAR + 2 * RING;
+// Each circle gives up half the overlap on either side, so the row overlaps the same way in
+// either reading direction and the first member stands at the start.
+const OVERLAP = (CIRCLE - STEP) / 2;
 
 function AvatarStack({ members }: { members: readonly ProjectMember[] }) {
   const palette = useAppPalette();
   const shown = members.slice(0, SHOWN);
   const extra = members.length - shown.length;
-  const width = (shown.length - 1) * STEP + AVATAR + 2 * RING + (extra > 0 ? STEP : 0);
-  const ring = { borderColor: palette.surface, borderWidth: RING, borderRadius: AVATAR / 2 + RING };
+  const ring = { borderColor: palette.surface, borderWidth: RING, borderRadius: CIRCLE / 2 };
   return (
-    <View style={[styles.stack, { width }]} testID="projects.avatars">
+    <View style={styles.stack} testID="projects.avatars">
       {shown.map((member, i) => (
-        <View key={`${member.id}.${i}`} style={[styles.stacked, ring, { start: i * STEP }]}>
+        <View key={`${member.id}.${i}`} style={[styles.stacked, ring]}>
           <InitialsAvatar name={member.name} size={AVATAR} tone={memberTone(palette, member)} />
         </View>
       ))}
       {extra > 0 ? (
-        <View
-          style={[
-            styles.stacked,
-            styles.more,
-            ring,
-            { start: shown.length * STEP, backgroundColor: palette.surfaceAlt },
-          ]}
-        >
+        <View style={[styles.stacked, styles.more, ring, { backgroundColor: palette.surfaceAlt }]}>
           <Ltr variant="labelSmall" weight={700} color={palette.muted}>
             {`+${extra}`}
           </Ltr>
