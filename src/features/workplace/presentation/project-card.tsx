@@ -139,8 +139,9 @@ function AvatarStack({ members }: { members: readonly ProjectMember[] }) {
   const shown = members.slice(0, SHOWN);
   const extra = members.length - shown.length;
   const ring = { borderColor: palette.surface, borderWidth: RING, borderRadius: CIRCLE / 2 };
+  const width = (shown.length - 1) * STEP + CIRCLE + (extra > 0 ? STEP : 0);
   return (
-    <View style={styles.stack} testID="projects.avatars">
+    <View style={[styles.stack, { width }]} testID="projects.avatars">
       {shown.map((member, i) => (
         <View key={`${member.id}.${i}`} style={[styles.stacked, ring]}>
           <InitialsAvatar name={member.name} size={AVATAR} tone={memberTone(palette, member)} />
@@ -210,14 +211,9 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth },
   teamRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stack: { height: AVATAR + 2 * RING },
-  stacked: { position: 'absolute', top: 0 },
-  more: {
-    width: AVATAR + 2 * RING,
-    height: AVATAR + 2 * RING,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stack: { flexDirection: 'row', height: CIRCLE, paddingHorizontal: OVERLAP },
+  stacked: { marginHorizontal: -OVERLAP, flexShrink: 0 },
+  more: { width: CIRCLE, height: CIRCLE, alignItems: 'center', justifyContent: 'center' },
   members: { gap: 10 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
