@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { EvaluationsScreen } from '@/features/workplace/presentation';
 
 export default function EvaluationsRoute() {
-  return <PlaceholderScreen route="/evaluations" />;
+  return <EvaluationsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { HandbookScreen } from '@/features/workplace/presentation';
 
 export default function HandbookRoute() {
-  return <PlaceholderScreen route="/handbook" />;
+  return <HandbookScreen />;
 }

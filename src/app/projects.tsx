@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { ProjectsScreen } from '@/features/workplace/presentation';
 
 export default function ProjectsRoute() {
-  return <PlaceholderScreen route="/projects" />;
+  return <ProjectsScreen />;
 }

@@ -6,6 +6,8 @@ import { registerAuth } from './auth';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
+import { registerPayroll } from './payroll';
+import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
   decodeJson,
@@ -76,6 +78,8 @@ function buildRouter(server: DemoServer): Router {
   registerHome(router, server.state);
   registerLeaves(router, server.state);
   registerHolidays(router, server.state);
+  registerPayroll(router, server.state);
+  registerWorkplace(router, server.state);
   registerEcho(router);
   return router;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { PayrollScreen } from '@/features/payroll/presentation';
 
 export default function PayrollRoute() {
-  return <PlaceholderScreen route="/payroll" />;
+  return <PayrollScreen />;
 }

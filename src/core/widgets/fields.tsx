@@ -86,6 +86,8 @@ export type AppTextFieldProps = {
    * left-to-right and hidden entries are always so.
    */
   verbatim?: boolean;
+  /** A search field: the label names the input for screen readers but shows no caption. */
+  hideLabel?: boolean;
   testID?: string;
 };
 
@@ -117,6 +119,7 @@ export function AppTextField({
   autofillHints,
   ltr = false,
   verbatim = false,
+  hideLabel = false,
   testID,
 }: AppTextFieldProps) {
   const { palette, text } = useAppTheme();
@@ -171,7 +174,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      <FieldLabel text={label} optional={optional} />
+      {hideLabel ? null : <FieldLabel text={label} optional={optional} />}
       <View
         style={[
           styles.box,

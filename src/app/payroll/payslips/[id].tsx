@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { PayslipDetailScreen } from '@/features/payroll/presentation';
 
 export default function PayslipDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/payroll/payslips/:id" id={parseRouteId(id)} />;
+  return <PayslipDetailScreen id={parseRouteId(id)} />;
 }

@@ -1,0 +1,19 @@
+export { Debt, DebtPayment, Debts, Loan, Withdrawal, type DebtPhase } from './data/debt-models';
+export {
+  PayPeriod,
+  Payslip,
+  PayslipAttendance,
+  PayslipLine,
+  PayslipPoints,
+  PayslipRates,
+  PayslipSummary,
+  PayslipTotals,
+} from './data/payslip-models';
+export { newestFirst, PayrollRepository } from './data/payroll-repository';
+export {
+  invalidatePayrollNotification,
+  payrollKeys,
+  useDebts,
+  usePayslip,
+  usePayslips,
+} from './data/payroll-queries';

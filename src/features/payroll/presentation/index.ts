@@ -1,0 +1,2 @@
+export { PayrollScreen } from './payroll-screen';
+export { PayslipDetailScreen } from './payslip-detail-screen';

@@ -1,0 +1,46 @@
+export const EvaluationTexts = {
+  title: 'تقييماتي',
+  emptyTitle: 'لا توجد تقييمات بعد',
+  emptyMessage: 'تظهر هنا نتائج تقييماتك فور تسجيلها من الإدارة.',
+  result: 'النتيجة',
+  evaluator: 'المقيِّم',
+  evaluatedOn: 'تاريخ التقييم',
+  items: 'البنود',
+  strengths: 'نقاط القوة',
+  improvements: 'مجالات التحسين',
+  comment: 'تعليق التقييم',
+  footer: 'التقييم للاطلاع فقط ولا أثر له على الراتب.',
+  weight: (w: string) => `الوزن: ${w}`,
+} as const;
+
+export const HandbookTexts = {
+  title: 'دليل الموظف',
+  foldAll: 'طيّ كل الأقسام',
+  unfoldAll: 'فتح كل الأقسام',
+  emptyTitle: 'لا يوجد دليل منشور بعد',
+  emptyMessage: 'تظهر هنا قوانين الشركة وأنظمة العمل فور نشرها من الموارد البشرية.',
+  search: 'ابحث في الدليل',
+  clear: 'مسح البحث',
+  updated: (when: string) => `آخر تحديث: ${when}`,
+  sectionOf: (n: number) => `قسم ${n}`,
+  noText: 'لا نص في هذا القسم بعد.',
+  noResultsTitle: 'لا نتائج',
+  noResults: (query: string) => `لا قسم في الدليل يطابق «${query}».`,
+} as const;
+
+export const ProjectTexts = {
+  title: 'مشاريعي',
+  readOnly: 'المشاريع للاطلاع فقط — لا أثر لها على الحضور أو الراتب',
+  emptyTitle: 'لا مشاريع مسندة إليك',
+  emptyMessage: 'حين تُسند إليك الإدارة مشروعاً سيظهر هنا مع فريقه ومواعيده.',
+  team: (members: string) => `الفريق · ${members}`,
+  me: 'أنت',
+  startsOn: (day: string) => `يبدأ ${day}`,
+  endsOn: (day: string) => `ينتهي ${day}`,
+  startsTomorrow: 'يبدأ غداً',
+  startsIn: (days: string) => `يبدأ بعد ${days}`,
+  twoDays: 'يومين',
+  endsToday: 'ينتهي اليوم',
+  endsTomorrow: 'ينتهي غداً',
+  left: (days: string) => `متبقٍ ${days}`,
+} as const;
