@@ -27,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: true },
     ],
+    '@maplibre/maplibre-react-native',
   ],
   experiments: {
     typedRoutes: false,
