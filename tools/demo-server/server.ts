@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerHome } from './home';
 import {
@@ -70,6 +71,7 @@ function buildRouter(server: DemoServer): Router {
   registerAuth(router, server.state);
   registerAccount(router, server.state);
   registerHome(router, server.state);
+  registerAttendance(router, server.state);
   registerEcho(router);
   return router;
 }
