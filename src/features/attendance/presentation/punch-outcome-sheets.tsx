@@ -12,7 +12,7 @@ import { showAppSheet, type SheetPresenter } from '@/core/widgets/sheets';
 import { StatusPill } from '@/core/widgets/tiles';
 
 import { NearestLocation, PunchResult } from '../data/punch-models';
-import { mayAskApproval, rejectionView } from './punch-rejection';
+import { mayAskApproval, rejectionView } from '../application/punch-rejection';
 import { PunchTexts } from './punch-texts';
 
 function SuccessBody({ result, onDone }: { result: PunchResult; onDone: () => void }) {
