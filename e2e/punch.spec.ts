@@ -54,6 +54,7 @@ test('inside the zone: punches in, shows the success sheet and reloads home and 
   const sheet = page.getByTestId('punch.success');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('المقر الرئيسي');
+  await expect(page.getByTestId('punch.success.done')).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'punch-success-light');
 
   await expect.poll(() => calls('/api/v1/attendance/today')).toBeGreaterThan(todayBefore);
@@ -103,6 +104,7 @@ test('outside: the sheet names the nearest location and leads to the request for
   await expect(sheet).toContainText('المقر الرئيسي');
   await expect(sheet).toContainText('المسافة 400 م');
   await expect(sheet).toContainText('النطاق 150 م');
+  await expect(page.getByTestId('punch.rejection.close')).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'punch-outside-sheet-light');
   // A sheet keeps the theme it opened in: open it again in the dark one.
   await page.getByTestId('punch.rejection.close').click();
@@ -110,6 +112,7 @@ test('outside: the sheet names the nearest location and leads to the request for
   await setTheme(page, 'dark');
   await ring(page).click();
   await expect(sheet).toContainText('أنت خارج موقع العمل');
+  await expect(page.getByTestId('punch.rejection.close')).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'punch-outside-sheet-dark');
   await setTheme(page, 'light');
 
@@ -181,7 +184,10 @@ for (const fault of FAULTS) {
     const sheet = page.getByTestId('punch.rejection');
     await expect(sheet).toContainText('تعذّر تسجيل البصمة');
     await expect(page.getByTestId('punch.rejection.message')).toHaveText(fault.message);
-    if (fault === FAULTS[0]) await keepScreenshot(page, info, 'punch-fault-light');
+    if (fault === FAULTS[0]) {
+      await expect(page.getByTestId('punch.rejection.close')).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(page, info, 'punch-fault-light');
+    }
     await page.getByTestId('punch.rejection.close').click();
     await expect(sheet).toHaveCount(0);
 
@@ -189,6 +195,9 @@ for (const fault of FAULTS) {
     if (fault === FAULTS[0]) await setTheme(page, 'dark');
     await ring(page).click();
     await expect(page.getByTestId('punch.success')).toBeVisible();
-    if (fault === FAULTS[0]) await keepScreenshot(page, info, 'punch-success-dark');
+    if (fault === FAULTS[0]) {
+      await expect(page.getByTestId('punch.success.done')).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(page, info, 'punch-success-dark');
+    }
   });
 }

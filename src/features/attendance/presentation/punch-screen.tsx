@@ -197,7 +197,8 @@ export function PunchScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]} testID="punch.screen">
+    // Behind the map and the panel: the map's own loading colour, so no band shows between them.
+    <View style={[styles.screen, { backgroundColor: palette.surfaceAlt }]} testID="punch.screen">
       <View style={[styles.map, { bottom: state.issue ? 300 : 390 }]}>
         <AppMap
           center={center}
