@@ -40,6 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: true },
     ],
     './plugins/with-no-backup.js',
+    '@maplibre/maplibre-react-native',
   ],
   experiments: {
     typedRoutes: false,

@@ -1,3 +1,5 @@
+import type * as MockReact from 'react';
+import type * as MockReactNative from 'react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 // MMKV runs its own in-memory instance under Jest; only the native loader needs silencing.
@@ -23,3 +25,30 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual<Record<string, unknown>>('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
+
+// The native map has no Jest build: its views render as plain views carrying their props, and
+// camera moves are recorded where map tests read them (`cameraMoves`).
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = jest.requireActual<typeof MockReact>('react');
+  const { View } = jest.requireActual<typeof MockReactNative>('react-native');
+  const cameraMoves: unknown[] = [];
+  const host = (name: string) => {
+    const Host = ({ children, ...props }: { children?: MockReact.ReactNode }) =>
+      React.createElement(View, { ...props, testID: `maplibre.${name}` }, children);
+    Host.displayName = `Mock${name}`;
+    return Host;
+  };
+  function Camera({ ref }: { ref?: MockReact.Ref<unknown> }) {
+    React.useImperativeHandle(ref, () => ({ easeTo: (move: unknown) => cameraMoves.push(move) }));
+    return null;
+  }
+  return {
+    cameraMoves,
+    Camera,
+    Map: host('map'),
+    GeoJSONSource: host('source'),
+    Layer: host('layer'),
+    Marker: host('marker'),
+    TransformRequestManager: { addHeader: jest.fn() },
+  };
+});

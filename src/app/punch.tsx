@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { PunchScreen } from '@/features/attendance/presentation';
 
 export default function PunchRoute() {
-  return <PlaceholderScreen route="/punch" />;
+  return <PunchScreen />;
 }

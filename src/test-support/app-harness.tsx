@@ -6,6 +6,7 @@ import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
 import { createQueryClient } from '@/core/query/query-client';
 import { AppServicesContext, type AppServices } from '@/bootstrap/services';
+import type { LocationPort } from '@/core/location/location-port';
 import { LocationService } from '@/core/location/location-service';
 import { wireServices } from '@/bootstrap/wire-services';
 import { FakeLocationPort } from '@/test-support/location-fakes';
@@ -20,7 +21,7 @@ export { fakeAuthenticator, fakeLifecycle };
 /** The app's services over the kit's session and stores, with fake platform ports. */
 export function servicesFor(
   kit: SessionKit,
-  ports: { lifecycle?: AppLifecyclePort; localAuth?: LocalAuthPort } = {},
+  ports: { lifecycle?: AppLifecyclePort; localAuth?: LocalAuthPort; location?: LocationPort } = {},
 ): AppServices {
   return wireServices({
     prefs: kit.prefs,
@@ -29,7 +30,7 @@ export function servicesFor(
     queryClient: createQueryClient(),
     session: kit.app,
     probe: new ServerProbe(),
-    location: new LocationService(new FakeLocationPort()),
+    location: new LocationService(ports.location ?? new FakeLocationPort()),
     lifecycle: ports.lifecycle ?? fakeLifecycle().port,
     localAuth: ports.localAuth ?? fakeAuthenticator(false).port,
   });

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
@@ -80,6 +81,7 @@ function buildRouter(server: DemoServer): Router {
   registerHolidays(router, server.state);
   registerPayroll(router, server.state);
   registerWorkplace(router, server.state);
+  registerAttendance(router, server.state);
   registerEcho(router);
   return router;
 }

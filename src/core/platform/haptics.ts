@@ -3,13 +3,18 @@ import * as Haptics from 'expo-haptics';
 /** What the kit needs of the phone's haptics engine. */
 export type HapticsPort = {
   readonly selection: () => Promise<void>;
+  readonly medium: () => Promise<void>;
   readonly heavy: () => Promise<void>;
+  /** The plain buzz of a refusal. */
+  readonly vibrate: () => Promise<void>;
 };
 
 /** Fire-and-forget haptics: a missing or failing engine must never break the tap it decorates. */
 export type AppHaptics = {
   readonly selection: () => void;
+  readonly medium: () => void;
   readonly heavy: () => void;
+  readonly vibrate: () => void;
 };
 
 function fire(play: () => Promise<void>): void {
@@ -23,13 +28,17 @@ function fire(play: () => Promise<void>): void {
 export function createHaptics(port: HapticsPort): AppHaptics {
   return {
     selection: () => fire(port.selection),
+    medium: () => fire(port.medium),
     heavy: () => fire(port.heavy),
+    vibrate: () => fire(port.vibrate),
   };
 }
 
 const expoHaptics: HapticsPort = {
   selection: () => Haptics.selectionAsync(),
+  medium: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
   heavy: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
+  vibrate: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error),
 };
 
 export const haptics = createHaptics(expoHaptics);

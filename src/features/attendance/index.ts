@@ -12,3 +12,21 @@ export {
   RequestLocation,
 } from './data/attendance-request';
 export { NearestLocation, PunchResult, WorkLocation, WorkLocations } from './data/punch-models';
+export {
+  AttendanceRepository,
+  punchBody,
+  roundedAccuracy,
+  type PunchEvent,
+} from './data/attendance-repository';
+export {
+  attendanceKeys,
+  invalidateAfterPunch,
+  useAttendanceToday,
+  useWorkLocations,
+} from './data/attendance-queries';
+export {
+  createPunchController,
+  PunchState,
+  type PunchController,
+  type PunchControllerDeps,
+} from './application/punch-controller';

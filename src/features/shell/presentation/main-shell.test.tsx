@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
 
@@ -113,8 +114,11 @@ it('builds a tab when first shown, keeps it, and goes home on back', async () =>
   // On home the back action leaves the route.
   expect(pressBack()).toBe(false);
 
+  const impact = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue(undefined);
   await fireEvent.press(screen.getByTestId('shell.punch'));
+  expect(impact).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
   expect(mockPush).toHaveBeenCalledWith('/punch');
+  impact.mockRestore();
 });
 
 it('refreshes the profile and the home data on return to the foreground', async () => {

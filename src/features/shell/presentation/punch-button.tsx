@@ -26,7 +26,7 @@ export function PunchButton({ onPress, bottom }: { onPress: () => void; bottom: 
         accessibilityRole="button"
         accessibilityLabel={ShellTexts.punch}
         onPress={() => {
-          haptics.selection();
+          haptics.medium();
           onPress();
         }}
         style={[styles.ring, { backgroundColor: palette.surface }]}

@@ -1,0 +1,56 @@
+/** The punch screen's and its sheets' wording. */
+export const PunchTexts = {
+  anywhereBadge: 'البصمة متاحة من أي مكان',
+  modes: { auto: 'تلقائي', in: 'دخول', out: 'خروج' },
+  signalLabel: 'دقة الإشارة',
+  metres: (value: number) => `${value} م`,
+  waiting: '…',
+  inside: 'داخل النطاق',
+  outside: 'خارج النطاق',
+  away: (distance: string) => `يبعد ${distance}`,
+  workLocation: 'موقع العمل',
+  fromAnywhere: 'من أي مكان',
+  loadFailed: 'تعذّر التحميل',
+  unassigned: 'غير محدَّد',
+  waitingForGps: 'بانتظار قراءة GPS حقيقية…',
+  weakSignal: (accuracy: number | string, required: number) =>
+    `دقة الإشارة ${accuracy} م — المطلوب ${required} م أو أفضل. تحرّك إلى مكان مكشوف.`,
+  submitting: 'يجري تسجيل البصمة…',
+  tapIn: 'اضغط لتسجيل الدخول',
+  tapOut: 'اضغط لتسجيل الخروج',
+  ringIn: 'تسجيل الدخول',
+  ringOut: 'تسجيل الخروج',
+  todayPunches: (checkIn: string | null, checkOut: string | null) =>
+    `بصمات اليوم: دخول ${checkIn ?? '—'} · خروج ${checkOut ?? '—'}`,
+  onScheduleNote: (mission: boolean) =>
+    `${mission ? 'اليوم إيفاد' : 'اليوم عمل عن بُعد'} — يُحتسب دواماً كاملاً، والبصمة تُحفظ ولا تدخل الحساب.`,
+  back: 'رجوع',
+  myLocation: 'موقعي',
+  issues: {
+    serviceDisabled: {
+      title: 'خدمة الموقع مطفأة',
+      text: 'البصمة تتطلب GPS. شغّل خدمة الموقع من إعدادات الجهاز ثم عد إلى التطبيق.',
+      button: 'فتح إعدادات الموقع',
+    },
+    permissionDenied: {
+      title: 'نحتاج إذن الموقع',
+      text: 'اسمح للتطبيق بالوصول إلى موقعك «أثناء الاستخدام» لتسجيل بصمتك.',
+      button: 'السماح بالوصول إلى الموقع',
+    },
+    permissionDeniedForever: {
+      title: 'إذن الموقع مرفوض',
+      text: 'فعّل إذن الموقع لتطبيق HR ORV من إعدادات الجهاز ثم عد إلى التطبيق.',
+      button: 'فتح إعدادات التطبيق',
+    },
+  },
+  done: 'تم',
+  distancePill: (distance: string) => `على بُعد ${distance}`,
+  delayPill: (minutes: string) => `تأخير ${minutes}`,
+  overtimePill: (minutes: string) => `إضافي ${minutes}`,
+  nearestDistance: (distance: string) => `المسافة ${distance}`,
+  nearestRadius: (radius: string) => `النطاق ${radius}`,
+  askApproval: 'اطلب اعتماد هذه البصمة',
+  askApprovalNote: 'يُرسَل طلبك مع موقعك الحالي ليراه مديرك على الخريطة ويقرر.',
+  close: 'إغلاق',
+  ok: 'حسناً',
+} as const;
