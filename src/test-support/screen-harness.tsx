@@ -11,6 +11,7 @@ import { Providers } from './app-harness';
 export {
   fakeAuthenticator,
   fakeLifecycle,
+  offlineServices,
   servicesFor,
   setHomeCounts,
   signIn,

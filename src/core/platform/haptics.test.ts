@@ -16,10 +16,13 @@ describe('haptics', () => {
         played.push('selection');
         return play();
       },
+      light: play,
+      medium: play,
       heavy: play,
     });
-    expect(() => haptics.selection()).not.toThrow();
-    expect(() => haptics.heavy()).not.toThrow();
+    for (const tap of [haptics.selection, haptics.light, haptics.medium, haptics.heavy]) {
+      expect(() => tap()).not.toThrow();
+    }
     // A rejection surfacing later would fail the run as unhandled.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(played).toEqual(['selection']);

@@ -1,14 +1,18 @@
 import * as Haptics from 'expo-haptics';
 
-/** What the kit needs of the phone's haptics engine. */
+/** What the app needs of the phone's haptics engine. */
 export type HapticsPort = {
   readonly selection: () => Promise<void>;
+  readonly light: () => Promise<void>;
+  readonly medium: () => Promise<void>;
   readonly heavy: () => Promise<void>;
 };
 
 /** Fire-and-forget haptics: a missing or failing engine must never break the tap it decorates. */
 export type AppHaptics = {
   readonly selection: () => void;
+  readonly light: () => void;
+  readonly medium: () => void;
   readonly heavy: () => void;
 };
 
@@ -23,13 +27,15 @@ function fire(play: () => Promise<void>): void {
 export function createHaptics(port: HapticsPort): AppHaptics {
   return {
     selection: () => fire(port.selection),
+    light: () => fire(port.light),
+    medium: () => fire(port.medium),
     heavy: () => fire(port.heavy),
   };
 }
 
-const expoHaptics: HapticsPort = {
+export const expoHaptics: HapticsPort = {
   selection: () => Haptics.selectionAsync(),
+  light: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),
+  medium: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
   heavy: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
 };
-
-export const haptics = createHaptics(expoHaptics);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,6 +13,7 @@ import {
   type SheetPresenter,
 } from './sheets';
 import { captureBackPress } from '@/test-support/back-press';
+import { renderKit } from '@/test-support/core-harness';
 
 const pressBack = captureBackPress();
 
@@ -31,7 +32,7 @@ function host(): SheetPresenter {
 }
 
 async function mountHost(theme: ThemeData = AppTheme.light) {
-  await render(
+  await renderKit(
     <GestureHandlerRootView>
       <AppThemeProvider theme={theme}>
         <SheetHost>
@@ -144,7 +145,7 @@ describe('showAppSheet', () => {
 
 describe('without a host', () => {
   it('skips the sheet: a question without a host is answered no', async () => {
-    await render(<Opener />);
+    await renderKit(<Opener />);
     await expect(showConfirmSheet(host(), question)).resolves.toBe(false);
   });
 });

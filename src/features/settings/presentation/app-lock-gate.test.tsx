@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createMMKV } from 'react-native-mmkv';
@@ -8,6 +8,7 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { AppText } from '@/core/widgets/app-text';
 import { SheetHost, showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 
+import { renderKit } from '@/test-support/core-harness';
 import { fakeAuthenticator, fakeLifecycle } from '@/test-support/platform-fakes';
 import {
   createAppLockController,
@@ -60,7 +61,7 @@ beforeEach(async () => {
 afterEach(() => controller.dispose());
 
 async function mountWithOpenSheet() {
-  await render(
+  await renderKit(
     <GestureHandlerRootView>
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppLockGate controller={controller}>

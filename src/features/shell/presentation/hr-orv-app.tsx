@@ -4,7 +4,8 @@ import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
-import { AppServicesContext, type AppServices } from '@/bootstrap/services';
+import type { AppServices } from '@/bootstrap/services';
+import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
@@ -34,7 +35,7 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
   const theme = themeFor(mode, useColorScheme());
   const background = theme.palette.background;
   return (
-    <AppServicesContext.Provider value={services}>
+    <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
         <AppThemeProvider theme={theme}>
           <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
@@ -55,7 +56,7 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
           </GestureHandlerRootView>
         </AppThemeProvider>
       </QueryClientProvider>
-    </AppServicesContext.Provider>
+    </ServicesContext.Provider>
   );
 }
 
