@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -40,6 +40,8 @@ export function ServerQrScanScreen({ onClose }: { onClose: (address: string | nu
 
   return (
     <View style={styles.page} testID="qr.page">
+      {/* Light status icons over the black page, until it closes. */}
+      <StatusBar barStyle="light-content" />
       {controller ? <ScanPage controller={controller} onClose={() => close.current(null)} /> : null}
     </View>
   );

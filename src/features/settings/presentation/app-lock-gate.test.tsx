@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { AppText } from '@/core/widgets/app-text';
+import { LayerHost, RootLayer } from '@/core/widgets/layer-host';
 import { SheetHost, showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 
 import { renderKit } from '@/test-support/core-harness';
@@ -19,6 +20,7 @@ import { AppLockGate } from './app-lock-gate';
 import { LockScreenTexts } from './lock-screen';
 
 const SHEET_TEXT = 'محتوى الورقة';
+const PAGE_TEXT = 'صفحة الكاميرا';
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
@@ -60,14 +62,21 @@ beforeEach(async () => {
 });
 afterEach(() => controller.dispose());
 
-async function mountWithOpenSheet() {
+async function mountWithOpenSheet(page = false) {
   await renderKit(
     <GestureHandlerRootView>
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppLockGate controller={controller}>
-          <SheetHost>
-            <Opener />
-          </SheetHost>
+          <LayerHost>
+            <SheetHost>
+              <Opener />
+              {page ? (
+                <RootLayer onBack={() => undefined}>
+                  <AppText>{PAGE_TEXT}</AppText>
+                </RootLayer>
+              ) : null}
+            </SheetHost>
+          </LayerHost>
         </AppLockGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>,
@@ -109,6 +118,15 @@ it('covers an open sheet, prompts by itself, and keeps the app underneath', asyn
 
   expect(lockTitle()).toBeNull();
   expect(screen.getByText(SHEET_TEXT)).toBeOnTheScreen();
+});
+
+it('covers a full-screen page over the sheet as well', async () => {
+  await mountWithOpenSheet(true);
+  expect(screen.getByText(PAGE_TEXT)).toBeOnTheScreen();
+  await act(async () => signIn(true));
+  expect(lockTitle()).toBeOnTheScreen();
+  expect(screen.queryByText(PAGE_TEXT)).toBeNull();
+  expect(screen.getByText(PAGE_TEXT, { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('lifts the lock when the session leaves signed in', async () => {

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import type { AppServices } from '@/bootstrap/services';
 import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
+import { LayerHost } from '@/core/widgets/layer-host';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { type ThemeMode } from '@/features/settings';
@@ -28,7 +29,8 @@ export type HrOrvAppProps = {
 
 /**
  * The one root of the interface. A theme change restyles in place: the navigator and its
- * history stay. The lock gate wraps toasts and sheets, so its screen covers both.
+ * history stay. The lock gate wraps toasts, full-screen layers and sheets, so its screen covers
+ * them all.
  */
 export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
   const mode = useStore(services.themeMode.store, (s) => s.mode);
@@ -41,16 +43,18 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
           <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
             <AppLockGate controller={services.appLock}>
               <ToastHost>
-                <SheetHost>
-                  <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-                  <Stack
-                    screenOptions={{
-                      headerShown: false,
-                      contentStyle: { backgroundColor: background },
-                    }}
-                  />
-                  <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
-                </SheetHost>
+                <LayerHost>
+                  <SheetHost>
+                    <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: background },
+                      }}
+                    />
+                    <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
+                  </SheetHost>
+                </LayerHost>
               </ToastHost>
             </AppLockGate>
           </GestureHandlerRootView>
