@@ -16,6 +16,9 @@ import { captureBackPress } from '@/test-support/back-press';
 import { renderKit } from '@/test-support/core-harness';
 
 const pressBack = captureBackPress();
+// A closing sheet animates on timers of the mocked UI loop: let them run out inside act, so no
+// update lands in the next test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
 const opener: { host?: SheetPresenter } = {};
 function Opener() {
@@ -123,7 +126,9 @@ describe('showAppSheet', () => {
     );
     expect(screen.getByText('الأول')).toBeTruthy();
     expect(screen.queryByText('وحده')).toBeNull();
-    pressBack();
+    await act(async () => {
+      pressBack();
+    });
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -137,9 +142,13 @@ describe('showAppSheet', () => {
     );
     let lowerDone = false;
     void lower.then(() => (lowerDone = true));
-    pressBack();
+    await act(async () => {
+      pressBack();
+    });
     await expect(upper).resolves.toBeUndefined();
     expect(lowerDone).toBe(false);
+    // The closed sheet's backdrop animates out (on timers of the mocked UI loop).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 });
 

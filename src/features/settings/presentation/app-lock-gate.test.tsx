@@ -127,12 +127,14 @@ it('covers a full-screen page over the sheet as well', async () => {
   expect(lockTitle()).toBeOnTheScreen();
   expect(screen.queryByText(PAGE_TEXT)).toBeNull();
   expect(screen.getByText(PAGE_TEXT, { includeHiddenElements: true })).toBeTruthy();
+  await waitFor(() => expect(auth.prompts).toHaveLength(1));
 });
 
 it('lifts the lock when the session leaves signed in', async () => {
   await mountWithOpenSheet();
   await act(async () => signIn(true));
   expect(lockTitle()).toBeOnTheScreen();
+  await waitFor(() => expect(auth.prompts).toHaveLength(1));
   await act(async () => signIn(false));
   expect(lockTitle()).toBeNull();
 });
