@@ -33,7 +33,7 @@ export type CoreServices = {
 export const ServicesContext = createContext<CoreServices | null>(null);
 
 /** The services object; `message` is what a tree without one throws. */
-export function useServicesOr(message: string): CoreServices {
+function useServicesOr(message: string): CoreServices {
   const services = useContext(ServicesContext);
   if (services === null) throw new Error(message);
   return services;
