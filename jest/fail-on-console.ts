@@ -5,9 +5,13 @@ import { createConsoleGuard } from './console-guard';
 const guard = createConsoleGuard();
 guard.install(console);
 
-afterEach(() => {
+function failOnUnexpected(): void {
   const lines = guard.takeUnexpected();
   if (lines.length > 0) {
     throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
   }
-});
+}
+
+afterEach(failOnUnexpected);
+// Output that comes after the last test still fails its suite.
+afterAll(failOnUnexpected);

@@ -13,7 +13,16 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const kit = setUpSession();
 let services: AppServices | undefined;
-afterEach(() => {
+afterEach(async () => {
+  // The refetches a test set going (the new photo) land inside act, before the screen goes.
+  const client = services?.queryClient;
+  await act(async () => {
+    while (client !== undefined && client.isFetching() > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    // Query results reach components in a batch on the next timer.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
   services?.dispose();
   mockRouter.push.mockClear();
 });
