@@ -8,7 +8,8 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 // Debug lines go to the console in development builds; tests read them through log sinks.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// A plain replacement, not a spy: `jest.restoreAllMocks()` in a suite must not bring them back.
+Object.assign(console, { log: () => undefined });
 
 // Tests exchange real HTTP with local servers: use Node's fetch family, not the
 // native-module stand-ins of the React Native preset.

@@ -1,15 +1,22 @@
 import { router } from 'expo-router';
 
+import { makerContacts } from '@/features/about';
 import { createSession } from '@/features/auth';
+import { platformProfilePhoto } from '@/features/profile';
 import { ServerProbe } from '@/features/servers';
+import { expoQrScanner } from '@/features/servers/presentation';
+import { unavailablePush } from '@/features/settings';
 
 import { deviceInfoSource } from '@/core/device/device-info-source';
 import { loadDeviceProfile } from '@/core/device/device-profile';
+import { platformAttachmentPicker } from '@/core/files/attachment-picker-adapter';
+import { linkingLauncher } from '@/core/files/link-launcher';
 import { locationAdapter } from '@/core/location/location-adapter';
 import { LocationService } from '@/core/location/location-service';
 import { appLifecycle } from '@/core/platform/app-lifecycle';
 import { log } from '@/core/log/log';
 import { applyDocumentDirection } from '@/core/platform/document-direction';
+import { createHaptics, expoHaptics } from '@/core/platform/haptics';
 import { localAuth } from '@/core/platform/local-auth';
 import { lockPortrait } from '@/core/platform/orientation';
 import { warmUpPush } from '@/core/push/push-warm-up';
@@ -52,6 +59,14 @@ export async function startApp(): Promise<AppServices> {
     lifecycle: appLifecycle,
     localAuth,
     location: new LocationService(locationAdapter),
+    haptics: createHaptics(expoHaptics),
+    links: linkingLauncher,
+    attachments: platformAttachmentPicker,
+    qrScanner: expoQrScanner,
+    profilePhoto: platformProfilePhoto,
+    // Until the push controller is wired in: push is not available on this build.
+    push: unavailablePush(),
+    makerContacts: makerContacts(),
   });
   exposeForBrowserTests(services);
   return services;

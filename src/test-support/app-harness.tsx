@@ -1,39 +1,70 @@
+import { randomBytes } from 'node:crypto';
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createStore } from 'zustand/vanilla';
 
-import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
-import type { LocalAuthPort } from '@/core/platform/local-auth-port';
-import { createQueryClient } from '@/core/query/query-client';
-import { AppServicesContext, type AppServices } from '@/bootstrap/services';
-import type { LocationPort } from '@/core/location/location-port';
-import { LocationService } from '@/core/location/location-service';
-import { wireServices } from '@/bootstrap/wire-services';
-import { FakeLocationPort } from '@/test-support/location-fakes';
+import type { AppServices } from '@/bootstrap/services';
+import { wireServices, type ServiceParts } from '@/bootstrap/wire-services';
+import { ServicesContext } from '@/core/services/core-services';
+import { createSession, type SessionServices } from '@/features/auth';
 import { ServerProbe } from '@/features/servers';
+import type { PushState } from '@/features/settings';
 
 import { DEMO_PASSWORD } from '../../tools/demo-server/seed';
-import { DEVICE, type SessionKit } from './session-harness';
+import { DEVICE, fakeCoreServices, freshPrefs, memorySecure } from './core-harness';
+import type { SessionKit } from './session-harness';
 import { fakeAuthenticator, fakeLifecycle } from '@/test-support/platform-fakes';
 
 export { fakeAuthenticator, fakeLifecycle };
 
-/** The app's services over the kit's session and stores, with fake platform ports. */
-export function servicesFor(
-  kit: SessionKit,
-  ports: { lifecycle?: AppLifecyclePort; localAuth?: LocalAuthPort; location?: LocationPort } = {},
-): AppServices {
-  return wireServices({
-    prefs: kit.prefs,
-    secure: kit.secure,
-    device: DEVICE,
-    queryClient: createQueryClient(),
-    session: kit.app,
+/** Platform ports a test replaces; the rest are fakes that do nothing. */
+export type FakePorts = Partial<Omit<ServiceParts, 'session' | 'prefs' | 'secure'>>;
+
+function partsOver(
+  stores: Pick<ServiceParts, 'prefs' | 'secure' | 'session'>,
+  ports: FakePorts,
+): ServiceParts {
+  return {
+    ...fakeCoreServices(),
+    ...stores,
     probe: new ServerProbe(),
-    location: new LocationService(ports.location ?? new FakeLocationPort()),
-    lifecycle: ports.lifecycle ?? fakeLifecycle().port,
-    localAuth: ports.localAuth ?? fakeAuthenticator(false).port,
+    localAuth: fakeAuthenticator(false).port,
+    qrScanner: {
+      requestCameraPermission: () => Promise.resolve(false),
+      pickImage: () => Promise.resolve(null),
+      scanImage: () => Promise.resolve([]),
+      CameraPreview: () => null,
+    },
+    profilePhoto: { pick: () => Promise.resolve(null) },
+    push: {
+      store: createStore<PushState>()(() => ({ status: 'notAllowed', message: null })),
+      openSystemSettings: () => Promise.resolve(),
+      sync: () => Promise.resolve(),
+      showLocalTest: () => Promise.resolve(),
+    },
+    makerContacts: null,
+    ...ports,
+  };
+}
+
+/** The app's services over the kit's session and stores, with fake platform ports. */
+export function servicesFor(kit: SessionKit, ports: FakePorts = {}): AppServices {
+  return wireServices(partsOver({ prefs: kit.prefs, secure: kit.secure, session: kit.app }, ports));
+}
+
+/** The app's services over fresh stores and a session that never reached a server. */
+export function offlineServices(ports: FakePorts = {}): AppServices {
+  const prefs = freshPrefs();
+  const { secure } = memorySecure();
+  const session: SessionServices = createSession({
+    prefs,
+    secure,
+    device: DEVICE,
+    randomBytes: (count) => new Uint8Array(randomBytes(count)),
   });
+  return wireServices(partsOver({ prefs, secure, session }, ports));
 }
 
 const PHONE = {
@@ -44,9 +75,9 @@ const PHONE = {
 export function Providers({ services, children }: { services: AppServices; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={PHONE}>
-      <AppServicesContext.Provider value={services}>
+      <ServicesContext.Provider value={services}>
         <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
-      </AppServicesContext.Provider>
+      </ServicesContext.Provider>
     </SafeAreaProvider>
   );
 }

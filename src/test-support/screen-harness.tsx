@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { AppServices } from '@/bootstrap/services';
+import { LayerHost } from '@/core/widgets/layer-host';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 
@@ -11,18 +12,21 @@ import { Providers } from './app-harness';
 export {
   fakeAuthenticator,
   fakeLifecycle,
+  offlineServices,
   servicesFor,
   setHomeCounts,
   signIn,
 } from './app-harness';
 
-/** Renders a screen as the root does: services, queries, toasts and sheets around it. */
+/** Renders a screen as the root does: services, queries, toasts, layers and sheets around it. */
 export async function mountScreen(services: AppServices, screen: ReactElement): Promise<void> {
   await render(
     <GestureHandlerRootView>
       <Providers services={services}>
         <ToastHost>
-          <SheetHost>{screen}</SheetHost>
+          <LayerHost>
+            <SheetHost>{screen}</SheetHost>
+          </LayerHost>
         </ToastHost>
       </Providers>
     </GestureHandlerRootView>,

@@ -1,37 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { createMMKV } from 'react-native-mmkv';
 
 import { appendFormFile } from '@/core/network/form-file.web';
 import type { RequestBudgets } from '@/core/network/request-budget';
-import { PrefsStore } from '@/core/storage/prefs-store';
-import { SecureStore } from '@/core/storage/secure-store';
+import type { PrefsStore } from '@/core/storage/prefs-store';
+import type { SecureStore } from '@/core/storage/secure-store';
 
+import { DEVICE, freshPrefs, memorySecure } from './core-harness';
 import { startDemoServer, type DemoServer } from '../../tools/demo-server/server';
 import { createSession, type SessionServices } from '@/features/auth';
 
-export const DEVICE = Object.freeze({
-  installId: '0123456789abcdef',
-  model: 'Test Phone',
-  platform: 'android',
-  appVersion: '1.0.0',
-  buildNumber: '1',
-  deviceName: 'Test Phone · 012345',
-} as const);
-
-/** The secure store over a plain map that tests can read. */
-export function memorySecure(): { secure: SecureStore; values: Map<string, string> } {
-  const values = new Map<string, string>();
-  const secure = new SecureStore({
-    getItemAsync: async (key) => values.get(key) ?? null,
-    setItemAsync: async (key, value) => void values.set(key, value),
-    deleteItemAsync: async (key) => void values.delete(key),
-  });
-  return { secure, values };
-}
-
-let seq = 0;
-export const freshPrefs = (): PrefsStore =>
-  new PrefsStore(createMMKV({ id: `session-test-${++seq}` }));
+export { DEVICE, freshPrefs, memorySecure };
 
 const budget = (ms: number) => ({ connectMs: ms, sendMs: ms, receiveMs: ms });
 /** Short enough that a hanging server fails a test's request in a moment. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { lightPalette } from '../theme/app-palette';
@@ -9,6 +9,7 @@ import { attachmentStyle } from './attachment-style';
 import { PickedAttachmentsList } from './picked-attachments-list';
 import { uploadProgressText, UploadProgressBar } from './upload-progress-bar';
 import { useUploadProgress, type UploadProgressState } from './upload-progress';
+import { renderKit } from '@/test-support/core-harness';
 
 const picked = [
   new PickedAttachment({ name: 'عقد.pdf', size: 2048, kind: 'pdf', path: 'file:///a.pdf' }),
@@ -18,7 +19,7 @@ const picked = [
 describe('PickedAttachmentsList', () => {
   it('lists each file with its size and removes the one tapped', async () => {
     const onRemove = jest.fn();
-    await render(<PickedAttachmentsList files={picked} onRemove={onRemove} enabled />);
+    await renderKit(<PickedAttachmentsList files={picked} onRemove={onRemove} enabled />);
     expect(screen.getByText('2 ك.ب')).toBeTruthy();
     expect(screen.getByText('5.2 م.ب')).toBeTruthy();
     await fireEvent.press(screen.getAllByLabelText('إزالة الملف')[1]!);
@@ -27,7 +28,7 @@ describe('PickedAttachmentsList', () => {
 
   it('keeps the remove buttons visible but inert while sending', async () => {
     const onRemove = jest.fn();
-    await render(<PickedAttachmentsList files={picked} onRemove={onRemove} enabled={false} />);
+    await renderKit(<PickedAttachmentsList files={picked} onRemove={onRemove} enabled={false} />);
     const buttons = screen.getAllByLabelText('إزالة الملف');
     expect(buttons).toHaveLength(2);
     await fireEvent.press(buttons[0]!);
@@ -41,7 +42,7 @@ describe('AttachmentProblems', () => {
     [['«a.gif»: نوع'], 'ملف لم يُقبل', '«a.gif»: نوع'],
     [['«a»: أول', '«b»: ثان'], 'ملفات لم تُقبل', '«a»: أول\n«b»: ثان'],
   ])('titles %j by their number, one per line', async (problems, title, message) => {
-    await render(<AttachmentProblems problems={problems} />);
+    await renderKit(<AttachmentProblems problems={problems} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
@@ -60,7 +61,7 @@ describe('UploadProgressBar', () => {
   });
 
   it('fills to the fraction while sending and turns indeterminate at the end', async () => {
-    await render(<UploadProgressBar progress={0.42} />);
+    await renderKit(<UploadProgressBar progress={0.42} />);
     expect(screen.getByTestId('attachments.progress.fill')).toHaveStyle({ width: '42%' });
     await screen.rerender(<UploadProgressBar progress={1} />);
     expect(screen.queryByTestId('attachments.progress.fill')).toBeNull();
@@ -79,7 +80,7 @@ describe('UploadProgressBar', () => {
       });
       return <UploadProgressBar progress={upload.progress} />;
     }
-    await render(<Form />);
+    await renderKit(<Form />);
     const before = renders;
     // Each report in its own act, so every state change would show as a render of its own.
     for (let sent = 0; sent <= 10_000; sent += 40) {
@@ -99,7 +100,7 @@ describe('AttachmentGallery', () => {
   it('draws only file rows, without a gap, when there is no picture', async () => {
     const onOpen = jest.fn();
     const video = remote({ id: 1, name: 'مقطع.mp4', kind: 'video', size: 2048, url: 'https://v' });
-    await render(<AttachmentGallery attachments={[video]} onOpen={onOpen} thumbSize={72} />);
+    await renderKit(<AttachmentGallery attachments={[video]} onOpen={onOpen} thumbSize={72} />);
     expect(screen.queryByTestId('attachments.thumbs')).toBeNull();
     expect(screen.getByTestId('attachments.files')).not.toHaveStyle({ marginTop: 10 });
     expect(screen.getByText('فيديو · 2 ك.ب')).toBeTruthy();
@@ -111,7 +112,7 @@ describe('AttachmentGallery', () => {
     const onOpen = jest.fn();
     const linkless = remote({ id: 2, name: 'p.jpg', kind: 'image', size: 10 });
     const picture = remote({ id: 3, name: 'q.jpg', kind: 'image', url: 'https://q' });
-    await render(
+    await renderKit(
       <AttachmentGallery attachments={[linkless, picture]} onOpen={onOpen} thumbSize={64} />,
     );
     expect(screen.getAllByTestId('attachments.thumb')).toHaveLength(1);
@@ -131,7 +132,7 @@ describe('AttachmentGallery', () => {
       url: 'https://q',
       thumb_url: 't',
     });
-    await render(<AttachmentGallery attachments={[picture]} onOpen={onOpen} thumbSize={84} />);
+    await renderKit(<AttachmentGallery attachments={[picture]} onOpen={onOpen} thumbSize={84} />);
     expect(screen.getByTestId('attachments.thumb.loading')).toBeTruthy();
     expect(screen.getByTestId('attachments.thumb.image').props.source).toEqual({ uri: 't' });
     await fireEvent(screen.getByTestId('attachments.thumb.image'), 'error');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from '../widgets/app-text';
 import { AppIcon } from '../widgets/icons';
@@ -30,6 +30,7 @@ function splitGallery(attachments: readonly RemoteAttachment[]): {
 /** A record's attachments as the server returned them; each opens its file. */
 export function AttachmentGallery({ attachments, onOpen, thumbSize }: AttachmentGalleryProps) {
   const { pictures, files } = splitGallery(attachments);
+  const haptics = useHaptics();
   const open = (attachment: RemoteAttachment) => {
     haptics.selection();
     onOpen(attachment);

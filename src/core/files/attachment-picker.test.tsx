@@ -1,13 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { haptics } from '../platform/haptics';
 import { SheetHost, useSheetHost, type SheetPresenter } from '../widgets/sheets';
 import type { AttachmentPickResult } from './attachment-pick-flow';
-import { createAttachmentPicker } from './attachment-picker';
+import {
+  createAttachmentPicker,
+  useAttachmentPicker,
+  type AttachmentPickerApi,
+} from './attachment-picker';
 import type { AttachmentPickerPort } from './attachment-picker-port';
 import { captureBackPress } from '@/test-support/back-press';
+import { recordHaptics, renderKit } from '@/test-support/core-harness';
 
 const pressBack = captureBackPress();
 afterEach(() => jest.restoreAllMocks());
@@ -18,31 +22,38 @@ const port: AttachmentPickerPort = {
   pickDocuments: jest.fn(() => Promise.resolve([])),
   fileLength: () => Promise.resolve(4096),
 };
-const picker = createAttachmentPicker(port);
-
-const opener: { host?: SheetPresenter } = {};
+const opener: { host?: SheetPresenter; picker?: AttachmentPickerApi } = {};
 function Capture() {
   const presenter = useSheetHost();
+  const picker = useAttachmentPicker();
   useEffect(() => {
     opener.host = presenter;
-  }, [presenter]);
+    opener.picker = picker;
+  }, [presenter, picker]);
   return null;
 }
+
+const order: string[] = [];
+beforeEach(() => {
+  order.length = 0;
+});
 
 // Boxed: an async function would otherwise wait for the pick itself.
 async function openPicker(
   remaining: number,
 ): Promise<{ result: Promise<AttachmentPickResult | null> }> {
-  await render(
+  // The app's own picker, over the fake platform port.
+  await renderKit(
     <GestureHandlerRootView>
       <SheetHost>
         <Capture />
       </SheetHost>
     </GestureHandlerRootView>,
+    { attachments: port, haptics: recordHaptics(order) },
   );
   let pending: Promise<AttachmentPickResult | null> | undefined;
   await act(async () => {
-    if (opener.host) pending = picker.pick(opener.host, remaining);
+    if (opener.host && opener.picker) pending = opener.picker.pick(opener.host, remaining);
   });
   // Let the sheet library mount its portal before anything is pressed.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -52,8 +63,6 @@ async function openPicker(
 
 describe('AttachmentPicker.pick', () => {
   it('offers the five sources and runs the chosen one after the selection haptic', async () => {
-    const order: string[] = [];
-    jest.spyOn(haptics, 'selection').mockImplementation(() => order.push('haptic'));
     jest.mocked(port.pickMedia).mockImplementationOnce((source, limit) => {
       order.push(`${source}:${limit}`);
       return Promise.resolve([{ path: photo }]);
@@ -89,7 +98,7 @@ describe('AttachmentPicker.pick', () => {
 
   it('opens no sheet when the form is full', async () => {
     const present = jest.fn();
-    await expect(picker.pick({ present }, 0)).resolves.toEqual({
+    await expect(createAttachmentPicker(port).pick({ present }, 0)).resolves.toEqual({
       files: [],
       problems: ['وصلت إلى 10 ملفات — احذف ملفاً لتضيف غيره.'],
     });

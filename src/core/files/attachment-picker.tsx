@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { useCoreServices, useHaptics } from '../services/core-services';
 import type { ToneName } from '../theme/app-palette';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from '../widgets/app-text';
@@ -9,7 +10,6 @@ import { showAppSheet, type SheetPresenter } from '../widgets/sheets';
 import { IconBadge } from '../widgets/tiles';
 import type { AttachmentSource } from './attachment-models';
 import { fullResult, pickFromSource, type AttachmentPickResult } from './attachment-pick-flow';
-import { platformAttachmentPicker } from './attachment-picker-adapter';
 import type { AttachmentPickerPort } from './attachment-picker-port';
 
 type SourceOption = {
@@ -67,6 +67,7 @@ function SourceTile({
   onChoose: (source: AttachmentSource) => void;
 }) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   return (
     <Pressable
       testID={`attachments.source.${option.source}`}
@@ -132,9 +133,11 @@ export function createAttachmentPicker(port: AttachmentPickerPort): AttachmentPi
   };
 }
 
-/** The one way the app lets the user choose files to upload. */
-export const AttachmentPicker: AttachmentPickerApi =
-  createAttachmentPicker(platformAttachmentPicker);
+/** The one way the app lets the user choose files to upload, over the platform's pickers. */
+export function useAttachmentPicker(): AttachmentPickerApi {
+  const { attachments } = useCoreServices();
+  return useMemo(() => createAttachmentPicker(attachments), [attachments]);
+}
 
 const styles = StyleSheet.create({
   list: { gap: 8 },

@@ -1,9 +1,10 @@
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { useShownRef } from '../hooks/use-shown-ref';
 import { log } from '../log/log';
+import { useCoreServices } from '../services/core-services';
 import { AppToast, useToastHost, type ToastPresenter } from '../widgets/toasts';
-import { LinkLauncherContext, type LinkLauncher } from './link-launcher';
+import type { LinkLauncher } from './link-launcher';
 
 export const ExternalOpenerTexts = {
   invalidLink: 'الرابط غير صالح.',
@@ -92,7 +93,7 @@ export type BoundOpener = {
 };
 
 export function useExternalOpener(): BoundOpener {
-  const launcher = useContext(LinkLauncherContext);
+  const launcher = useCoreServices().links;
   const toasts = useToastHost();
   const shown = useShownRef();
   return useMemo(() => {

@@ -1,4 +1,3 @@
-import { createContext } from 'react';
 import { Linking } from 'react-native';
 
 /** The platform's link launcher: hands a link to another app; true when one took it. */
@@ -14,6 +13,3 @@ export const linkingLauncher: LinkLauncher = {
     return true;
   },
 };
-
-/** The launcher screens use; tests provide a fake. */
-export const LinkLauncherContext = createContext<LinkLauncher>(linkingLauncher);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from '../widgets/app-text';
 import { AppIcon } from '../widgets/icons';
@@ -19,6 +19,7 @@ export type PickedAttachmentsListProps = {
 /** What a form is about to upload, one row per file with its remove button. */
 export function PickedAttachmentsList({ files, onRemove, enabled }: PickedAttachmentsListProps) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   return (
     <View style={styles.list}>
       {files.map((file, index) => {

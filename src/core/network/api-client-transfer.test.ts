@@ -56,17 +56,27 @@ describe('ApiClient.upload', () => {
     });
   });
 
+  // Only the stalled phase is short: the others (and axios's own timeout, their sum) last far
+  // beyond the test's time, so the request can only end through the phase watchdog.
+  const MINUTE = 60_000;
   it.each([
-    ['the server stops reading the body', 'stall', 32 * 1024 * 1024],
-    ['the reply does not come after the last byte', 'hang', 1000],
-  ] as const)('fails with a timeout when %s', async (_, kind, bytes) => {
-    kit.reset({ budgets: { standard: small(50), upload: small(250) } });
+    [
+      'the server stops reading the body',
+      'stall',
+      32 * 1024 * 1024,
+      { connectMs: MINUTE, sendMs: 250, receiveMs: MINUTE },
+    ],
+    [
+      'the reply does not come after the last byte',
+      'hang',
+      1000,
+      { connectMs: MINUTE, sendMs: MINUTE, receiveMs: 250 },
+    ],
+  ] as const)('fails with a timeout when %s', async (_, kind, bytes, upload) => {
+    kit.reset({ budgets: { standard: small(50), upload } });
     kit.mode({ kind });
-    const started = Date.now();
     const e = await failure(kit.client.upload(ECHO, formWith(bytes)));
     expect([e.kind, e.message]).toEqual(['timeout', TIMEOUT_TEXT]);
-    // Well before the sum of the three phases that axios alone would wait.
-    expect(Date.now() - started).toBeLessThan(700);
   });
 });
 

@@ -16,14 +16,15 @@ describe('haptics', () => {
         played.push('selection');
         return play();
       },
+      light: play,
       medium: play,
       heavy: play,
       vibrate: play,
     });
-    expect(() => haptics.selection()).not.toThrow();
-    expect(() => haptics.medium()).not.toThrow();
-    expect(() => haptics.heavy()).not.toThrow();
-    expect(() => haptics.vibrate()).not.toThrow();
+    const all = [haptics.selection, haptics.light, haptics.medium, haptics.heavy, haptics.vibrate];
+    for (const tap of all) {
+      expect(() => tap()).not.toThrow();
+    }
     // A rejection surfacing later would fail the run as unhandled.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(played).toEqual(['selection']);

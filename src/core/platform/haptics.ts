@@ -1,8 +1,9 @@
 import * as Haptics from 'expo-haptics';
 
-/** What the kit needs of the phone's haptics engine. */
+/** What the app needs of the phone's haptics engine. */
 export type HapticsPort = {
   readonly selection: () => Promise<void>;
+  readonly light: () => Promise<void>;
   readonly medium: () => Promise<void>;
   readonly heavy: () => Promise<void>;
   /** The plain buzz of a refusal. */
@@ -12,6 +13,7 @@ export type HapticsPort = {
 /** Fire-and-forget haptics: a missing or failing engine must never break the tap it decorates. */
 export type AppHaptics = {
   readonly selection: () => void;
+  readonly light: () => void;
   readonly medium: () => void;
   readonly heavy: () => void;
   readonly vibrate: () => void;
@@ -28,17 +30,17 @@ function fire(play: () => Promise<void>): void {
 export function createHaptics(port: HapticsPort): AppHaptics {
   return {
     selection: () => fire(port.selection),
+    light: () => fire(port.light),
     medium: () => fire(port.medium),
     heavy: () => fire(port.heavy),
     vibrate: () => fire(port.vibrate),
   };
 }
 
-const expoHaptics: HapticsPort = {
+export const expoHaptics: HapticsPort = {
   selection: () => Haptics.selectionAsync(),
+  light: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),
   medium: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
   heavy: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
   vibrate: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error),
 };
-
-export const haptics = createHaptics(expoHaptics);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppTheme, type ThemeData } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppIcon, type AppIconName } from './icons';
@@ -54,6 +54,7 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const theme = useAppTheme();
+  const haptics = useHaptics();
   const enabled = onPressed !== undefined && !loading;
   const colours = buttonColours(theme, variant, onPressed === undefined && !loading);
 

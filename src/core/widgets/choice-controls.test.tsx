@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AppChoiceChips, AppSegmented } from './choice-controls';
-import { recordHaptics } from '@/test-support/haptics-recorder';
+import { recordHaptics, renderKit } from '@/test-support/core-harness';
 
 type Mode = 'in' | 'out' | 'auto';
 const options = new Map<Mode, string>([
@@ -16,31 +17,32 @@ const controls = [
 ] as const;
 
 const events: string[] = [];
+const haptics = recordHaptics(events);
+const mount = (ui: ReactElement) => renderKit(ui, { haptics });
 const onChanged = (value: Mode) => events.push(`changed:${value}`);
 
 beforeEach(() => {
   events.length = 0;
-  recordHaptics(events);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(controls)('%s', (_name, Control) => {
   it('plays the selection haptic before it reports another option', async () => {
-    await render(<Control options={options} selected="in" onChanged={onChanged} />);
+    await mount(<Control options={options} selected="in" onChanged={onChanged} />);
     await fireEvent.press(screen.getByText('تلقائي'));
     expect(events).toEqual(['haptic', 'changed:auto']);
   });
 
   it('ignores a tap on the option already selected', async () => {
-    await render(<Control options={options} selected="out" onChanged={onChanged} />);
+    await mount(<Control options={options} selected="out" onChanged={onChanged} />);
     await fireEvent.press(screen.getByText('خروج'));
     expect(events).toEqual([]);
   });
 });
 
 it('keeps disabled chips from reporting', async () => {
-  await render(
+  await mount(
     <AppChoiceChips options={options} selected="in" onChanged={onChanged} enabled={false} />,
   );
   await fireEvent.press(screen.getByText('خروج'));

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
-import { haptics } from '../platform/haptics';
+import type { AppHaptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppIcon, type AppIconName } from './icons';
@@ -14,7 +15,12 @@ function entriesOf<T>(options: ChoiceOptions<T>): (readonly [T, string])[] {
 }
 
 /** Plays the selection haptic, then reports a value other than the selected one. */
-function choose<T>(value: T, selected: T, onChanged: (value: T) => void): void {
+function choose<T>(
+  haptics: AppHaptics,
+  value: T,
+  selected: T,
+  onChanged: (value: T) => void,
+): void {
   if (Object.is(value, selected)) return;
   haptics.selection();
   onChanged(value);
@@ -45,6 +51,7 @@ export function AppSegmented<T>({
   testID,
 }: AppSegmentedProps<T>) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   return (
     <View
       testID={testID}
@@ -59,7 +66,7 @@ export function AppSegmented<T>({
             key={keyOf(value)}
             accessibilityRole="button"
             aria-selected={on}
-            onPress={() => choose(value, selected, onChanged)}
+            onPress={() => choose(haptics, value, selected, onChanged)}
             style={styles.segmentHit}
           >
             <Animated.View
@@ -107,6 +114,7 @@ export function AppChoiceChips<T>({
   testID,
 }: AppChoiceChipsProps<T>) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   return (
     <View testID={testID} style={styles.wrap}>
       {entriesOf(options).map(([value, label]) => {
@@ -117,7 +125,7 @@ export function AppChoiceChips<T>({
             accessibilityRole="button"
             aria-selected={on}
             disabled={!enabled}
-            onPress={enabled ? () => choose(value, selected, onChanged) : undefined}
+            onPress={enabled ? () => choose(haptics, value, selected, onChanged) : undefined}
             style={[
               styles.chip,
               {

@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { utcDay } from '../utils/server-time';
 import { AppDatePicker, CalendarSheet, type CalendarSheetProps } from './date-picker';
 import { SheetHost, useSheetHost, type SheetPresenter } from './sheets';
-import { recordHaptics } from '@/test-support/haptics-recorder';
+import { recordHaptics, renderKit } from '@/test-support/core-harness';
 
 const march = (d: number) => utcDay(2026, 3, d);
 const events: string[] = [];
+const haptics = recordHaptics(events);
+const mount = (ui: ReactElement) => renderKit(ui, { haptics });
 const onClose = jest.fn((range: { start: Date; end: Date }) => {
   events.push(`close:${range.start.getUTCDate()}-${range.end.getUTCDate()}`);
 });
@@ -15,11 +18,10 @@ const onClose = jest.fn((range: { start: Date; end: Date }) => {
 beforeEach(() => {
   events.length = 0;
   onClose.mockClear();
-  recordHaptics(events);
 });
 
 function open(props: Partial<CalendarSheetProps>) {
-  return render(
+  return mount(
     <CalendarSheet
       title="تاريخ اليوم"
       today={march(15)}
@@ -102,7 +104,7 @@ describe('AppDatePicker through the sheet host', () => {
   async function openWith<T>(
     show: (h: SheetPresenter) => Promise<T>,
   ): Promise<{ answer: Promise<T> }> {
-    await render(
+    await mount(
       <GestureHandlerRootView>
         <SheetHost>
           <Opener />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppTheme } from '../theme/app-theme';
 import { Fmt } from '../utils/formatters';
 import { AppText } from './app-text';
@@ -54,6 +54,7 @@ export function CalendarSheet({
   range,
   onClose,
 }: CalendarSheetProps) {
+  const haptics = useHaptics();
   // Opens on the picked month even when it lies outside the bounds: the days show why.
   const [month, setMonth] = useState(() => monthOf(initialStart ?? today));
   const [selection, setSelection] = useState<CalendarSelection>({
@@ -133,6 +134,7 @@ function NavButton({
   onPress: (() => void) | undefined;
 }) {
   const { palette } = useAppTheme();
+  const haptics = useHaptics();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,22 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { lightPalette } from '../theme/app-palette';
 import { PickerField, type PickerFieldProps } from './picker-field';
-import { recordHaptics } from '@/test-support/haptics-recorder';
+import { recordHaptics, renderKit } from '@/test-support/core-harness';
 
 const events: string[] = [];
+const haptics = recordHaptics(events);
+const mount = (ui: ReactElement) => renderKit(ui, { haptics });
 
 beforeEach(() => {
   events.length = 0;
-  recordHaptics(events);
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => events.push('keyboard'));
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const field = (props: Partial<PickerFieldProps>) =>
-  render(
+  mount(
     <PickerField
       label="اليوم"
       placeholder="اختر"

@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppTheme } from '../theme/app-theme';
 import { scaledTextStyle } from './app-text';
 import { FieldErrorText, FieldLabel } from './fields';
@@ -35,6 +35,7 @@ export function PickerField({
   testID,
 }: PickerFieldProps) {
   const { palette, text } = useAppTheme();
+  const haptics = useHaptics();
   const hasValue = value !== undefined && value !== null && value !== '';
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   let ink = palette.faint;

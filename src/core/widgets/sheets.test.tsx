@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,8 +14,12 @@ import {
   type SheetPresenter,
 } from './sheets';
 import { captureBackPress } from '@/test-support/back-press';
+import { renderKit } from '@/test-support/core-harness';
 
 const pressBack = captureBackPress();
+// A closing sheet animates on timers of the mocked UI loop: let them run out inside act, so no
+// update lands in the next test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
 const opener: { host?: SheetPresenter; closeAll?: () => void } = {};
 function Opener() {
@@ -34,7 +38,7 @@ function host(): SheetPresenter {
 }
 
 async function mountHost(theme: ThemeData = AppTheme.light) {
-  await render(
+  await renderKit(
     <GestureHandlerRootView>
       <AppThemeProvider theme={theme}>
         <SheetHost>
@@ -125,7 +129,9 @@ describe('showAppSheet', () => {
     );
     expect(screen.getByText('الأول')).toBeTruthy();
     expect(screen.queryByText('وحده')).toBeNull();
-    pressBack();
+    await act(async () => {
+      pressBack();
+    });
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -139,9 +145,13 @@ describe('showAppSheet', () => {
     );
     let lowerDone = false;
     void lower.then(() => (lowerDone = true));
-    pressBack();
+    await act(async () => {
+      pressBack();
+    });
     await expect(upper).resolves.toBeUndefined();
     expect(lowerDone).toBe(false);
+    // The closed sheet's backdrop animates out (on timers of the mocked UI loop).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 
   it('closes every open sheet without a value on a close-all, and opens new ones after it', async () => {
@@ -164,7 +174,7 @@ describe('showAppSheet', () => {
 
 describe('without a host', () => {
   it('skips the sheet: a question without a host is answered no', async () => {
-    await render(<Opener />);
+    await renderKit(<Opener />);
     await expect(showConfirmSheet(host(), question)).resolves.toBe(false);
   });
 });

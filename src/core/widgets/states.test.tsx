@@ -1,16 +1,17 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../network/api-exception';
 import { AppText } from './app-text';
 import { AsyncBody, EmptyState, ErrorState, type AsyncValue } from './states';
+import { renderKit } from '@/test-support/core-harness';
 
 const offline = new ApiException('network', 'تعذّر الوصول إلى السيرفر');
 const forbidden = new ApiException('forbidden', 'غير مسموح', { statusCode: 403 });
 const gone = new ApiException('notFound', 'غير موجود', { statusCode: 404 });
 
 async function showBody(value: AsyncValue<string>, loading?: React.ReactNode) {
-  await render(
+  await renderKit(
     <AsyncBody
       value={value}
       data={(text) => <AppText>{`البيانات: ${text}`}</AppText>}
@@ -87,7 +88,7 @@ describe('AsyncBody', () => {
         />
       );
     }
-    await render(
+    await renderKit(
       <QueryClientProvider client={client}>
         <Screen />
       </QueryClientProvider>,
@@ -115,7 +116,7 @@ describe('ErrorState', () => {
       statusCode: 403,
       missingPermission: 'leaves.view',
     });
-    await render(<ErrorState error={error} onRetry={() => undefined} />);
+    await renderKit(<ErrorState error={error} onRetry={() => undefined} />);
     expect(screen.getByText('الخدمة غير متاحة لحسابك')).toBeTruthy();
     expect(screen.getByText('لا تملك صلاحية الإجازات')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -132,7 +133,7 @@ describe('ErrorState', () => {
     ],
   ])('for %s offers a retry', async (_name, error, title, message) => {
     const onRetry = jest.fn();
-    await render(<ErrorState error={error} onRetry={onRetry} />);
+    await renderKit(<ErrorState error={error} onRetry={onRetry} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -145,7 +146,7 @@ describe('EmptyState', () => {
     ['a label without a callback', { actionLabel: 'أضف' }],
     ['a callback without a label', { onAction: () => undefined }],
   ])('shows no button for %s', async (_name, action) => {
-    await render(<EmptyState icon="inbox" title="لا توجد طلبات" {...action} />);
+    await renderKit(<EmptyState icon="inbox" title="لا توجد طلبات" {...action} />);
     expect(screen.getByText('لا توجد طلبات')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });

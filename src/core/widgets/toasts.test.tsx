@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ApiMessages } from '../network/api-messages';
@@ -11,11 +10,9 @@ import {
   useToastHost,
   type ToastPresenter,
 } from './toasts';
+import { recordHaptics, renderKit } from '@/test-support/core-harness';
 
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual<Record<string, unknown>>('expo-haptics'),
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
+const played: string[] = [];
 
 const captured: { host: ToastPresenter | null } = { host: null };
 function Capture() {
@@ -27,15 +24,18 @@ function Capture() {
 }
 
 async function mountHost() {
-  await render(
+  await renderKit(
     <ToastHost>
       <Capture />
     </ToastHost>,
+    { haptics: recordHaptics(played) },
   );
   return captured.host;
 }
 
-beforeEach(() => jest.mocked(Haptics.impactAsync).mockClear());
+beforeEach(() => {
+  played.length = 0;
+});
 
 describe('AppToast', () => {
   it('replaces the toast showing instead of queueing', async () => {
@@ -47,7 +47,7 @@ describe('AppToast', () => {
     expect(screen.queryByText('تم الحفظ')).toBeNull();
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText('تم الإرسال')).toBeTruthy();
-    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(played).toEqual([]);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('AppToast', () => {
     const host = await mountHost();
     await act(async () => AppToast.error(host, error));
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Heavy);
+    expect(played).toEqual(['haptic:heavy']);
   });
 
   it('closes by itself after the display time, and a replacement gets its own time', async () => {
@@ -87,7 +87,7 @@ describe('AppToast', () => {
   });
 
   it('skips a toast where no host stands above', async () => {
-    await render(<Capture />);
+    await renderKit(<Capture />);
     expect(captured.host).toBeNull();
     expect(() => AppToast.success(captured.host, 'تم')).not.toThrow();
   });

@@ -12,7 +12,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '../network/api-exception';
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import { useAppTheme } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppIcon, type AppIconName } from './icons';
@@ -26,7 +26,8 @@ type Toast = {
 
 /** Where toasts are shown: the root's host. A new toast replaces the one showing. */
 export type ToastPresenter = {
-  show(message: string, icon: AppIconName, iconColor: string): void;
+  /** `alert` plays the heavy haptic with it. */
+  show(message: string, icon: AppIconName, iconColor: string, alert?: boolean): void;
 };
 
 // The toolkit's default snack-bar display time.
@@ -43,13 +44,16 @@ export function useToastHost(): ToastPresenter | null {
 export function ToastHost({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
   const nextId = useRef(1);
+  const haptics = useHaptics();
 
   const presenter = useMemo<ToastPresenter>(
     () => ({
-      show: (message, icon, iconColor) =>
-        setToast({ id: nextId.current++, message, icon, iconColor }),
+      show: (message, icon, iconColor, alert = false) => {
+        if (alert) haptics.heavy();
+        setToast({ id: nextId.current++, message, icon, iconColor });
+      },
     }),
-    [],
+    [haptics],
   );
 
   useEffect(() => {
@@ -94,8 +98,14 @@ function ToastBar({ toast }: { toast: Toast }) {
   );
 }
 
-function show(host: ToastPresenter | null, message: string, icon: AppIconName, color: string) {
-  host?.show(message, icon, color);
+function show(
+  host: ToastPresenter | null,
+  message: string,
+  icon: AppIconName,
+  color: string,
+  alert = false,
+) {
+  host?.show(message, icon, color, alert);
 }
 
 /** Outcome messages at the bottom of the screen. */
@@ -112,8 +122,7 @@ export const AppToast = {
       typeof errorOrMessage === 'string'
         ? errorOrMessage
         : ApiException.from(errorOrMessage).displayMessage;
-    haptics.heavy();
-    show(host, message, 'error', '#FCA5A5');
+    show(host, message, 'error', '#FCA5A5', true);
   },
 };
 

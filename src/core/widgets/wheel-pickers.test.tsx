@@ -1,13 +1,16 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { utcDay } from '../utils/server-time';
-import { recordHaptics } from '@/test-support/haptics-recorder';
+import { recordHaptics, renderKit } from '@/test-support/core-harness';
 import { rowOfItem } from './wheel-logic';
 import { DateWheelSheet, TimeSheet } from './wheel-pickers';
 
-const mount = (node: ReactNode) => render(<GestureHandlerRootView>{node}</GestureHandlerRootView>);
+const mount = (node: ReactNode) =>
+  renderKit(<GestureHandlerRootView>{node}</GestureHandlerRootView>, {
+    haptics: recordHaptics(events),
+  });
 
 /** Scrolls a wheel so that `row` rows from its top sit in the middle. */
 async function scrollWheel(testID: string, row: number, itemHeight: number) {
@@ -20,7 +23,6 @@ const events: string[] = [];
 
 beforeEach(() => {
   events.length = 0;
-  recordHaptics(events);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,7 @@ import {
 // The gesture handler's scroll view wins vertical drags over the sheet that holds the wheel.
 import { ScrollView } from 'react-native-gesture-handler';
 
-import { haptics } from '../platform/haptics';
+import { useHaptics } from '../services/core-services';
 import type { TextStyleName } from '../theme/app-theme';
 import { useAppPalette } from '../theme/app-theme';
 import type { FontWeight } from '../theme/fonts';
@@ -52,6 +52,7 @@ export function Wheel({
   ref,
 }: WheelProps) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   const count = items.length;
   const scroller = useRef<ScrollViewInstance>(null);
   const shown = useRef(itemOfRow(initialIndex, count, loop));

@@ -1,6 +1,6 @@
 export {
   chatLink,
-  MakerContactsContext,
+  makerContacts,
   MakerTexts,
   phoneLabel,
   readMakerContacts,

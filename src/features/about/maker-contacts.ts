@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import Constants from 'expo-constants';
 
 import { log } from '@/core/log/log';
@@ -52,13 +51,9 @@ export function readMakerContacts(extra: unknown): MakerContacts | null {
   return null;
 }
 
-let fromBuild: { value: MakerContacts | null } | null = null;
-
-/** The contacts of this build, read once. */
-export function makerContacts(): MakerContacts | null {
-  fromBuild ??= { value: readMakerContacts(Constants.expoConfig?.extra) };
-  return fromBuild.value;
-}
+/** The contacts of this build's settings (read once, at start-up). */
+export const makerContacts = (): MakerContacts | null =>
+  readMakerContacts(Constants.expoConfig?.extra);
 
 /** The local number in groups of 4, 3 and the rest, joined by single spaces. */
 export const phoneLabel = (c: MakerContacts): string =>
@@ -71,11 +66,3 @@ export const chatLink = (c: MakerContacts): string =>
 /** The site's host name alone. */
 export const webLabel = (c: MakerContacts): string =>
   /^https:\/\/([^/:?#]+)/.exec(c.website)?.[1] ?? c.website;
-
-/** Tests (and previews) give their own contacts; otherwise the build's settings apply. */
-export const MakerContactsContext = createContext<MakerContacts | null | undefined>(undefined);
-
-export function useMakerContacts(): MakerContacts | null {
-  const given = useContext(MakerContactsContext);
-  return given === undefined ? makerContacts() : given;
-}

@@ -13,3 +13,9 @@ export {
   type ThemeModeController,
   type ThemeModeState,
 } from './application/theme-mode-controller';
+export {
+  unavailablePush,
+  type PushSettingsPort,
+  type PushState,
+  type PushStatus,
+} from './application/push-settings-port';

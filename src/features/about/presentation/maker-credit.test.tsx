@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LinkLauncherContext, type LinkLauncher } from '@/core/files/link-launcher';
-import { SheetHost } from '@/core/widgets/sheets';
-import { ToastHost } from '@/core/widgets/toasts';
+import type { AppServices } from '@/bootstrap/services';
+import type { LinkLauncher } from '@/core/files/link-launcher';
+import { mountScreen, offlineServices } from '@/test-support/screen-harness';
 
-import { MakerContactsContext, readMakerContacts } from '../maker-contacts';
+import { readMakerContacts } from '../maker-contacts';
 import { MakerCredit } from './maker-credit';
 
 const contacts = readMakerContacts({
@@ -17,20 +16,13 @@ const contacts = readMakerContacts({
   },
 });
 
+let services: AppServices | undefined;
+afterEach(() => services?.dispose());
+
 async function openSheet(launcher: LinkLauncher) {
-  await render(
-    <GestureHandlerRootView>
-      <LinkLauncherContext.Provider value={launcher}>
-        <MakerContactsContext.Provider value={contacts}>
-          <ToastHost>
-            <SheetHost>
-              <MakerCredit />
-            </SheetHost>
-          </ToastHost>
-        </MakerContactsContext.Provider>
-      </LinkLauncherContext.Provider>
-    </GestureHandlerRootView>,
-  );
+  services = offlineServices({ links: launcher, makerContacts: contacts });
+  await services.session.started;
+  await mountScreen(services, <MakerCredit />);
   await fireEvent.press(screen.getByTestId('maker.credit'));
   // Let the sheet library mount its portal before anything is pressed.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/bootstrap/services';
 import { useExternalOpener, type BoundOpener } from '@/core/files/external-opener';
 import type { AppPalette, Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -11,14 +12,7 @@ import { Ltr } from '@/core/widgets/ltr';
 import { showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 import { IconBadge } from '@/core/widgets/tiles';
 
-import {
-  chatLink,
-  MakerTexts,
-  phoneLabel,
-  useMakerContacts,
-  webLabel,
-  type MakerContacts,
-} from '../maker-contacts';
+import { chatLink, MakerTexts, phoneLabel, webLabel, type MakerContacts } from '../maker-contacts';
 
 /** The credit line at the foot of a page; a tap opens the maker's contacts. */
 export function MakerCredit() {
@@ -83,7 +77,7 @@ type MakerActionSpec = {
 
 function MakerActions() {
   const palette = useAppPalette();
-  const contacts = useMakerContacts();
+  const contacts = useServices().makerContacts;
   const opener = useExternalOpener();
   // A build without valid contacts still names its maker, offering no way to reach them.
   if (contacts === null) return null;

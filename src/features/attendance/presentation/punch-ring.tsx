@@ -4,7 +4,7 @@ import Animated, {
   type CSSTransitionProperties,
 } from 'react-native-reanimated';
 
-import { haptics } from '@/core/platform/haptics';
+import { useHaptics } from '@/core/services/core-services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { GradientFill, type AppGradient } from '@/core/widgets/gradient-fill';
 import { AppIcon } from '@/core/widgets/icons';
@@ -57,6 +57,7 @@ const buttonTransition: CSSTransitionProperties = {
 /** The big round punch button. */
 export function PunchRing({ enabled, busy, direction, onTap }: PunchRingProps) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   const look = DIRECTION[direction];
   const gradient: AppGradient = {
     colors: look.gradient,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { AppServices } from '@/bootstrap/services';
 import { routeExtras } from '@/core/navigation/route-extras';
+import { LocationService } from '@/core/location/location-service';
 import { FakeLocationPort, platformPosition } from '@/test-support/location-fakes';
 import { setUpSession } from '@/test-support/session-harness';
 import { fakeLifecycle, mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
@@ -21,7 +22,7 @@ let lifecycle: ReturnType<typeof fakeLifecycle>;
 beforeEach(async () => {
   port = new FakeLocationPort();
   lifecycle = fakeLifecycle();
-  services = servicesFor(kit, { location: port, lifecycle: lifecycle.port });
+  services = servicesFor(kit, { location: new LocationService(port), lifecycle: lifecycle.port });
   await signIn(kit, 'employee');
 });
 afterEach(() => {

@@ -9,7 +9,6 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { LocationFix } from '@/core/location/location-fix';
 import { withExtra } from '@/core/navigation/route-extras';
-import { haptics } from '@/core/platform/haptics';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
@@ -135,14 +134,14 @@ export function PunchScreen() {
 
     const onOutcome = async (next: PunchState) => {
       if (next.result) {
-        haptics.heavy();
+        services.haptics.heavy();
         await showSuccessSheet(sheets, next.result);
         controller.clearOutcome();
         if (shown.current && router.canGoBack()) router.back();
         return;
       }
       if (!next.rejection) return;
-      haptics.vibrate();
+      services.haptics.vibrate();
       const canEdit = selectPermissions(session.store.getState()).canRequestEditTime;
       const ask = await showRejectionSheet(sheets, next.rejection, canEdit);
       controller.clearOutcome();

@@ -12,7 +12,6 @@ import { useStore } from 'zustand';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { log } from '@/core/log/log';
 import { ApiException } from '@/core/network/api-exception';
-import { haptics } from '@/core/platform/haptics';
 import { useDeviceProfile, useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
@@ -39,7 +38,9 @@ export type LoginScreenProps = {
 
 /** Signs in to the active server; the router moves on by itself once the session is signed in. */
 export function LoginScreen({ onManageServers }: LoginScreenProps) {
-  const { session, servers } = useServices().session;
+  const services = useServices();
+  const { haptics } = services;
+  const { session, servers } = services.session;
   const active = useStore(servers.store, (s) => s.active);
   const sessionMessage = useSession(session, selectMessage);
   const device = useDeviceProfile();

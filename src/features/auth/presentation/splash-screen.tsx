@@ -2,7 +2,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log/log';
-import { haptics } from '@/core/platform/haptics';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
@@ -18,7 +17,9 @@ const selectError = (s: SessionState) => s.error;
 
 /** The brand while the session loads; a failed start without any cached session offers a way out. */
 export function SplashScreen() {
-  const { session } = useServices().session;
+  const services = useServices();
+  const { haptics } = services;
+  const { session } = services.session;
   const error = useSession(session, selectError);
   const palette = useAppPalette();
   const insets = useSafeAreaInsets();

@@ -6,7 +6,6 @@ import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { haptics } from '@/core/platform/haptics';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
@@ -30,7 +29,7 @@ import { HolidaysTexts as T } from './holidays-texts';
 
 /** The company's official holidays of one year, counting down to the next one. */
 export function HolidaysScreen() {
-  const { session } = useServices();
+  const { session, haptics } = useServices();
   const palette = useAppPalette();
   const router = useRouter();
   const toasts = useToastHost();

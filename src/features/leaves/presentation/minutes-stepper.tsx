@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '@/core/platform/haptics';
+import { useHaptics } from '@/core/services/core-services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
@@ -32,6 +32,7 @@ function StepButton({
   testID: string;
 }) {
   const palette = useAppPalette();
+  const haptics = useHaptics();
   const enabled = onPress !== undefined;
   return (
     <Pressable

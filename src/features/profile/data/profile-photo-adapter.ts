@@ -1,4 +1,3 @@
-import { createContext } from 'react';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { platformAttachmentPicker } from '@/core/files/attachment-picker-adapter';
@@ -62,6 +61,3 @@ export const platformProfilePhoto: ProfilePhotoPort = {
     return fitted(media.path, media.name ?? fileNameOf(media.path));
   },
 };
-
-/** The port the profile screen uses; tests provide a fake. */
-export const ProfilePhotoContext = createContext<ProfilePhotoPort>(platformProfilePhoto);

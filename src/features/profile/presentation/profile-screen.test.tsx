@@ -4,7 +4,6 @@ import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
-import { ProfilePhotoContext } from '../data/profile-photo-adapter';
 import type { PickedPhoto, ProfilePhotoPort } from '../data/profile-photo-port';
 import { ProfileScreen } from './profile-screen';
 
@@ -13,12 +12,18 @@ const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const kit = setUpSession();
-let services: AppServices;
-beforeEach(() => {
-  services = servicesFor(kit);
-});
-afterEach(() => {
-  services.dispose();
+let services: AppServices | undefined;
+afterEach(async () => {
+  // The refetches a test set going (the new photo) land inside act, before the screen goes.
+  const client = services?.queryClient;
+  await act(async () => {
+    while (client !== undefined && client.isFetching() > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    // Query results reach components in a batch on the next timer.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  services?.dispose();
   mockRouter.push.mockClear();
 });
 
@@ -32,12 +37,8 @@ function fakePicker() {
 }
 
 async function mountProfile(port: ProfilePhotoPort = fakePicker().port) {
-  await mountScreen(
-    services,
-    <ProfilePhotoContext.Provider value={port}>
-      <ProfileScreen />
-    </ProfilePhotoContext.Provider>,
-  );
+  services = servicesFor(kit, { profilePhoto: port });
+  await mountScreen(services, <ProfileScreen />);
 }
 
 it('saves the contact with the phone and the e-mail each in its own key', async () => {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -37,7 +37,6 @@ import { invalidateHome } from '@/features/home';
 
 import { changePhoto } from '../application/photo-change';
 import { useMyPhoto } from '../data/my-photo';
-import { ProfilePhotoContext } from '../data/profile-photo-adapter';
 import { showContactSheet, type ContactForm } from './contact-sheet';
 import { showPhotoSourceSheet } from './photo-source-sheet';
 import { ProfileTexts } from './profile-texts';
@@ -59,13 +58,12 @@ export const saveContactWith =
 
 /** The signed-in employee's own record, with the photo and contact changes. */
 export function ProfileScreen({ embedded = false }: ProfileScreenProps) {
-  const { session } = useServices();
+  const { session, profilePhoto: port } = useServices();
   const controller = session.session;
   const employee = useCurrentEmployee(controller);
   const router = useRouter();
   const toasts = useToastHost();
   const sheets = useSheetHost();
-  const port = useContext(ProfilePhotoContext);
   const scope = useQueryScope(controller);
   const queryClient = useQueryClient();
   const [uploading, setUploading] = useState(false);

@@ -46,7 +46,8 @@ const html: Answer = (_, res) => {
   res.end('<!doctype html><title>شركة</title>');
 };
 
-const probe = new ServerProbe({ timeoutMs: 300 });
+// Replies of a local server come at once, even on a loaded machine.
+const probe = new ServerProbe({ timeoutMs: 3_000 });
 
 describe('ServerProbe.check', () => {
   it.each([
@@ -84,13 +85,13 @@ describe('ServerProbe.check', () => {
 
   it('says "timeout" when the server accepts but never answers', async () => {
     answer = () => undefined;
-    const started = Date.now();
-    await expect(probe.check(base)).resolves.toEqual({
+    // The default limit (10 s) lies beyond the test's time: only the given one can end the check.
+    const quick = new ServerProbe({ timeoutMs: 300 });
+    await expect(quick.check(base)).resolves.toEqual({
       status: 'timeout',
       message: T.timeout,
       latencyMs: null,
     });
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('says "unreachable" for a refused connection', async () => {

@@ -1,14 +1,7 @@
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
-import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
-import { createContext } from 'react';
 
-import {
-  PhotoPickerError,
-  type CameraPreviewProps,
-  type QrScannerPort,
-  type ScanFeedback,
-} from './qr-scanner-port';
+import { PhotoPickerError, type CameraPreviewProps, type QrScannerPort } from './qr-scanner-port';
 
 function CameraPreview({ torchOn, onCodes, onReady, onError, style }: CameraPreviewProps) {
   return (
@@ -46,23 +39,3 @@ export const expoQrScanner: QrScannerPort = {
   },
   CameraPreview,
 };
-
-// A missing or failing haptics engine must never break the scan it decorates.
-function fire(play: () => Promise<void>): void {
-  try {
-    play().catch(() => undefined);
-  } catch {
-    // engine unavailable on this platform
-  }
-}
-
-export const scanFeedback: ScanFeedback = {
-  light: () => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  medium: () => fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-};
-
-/** The scanner screens use; tests provide a fake camera. */
-export const QrScannerContext = createContext<{
-  readonly port: QrScannerPort;
-  readonly feedback: ScanFeedback;
-}>({ port: expoQrScanner, feedback: scanFeedback });

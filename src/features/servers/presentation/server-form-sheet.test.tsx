@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createMMKV } from 'react-native-mmkv';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsStore } from '@/core/storage/prefs-store';
-import { SheetHost, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
+import type { AppServices } from '@/bootstrap/services';
+import { useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
+import { mountScreen, offlineServices } from '@/test-support/screen-harness';
 
 import { startDemoServer, type DemoServer } from '../../../../tools/demo-server/server';
 import { createServersController, type ServersController } from '../application/servers-controller';
 import { ServerProbe } from '../data/server-probe';
 import type { ServerProfile } from '../data/server-profile';
-import { QrScannerContext } from './qr-scanner-adapter';
 import type { CameraPreviewProps, QrScannerPort } from './qr-scanner-port';
 import { showServerFormSheet } from './server-form-sheet';
 import { ServerFormTexts } from './servers-ui-texts';
@@ -44,12 +43,6 @@ const port: QrScannerPort = {
   scanImage: () => Promise.resolve([]),
   CameraPreview: FakePreview,
 };
-const feedback = { light: jest.fn(), medium: jest.fn() };
-
-const PHONE = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 const opener: { host?: SheetPresenter } = {};
 function Capture() {
@@ -62,6 +55,8 @@ function Capture() {
 
 let seq = 0;
 let servers: ServersController;
+let services: AppServices | undefined;
+afterEach(() => services?.dispose());
 beforeEach(() => {
   demo.reset();
   servers = createServersController(
@@ -72,17 +67,9 @@ beforeEach(() => {
 
 // Boxed: an async function would otherwise wait for the sheet's answer itself.
 async function openForm(): Promise<{ saved: Promise<ServerProfile | undefined> }> {
-  await render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <GestureHandlerRootView>
-        <QrScannerContext.Provider value={{ port, feedback }}>
-          <SheetHost>
-            <Capture />
-          </SheetHost>
-        </QrScannerContext.Provider>
-      </GestureHandlerRootView>
-    </SafeAreaProvider>,
-  );
+  services = offlineServices({ qrScanner: port });
+  await services.session.started;
+  await mountScreen(services, <Capture />);
   let saved: Promise<ServerProfile | undefined> | undefined;
   await act(async () => {
     if (opener.host)

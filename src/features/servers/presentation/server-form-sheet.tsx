@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
@@ -18,7 +18,6 @@ import type { ServerCheckResult, ServerProbe } from '../data/server-probe';
 import { ServerProfile } from '../data/server-profile';
 import { ServerUrl } from '../data/server-url';
 import { EXAMPLE_SERVER_HOST } from '../data/servers-texts';
-import { QrScannerContext } from './qr-scanner-adapter';
 import { PhotoPickerError } from './qr-scanner-port';
 import { readServerQrImage } from './read-server-qr-image';
 import { ServerLock } from './server-lock';
@@ -81,7 +80,7 @@ type ServerFormProps = {
 
 function ServerFormSheet({ deps, existing, onSaved }: ServerFormProps) {
   const palette = useAppPalette();
-  const { port } = useContext(QrScannerContext);
+  const port = useServices().qrScanner;
   const { scanServerQr, scanner } = useServerQrScanner();
   const [url, setUrlText] = useState(existing?.baseUrl ?? '');
   const [name, setName] = useState(existing?.name ?? '');

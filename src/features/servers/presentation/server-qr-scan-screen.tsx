@@ -1,16 +1,16 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppCard, NoticeBox } from '@/core/widgets/cards';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 
-import { QrScannerContext } from './qr-scanner-adapter';
 import { QrViewfinder } from './qr-viewfinder';
 import { readServerQrImage } from './read-server-qr-image';
 import { createQrScanController, type QrScanController } from './server-qr-scan-controller';
@@ -18,7 +18,7 @@ import { ServerQrTexts } from './server-qr-texts';
 
 /** The full-screen camera page; closes with the first server link, or null. */
 export function ServerQrScanScreen({ onClose }: { onClose: (address: string | null) => void }) {
-  const { port, feedback } = useContext(QrScannerContext);
+  const { qrScanner: port, haptics: feedback } = useServices();
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -40,13 +40,15 @@ export function ServerQrScanScreen({ onClose }: { onClose: (address: string | nu
 
   return (
     <View style={styles.page} testID="qr.page">
+      {/* Light status icons over the black page, until it closes. */}
+      <StatusBar barStyle="light-content" />
       {controller ? <ScanPage controller={controller} onClose={() => close.current(null)} /> : null}
     </View>
   );
 }
 
 function ScanPage({ controller, onClose }: { controller: QrScanController; onClose: () => void }) {
-  const { port } = useContext(QrScannerContext);
+  const port = useServices().qrScanner;
   const state = useStore(controller.store);
   const insets = useSafeAreaInsets();
   const palette = useAppPalette();

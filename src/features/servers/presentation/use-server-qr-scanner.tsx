@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { RootLayer } from '@/core/widgets/layer-host';
 
 import { ServerQrScanScreen } from './server-qr-scan-screen';
 
 type Resolve = (address: string | null) => void;
 
 /**
- * `scanServerQr` opens the camera page over everything (the open sheet included) and resolves to
- * the server address it read, or null when the user closes it; `scanner` must be rendered.
+ * `scanServerQr` opens the camera page as a full-screen layer of the root (over the open sheet,
+ * under the app lock) and resolves to the server address it read, or null when the user closes
+ * it; `scanner` must be rendered.
  */
 export function useServerQrScanner(): {
   scanServerQr: () => Promise<string | null>;
@@ -22,6 +24,7 @@ export function useServerQrScanner(): {
     setOpen(false);
     resolve?.(address);
   }, []);
+  const close = useCallback(() => settle(null), [settle]);
 
   // The owner going away counts as closing the page.
   useEffect(() => () => pending.current?.(null), []);
@@ -36,17 +39,8 @@ export function useServerQrScanner(): {
     [],
   );
 
-  const scanner = open ? (
-    <Modal
-      visible
-      animationType="slide"
-      presentationStyle="fullScreen"
-      statusBarTranslucent
-      onRequestClose={() => settle(null)}
-    >
-      <ServerQrScanScreen onClose={settle} />
-    </Modal>
-  ) : null;
+  const page = useMemo(() => <ServerQrScanScreen onClose={settle} />, [settle]);
+  const scanner = open ? <RootLayer onBack={close}>{page}</RootLayer> : null;
 
   return { scanServerQr, scanner };
 }

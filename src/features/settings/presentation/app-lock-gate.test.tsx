@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createMMKV } from 'react-native-mmkv';
@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { AppText } from '@/core/widgets/app-text';
+import { LayerHost, RootLayer } from '@/core/widgets/layer-host';
 import { SheetHost, showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 
+import { renderKit } from '@/test-support/core-harness';
 import { fakeAuthenticator, fakeLifecycle } from '@/test-support/platform-fakes';
 import {
   createAppLockController,
@@ -18,6 +20,7 @@ import { AppLockGate } from './app-lock-gate';
 import { LockScreenTexts } from './lock-screen';
 
 const SHEET_TEXT = 'محتوى الورقة';
+const PAGE_TEXT = 'صفحة الكاميرا';
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
@@ -59,14 +62,21 @@ beforeEach(async () => {
 });
 afterEach(() => controller.dispose());
 
-async function mountWithOpenSheet() {
-  await render(
+async function mountWithOpenSheet(page = false) {
+  await renderKit(
     <GestureHandlerRootView>
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppLockGate controller={controller}>
-          <SheetHost>
-            <Opener />
-          </SheetHost>
+          <LayerHost>
+            <SheetHost>
+              <Opener />
+              {page ? (
+                <RootLayer onBack={() => undefined}>
+                  <AppText>{PAGE_TEXT}</AppText>
+                </RootLayer>
+              ) : null}
+            </SheetHost>
+          </LayerHost>
         </AppLockGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>,
@@ -110,10 +120,21 @@ it('covers an open sheet, prompts by itself, and keeps the app underneath', asyn
   expect(screen.getByText(SHEET_TEXT)).toBeOnTheScreen();
 });
 
+it('covers a full-screen page over the sheet as well', async () => {
+  await mountWithOpenSheet(true);
+  expect(screen.getByText(PAGE_TEXT)).toBeOnTheScreen();
+  await act(async () => signIn(true));
+  expect(lockTitle()).toBeOnTheScreen();
+  expect(screen.queryByText(PAGE_TEXT)).toBeNull();
+  expect(screen.getByText(PAGE_TEXT, { includeHiddenElements: true })).toBeTruthy();
+  await waitFor(() => expect(auth.prompts).toHaveLength(1));
+});
+
 it('lifts the lock when the session leaves signed in', async () => {
   await mountWithOpenSheet();
   await act(async () => signIn(true));
   expect(lockTitle()).toBeOnTheScreen();
+  await waitFor(() => expect(auth.prompts).toHaveLength(1));
   await act(async () => signIn(false));
   expect(lockTitle()).toBeNull();
 });

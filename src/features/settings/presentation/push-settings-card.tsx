@@ -1,7 +1,8 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
@@ -10,12 +11,11 @@ import { AppCard } from '@/core/widgets/cards';
 import { IconBadge } from '@/core/widgets/tiles';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 
-import { PushSettingsContext } from './push-settings-port';
 import { PushLooks, pushLine, SettingsTexts } from './settings-texts';
 
 /** The push state on this phone, with the action that repairs it. */
 export function PushSettingsCard() {
-  const push = useContext(PushSettingsContext);
+  const { push } = useServices();
   const { status, message } = useStore(push.store);
   const palette = useAppPalette();
   const toasts = useToastHost();

@@ -2,7 +2,7 @@ import type { AppIconName } from '@/core/widgets/icons';
 
 import type { ToneName } from '@/core/theme/app-palette';
 
-import type { PushStatus } from './push-settings-port';
+import type { PushStatus } from '../application/push-settings-port';
 
 export const SettingsTexts = {
   title: 'الإعدادات',

@@ -4,9 +4,11 @@ import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
-import { AppServicesContext, type AppServices } from '@/bootstrap/services';
+import type { AppServices } from '@/bootstrap/services';
 import { DirectionRoot } from '@/core/platform/direction-root';
+import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
+import { LayerHost } from '@/core/widgets/layer-host';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { type ThemeMode } from '@/features/settings';
@@ -28,37 +30,40 @@ export type HrOrvAppProps = {
 
 /**
  * The one root of the interface. A theme change restyles in place: the navigator and its
- * history stay. The lock gate wraps toasts and sheets, so its screen covers both.
+ * history stay. The lock gate wraps toasts, full-screen layers and sheets, so its screen covers
+ * them all.
  */
 export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
   const mode = useStore(services.themeMode.store, (s) => s.mode);
   const theme = themeFor(mode, useColorScheme());
   const background = theme.palette.background;
   return (
-    <AppServicesContext.Provider value={services}>
+    <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
         <AppThemeProvider theme={theme}>
           <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
             <DirectionRoot>
               <AppLockGate controller={services.appLock}>
                 <ToastHost>
-                  <SheetHost>
-                    <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-                    <Stack
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: { backgroundColor: background },
-                      }}
-                    />
-                    <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
-                  </SheetHost>
+                  <LayerHost>
+                    <SheetHost>
+                      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
+                      <Stack
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: background },
+                        }}
+                      />
+                      <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
+                    </SheetHost>
+                  </LayerHost>
                 </ToastHost>
               </AppLockGate>
             </DirectionRoot>
           </GestureHandlerRootView>
         </AppThemeProvider>
       </QueryClientProvider>
-    </AppServicesContext.Provider>
+    </ServicesContext.Provider>
   );
 }
 

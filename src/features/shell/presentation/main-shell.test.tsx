@@ -1,9 +1,9 @@
-import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
 
 import type { AppServices } from '@/bootstrap/services';
 
+import { recordHaptics } from '@/test-support/core-harness';
 import { setUpSession } from '@/test-support/session-harness';
 import {
   fakeLifecycle,
@@ -29,12 +29,14 @@ jest.mock('expo-router', () => {
 const kit = setUpSession();
 let services: AppServices;
 let lifecycle: ReturnType<typeof fakeLifecycle>;
+let haptics: string[];
 
 const pressBack = captureBackPress();
 
 beforeEach(() => {
   lifecycle = fakeLifecycle();
-  services = servicesFor(kit, { lifecycle: lifecycle.port });
+  haptics = [];
+  services = servicesFor(kit, { lifecycle: lifecycle.port, haptics: recordHaptics(haptics) });
 });
 afterEach(() => {
   services.dispose();
@@ -104,6 +106,8 @@ it('builds a tab when first shown, keeps it, and goes home on back', async () =>
   await fireEvent.press(screen.getByTestId('shell.tab.leaves'));
   expect(screen.getByTestId('shell.page.leaves')).toBeOnTheScreen();
   expect(services.shellTab.store.getState().tab).toBe('leaves');
+  // The leaves tab reads its data once built; let it arrive before going on.
+  await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
 
   expect(await act(async () => pressBack())).toBe(true);
   expect(services.shellTab.store.getState().tab).toBe('home');
@@ -114,11 +118,10 @@ it('builds a tab when first shown, keeps it, and goes home on back', async () =>
   // On home the back action leaves the route.
   expect(pressBack()).toBe(false);
 
-  const impact = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue(undefined);
+  haptics.length = 0;
   await fireEvent.press(screen.getByTestId('shell.punch'));
-  expect(impact).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
+  expect(haptics).toEqual(['haptic:medium']);
   expect(mockPush).toHaveBeenCalledWith('/punch');
-  impact.mockRestore();
 });
 
 it('refreshes the profile and the home data on return to the foreground', async () => {

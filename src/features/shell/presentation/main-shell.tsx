@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { log } from '@/core/log/log';
-import { haptics } from '@/core/platform/haptics';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { useIsApprover, usePermissions, useQueryScope } from '@/features/auth';
@@ -19,7 +18,7 @@ import { TabScreen } from './tab-screen';
 
 /** The signed-in home at "/": four tabs over the bar, and the punch button for those who may. */
 export function MainShell() {
-  const { session, shellTab, lifecycle } = useServices();
+  const { session, shellTab, lifecycle, haptics } = useServices();
   const controller = session.session;
   const permissions = usePermissions(controller);
   const isApprover = useIsApprover(controller);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { haptics } from '@/core/platform/haptics';
+import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { GradientFill, type AppGradient } from '@/core/widgets/gradient-fill';
 import { AppIcon } from '@/core/widgets/icons';
@@ -19,6 +19,7 @@ const PUNCH_GRADIENT: AppGradient = {
 /** The round button docked on the bar's centre; it opens the punch screen. */
 export function PunchButton({ onPress, bottom }: { onPress: () => void; bottom: number }) {
   const palette = useAppPalette();
+  const { haptics } = useServices();
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom }]}>
       <Pressable

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { haptics } from '@/core/platform/haptics';
+import { useHaptics } from '@/core/services/core-services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt, foldForSearch } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
@@ -30,6 +30,7 @@ const SEARCH_FROM = 4;
 export function HandbookScreen() {
   const router = useRouter();
   const palette = useAppPalette();
+  const haptics = useHaptics();
   const query = useHandbook();
   const pull = usePullRefresh(() => query.refetch({ throwOnError: true }));
   const [text, setText] = useState('');

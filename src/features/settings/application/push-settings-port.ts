@@ -1,4 +1,3 @@
-import { createContext } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /** The push controller's states, in its order. */
@@ -23,6 +22,3 @@ export function unavailablePush(): PushSettingsPort {
   const nothing = () => Promise.resolve();
   return { store, openSystemSettings: nothing, sync: nothing, showLocalTest: nothing };
 }
-
-/** The push controller the settings screen reads; the app root provides the real one. */
-export const PushSettingsContext = createContext<PushSettingsPort>(unavailablePush());

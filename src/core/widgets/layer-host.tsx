@@ -1,0 +1,97 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
+
+import { log } from '../log/log';
+import { AppThemeProvider, useAppTheme, type ThemeData } from '../theme/app-theme';
+
+type Layer = { readonly id: number; readonly theme: ThemeData; readonly content: ReactNode };
+
+type LayerRegistry = {
+  put(layer: Layer): void;
+  remove(id: number): void;
+};
+
+const LayerContext = createContext<LayerRegistry | null>(null);
+
+/**
+ * Full-screen pages (the camera page) drawn inside the root view, not in a native Modal: after
+ * the pages and sheets it wraps, so they cover every open sheet, and under an overlay mounted
+ * after it (the app lock), which covers them in turn.
+ */
+export function LayerHost({ children }: { children: ReactNode }) {
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
+  const registry = useMemo<LayerRegistry>(
+    () => ({
+      put: (layer) =>
+        setLayers((current) =>
+          current.some((shown) => shown.id === layer.id)
+            ? current.map((shown) => (shown.id === layer.id ? layer : shown))
+            : [...current, layer],
+        ),
+      remove: (id) => setLayers((current) => current.filter((shown) => shown.id !== id)),
+    }),
+    [],
+  );
+  return (
+    <LayerContext.Provider value={registry}>
+      {children}
+      {layers.map((layer) => (
+        <Animated.View
+          key={layer.id}
+          entering={SlideInDown}
+          exiting={SlideOutDown}
+          style={StyleSheet.absoluteFill}
+        >
+          <AppThemeProvider theme={layer.theme}>{layer.content}</AppThemeProvider>
+        </Animated.View>
+      ))}
+    </LayerContext.Provider>
+  );
+}
+
+let nextLayerId = 1;
+
+/**
+ * Shows `children` full screen on the root's layer host, in the caller's theme, for as long as
+ * this element is mounted; the phone's back action calls `onBack` before any sheet below sees it.
+ */
+export function RootLayer({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+  const registry = useContext(LayerContext);
+  const theme = useAppTheme();
+  const [id] = useState(() => nextLayerId++);
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  }, [onBack]);
+
+  useEffect(() => {
+    registry?.put({ id, theme, content: children });
+  }, [registry, id, theme, children]);
+
+  useEffect(() => {
+    if (registry === null) {
+      log('layers', 'no layer host above the caller; layer skipped');
+      return undefined;
+    }
+    // Listeners run newest first: this one comes after every sheet opened before the layer.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back.current();
+      return true;
+    });
+    return () => {
+      subscription.remove();
+      registry.remove(id);
+    };
+  }, [registry, id]);
+
+  return null;
+}
