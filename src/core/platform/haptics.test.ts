@@ -16,9 +16,11 @@ describe('haptics', () => {
         played.push('selection');
         return play();
       },
+      medium: play,
       heavy: play,
     });
     expect(() => haptics.selection()).not.toThrow();
+    expect(() => haptics.medium()).not.toThrow();
     expect(() => haptics.heavy()).not.toThrow();
     // A rejection surfacing later would fail the run as unhandled.
     await new Promise((resolve) => setTimeout(resolve, 0));

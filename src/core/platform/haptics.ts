@@ -3,12 +3,14 @@ import * as Haptics from 'expo-haptics';
 /** What the kit needs of the phone's haptics engine. */
 export type HapticsPort = {
   readonly selection: () => Promise<void>;
+  readonly medium: () => Promise<void>;
   readonly heavy: () => Promise<void>;
 };
 
 /** Fire-and-forget haptics: a missing or failing engine must never break the tap it decorates. */
 export type AppHaptics = {
   readonly selection: () => void;
+  readonly medium: () => void;
   readonly heavy: () => void;
 };
 
@@ -23,12 +25,14 @@ function fire(play: () => Promise<void>): void {
 export function createHaptics(port: HapticsPort): AppHaptics {
   return {
     selection: () => fire(port.selection),
+    medium: () => fire(port.medium),
     heavy: () => fire(port.heavy),
   };
 }
 
 const expoHaptics: HapticsPort = {
   selection: () => Haptics.selectionAsync(),
+  medium: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium),
   heavy: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
 };
 

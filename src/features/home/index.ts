@@ -1,7 +1,6 @@
-export { HomeData } from './data/home-data';
+export { CycleSummary, HomeData, PendingRequests } from './data/home-data';
+export { homeKey, invalidateHome } from '@/core/query/home-refresh';
 export {
-  homeKey,
-  invalidateHome,
   useHome,
   usePendingApprovals,
   useUnreadDocuments,
