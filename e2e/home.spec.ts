@@ -51,6 +51,10 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
   if (!avatar || !bell) throw new Error('header not laid out');
   expect(avatar.x).toBeGreaterThan(bell.x);
   await keepBothThemes(page, info, 'home-manager');
+  await home.cycle.scrollIntoViewIfNeeded();
+  await keepBothThemes(page, info, 'home-manager-cycle');
+  await home.holiday.scrollIntoViewIfNeeded();
+  await keepBothThemes(page, info, 'home-manager-lists');
 
   await home.quickActions.filter({ hasText: 'العملاء' }).click();
   await expect(page).toHaveURL(/\/crm$/);
