@@ -43,7 +43,7 @@ test('a vacation is quoted, sent, held in the balance and statement, and cancell
 }, info) => {
   await signIn(page, 'employee');
   await openLeaves(page);
-  const annual = page.getByTestId('balance.card.1');
+  const annual = page.getByTestId('leaves.screen').getByTestId('balance.card.1');
   await expect(annual).toContainText('سنوية');
   await expect(annual).not.toContainText('قيد الانتظار');
   await keepBothThemes(page, info, 'leaves-tab');
@@ -170,7 +170,7 @@ for (const [name, mode] of [
     await keepScreenshot(page, info, `leaves-${mode.kind}`);
     await demoMode({ kind: 'normal' });
     await page.getByText('إعادة المحاولة').click();
-    await expect(page.getByTestId('balance.card.1')).toBeVisible();
+    await expect(page.getByTestId('leaves.screen').getByTestId('balance.card.1')).toBeVisible();
   });
 }
 
@@ -179,7 +179,7 @@ test('without the server the tab shows the stored overview with the offline bann
 }, info) => {
   await signIn(page, 'employee');
   await openLeaves(page);
-  await expect(page.getByTestId('balance.card.1')).toBeVisible();
+  await expect(page.getByTestId('leaves.screen').getByTestId('balance.card.1')).toBeVisible();
 
   // The overview can no longer be reached; the request that follows reloads it.
   await page.route(`${API_URL}/api/v1/leaves`, (route) => route.abort('connectionrefused'));
@@ -188,6 +188,6 @@ test('without the server the tab shows the stored overview with the offline bann
   await page.getByTestId('time-leave.reason').fill('ظرف طارئ');
   await page.getByTestId('time-leave.send').click();
   await expect(page.getByText('غير متصل — تُعرض آخر بيانات محفوظة')).toBeVisible();
-  await expect(page.getByTestId('balance.card.1')).toBeVisible();
+  await expect(page.getByTestId('leaves.screen').getByTestId('balance.card.1')).toBeVisible();
   await keepBothThemes(page, info, 'leaves-offline');
 });

@@ -69,6 +69,13 @@ const holidayJson = (h: DemoHoliday): Json => ({
   is_paid: h.paid,
 });
 
+/** The first published holiday that has not ended by the given day ("YYYY-MM-DD"). */
+export function nextHoliday(day: string): Json | null {
+  const year = Number(day.slice(0, 4));
+  const next = [...holidaysOf(year), ...holidaysOf(year + 1)].find((h) => (h.end ?? h.date) >= day);
+  return next ? holidayJson(next) : null;
+}
+
 /** "GET /holidays?year=": the published holidays of that year. */
 export function registerHolidays(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/holidays', (req) => {

@@ -402,6 +402,16 @@ const isErrors = <T extends object>(
   value: T | Record<string, string[]>,
 ): value is Record<string, string[]> => !('id' in value) && !('type' in value);
 
+/** What the home reply carries of an account's leaves: its balances and its pending requests. */
+export function leavesSummary(state: DemoState, login: string) {
+  const book = bookOf(state, login);
+  return {
+    balances: book.types.map((t) => balanceJson(book, t, false)),
+    pendingVacations: book.vacations.filter((v) => v.status === 'pending').length,
+    pendingTimeLeaves: book.timeLeaves.filter((t) => t.status === 'pending').length,
+  };
+}
+
 /** The "/leaves" endpoints of the signed-in employee. */
 export function registerLeaves(router: Router, state: DemoState): void {
   const withBook =

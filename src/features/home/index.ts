@@ -1,10 +1,15 @@
-export { HomeData } from './data/home-data';
+export { CycleSummary, HomeData, PendingRequests } from './data/home-data';
 export {
-  homeKey,
-  invalidateHome,
   useHome,
   usePendingApprovals,
   useUnreadDocuments,
   useUnreadNotifications,
 } from './data/home-queries';
 export { HomeRepository, HOME_CACHE_KEY } from './data/home-repository';
+export {
+  needsResume,
+  notSharing,
+  type LocationSharingPort,
+  type TrackingState,
+  type TrackingStatus,
+} from './application/location-sharing-port';

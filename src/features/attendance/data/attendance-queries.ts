@@ -4,7 +4,7 @@ import { useServices, type AppServices } from '@/bootstrap/services';
 import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
-import { invalidateHome } from '@/features/home';
+import { invalidateHome } from '@/core/query/home-refresh';
 
 import { AttendanceRepository } from './attendance-repository';
 

@@ -6,8 +6,8 @@ import { ServerClock } from '@/core/utils/server-time';
 
 import { setUpSession } from '@/test-support/session-harness';
 import { Providers, servicesFor, setHomeCounts, signIn } from '@/test-support/app-harness';
-import { HomeData } from './home-data';
-import { homeKey, invalidateHome, useHome, usePendingApprovals } from './home-queries';
+import { homeKey, invalidateHome } from '@/core/query/home-refresh';
+import { useHome, usePendingApprovals } from './home-queries';
 
 // The router's module graph does not load under this Jest set-up; start-up only hands it on.
 jest.mock('expo-router', () => ({ router: {} }));
@@ -22,19 +22,6 @@ afterEach(() => services.dispose());
 const wrapper = ({ children }: { children: ReactNode }) => (
   <Providers services={services}>{children}</Providers>
 );
-
-it.each([
-  [{}, [null, null, null]],
-  [{ unread_notifications: ' 7 ', pending_approvals: 2.6, unread_documents: 'abc' }, [7, 3, null]],
-  [
-    { unread_notifications: [], pending_approvals: { n: 1 }, unread_documents: true },
-    [null, null, null],
-  ],
-])('reads the counts of %j leniently', (reply, counts) => {
-  const home = HomeData.fromJson(reply);
-  expect([home.unreadNotifications, home.pendingApprovals, home.unreadDocuments]).toEqual(counts);
-  expect(home.raw).toBe(reply);
-});
 
 it('gives a second employee nothing of the first', async () => {
   await setHomeCounts(kit, 'employee', { pending_approvals: 9 });

@@ -1,20 +1,13 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useServices } from '@/bootstrap/services';
-import { featureKeys, type QueryScope } from '@/core/query/query-scope';
+import { homeKey } from '@/core/query/home-refresh';
 import { QueryTiming } from '@/core/query/query-timing';
 import type { Cached } from '@/core/storage/offline-cache';
 import { useOfflineCache, useSignedInScope } from '@/features/auth';
 
 import type { HomeData } from './home-data';
 import { HomeRepository } from './home-repository';
-
-const keys = featureKeys('home');
-
-export const homeKey = (s: QueryScope) => keys.root(s);
-
-/** Every change that moves a count or a home card calls this after its success. */
-export const invalidateHome = (qc: QueryClient, s: QueryScope) => keys.invalidate(qc, s);
 
 function useHomeQuery<T>(select: (home: Cached<HomeData>) => T) {
   const { session, prefs } = useServices();

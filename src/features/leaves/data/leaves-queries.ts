@@ -5,7 +5,7 @@ import { useServices } from '@/bootstrap/services';
 import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useOfflineCache, useSignedInScope } from '@/features/auth';
-import { invalidateHome } from '@/features/home';
+import { invalidateHome } from '@/core/query/home-refresh';
 
 import { LeavesRepository } from './leaves-repository';
 

@@ -33,7 +33,7 @@ import {
   type SessionController,
 } from '@/features/auth';
 import { useQueryScope } from '@/features/auth';
-import { invalidateHome } from '@/features/home';
+import { invalidateHome } from '@/core/query/home-refresh';
 
 import { changePhoto } from '../application/photo-change';
 import { useMyPhoto } from '../data/my-photo';

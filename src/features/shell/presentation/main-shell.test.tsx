@@ -12,6 +12,8 @@ import {
   setHomeCounts,
   signIn,
 } from '@/test-support/app-harness';
+import { homeKey } from '@/core/query/home-refresh';
+
 import { MainShell } from './main-shell';
 import { captureBackPress } from '@/test-support/back-press';
 
@@ -54,10 +56,16 @@ async function mountShell() {
 
 const homeCalls = () => kit.calls().filter((c) => c === 'GET /home').length;
 
+const scope = () => ({
+  serverId: kit.app.servers.store.getState().activeId,
+  employeeId: kit.app.session.store.getState().employee?.id ?? null,
+});
+
 /** The home reply has arrived and been rendered. */
 const homeLoaded = () =>
   waitFor(() => {
-    const queries = services.queryClient.getQueryCache().getAll();
+    // The home tab's own queries (the employee's photo) may stand beside it.
+    const queries = services.queryClient.getQueryCache().findAll({ queryKey: homeKey(scope()) });
     expect(queries.map((q) => [q.state.status, q.state.fetchStatus])).toEqual([
       ['success', 'idle'],
     ]);

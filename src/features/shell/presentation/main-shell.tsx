@@ -9,7 +9,8 @@ import { log } from '@/core/log/log';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { useIsApprover, usePermissions, useQueryScope } from '@/features/auth';
-import { invalidateHome, usePendingApprovals } from '@/features/home';
+import { invalidateHome } from '@/core/query/home-refresh';
+import { usePendingApprovals } from '@/features/home';
 
 import { shellTabsFor, shownTab, type ShellTab } from '../application/shell-tab-controller';
 import { PUNCH_BUTTON_SIZE, PunchButton } from './punch-button';

@@ -1,0 +1,177 @@
+import { HomePage } from './pages/home';
+import { Shell } from './pages/shell';
+import { API_URL, demoMode, demoRequests, expect, keepBothThemes, signIn, test } from './support';
+
+const MINUTE = 60_000;
+
+/** Shapes an account's home on the demo server: counts, a change of today, or a failing reply. */
+async function demoHome(login: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/home/${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`home control failed: ${res.status}`);
+}
+
+const homeCalls = async () =>
+  (await demoRequests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/home').length;
+
+test('the home shows the hero, the cycle, quick actions and lists from the demo data', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  const home = new HomePage(page);
+  await home.expectLoaded();
+
+  await expect(home.hero).toContainText('الدوام');
+  await expect(home.hero).toContainText('08:00 – 16:00');
+  await expect(home.hero).toContainText('07:52');
+  await expect(home.heroPunch).toContainText('تسجيل الخروج');
+  await expect(home.clock).toHaveText(/^\d\d:\d\d\d\d$/);
+  await expect(home.root).toContainText('سارة خالد القحطاني');
+  await expect(home.bell).toHaveAccessibleName('الإشعارات، 3 غير مقروءة');
+  await expect(home.root.getByText('4 طلبات بانتظار موافقتك')).toBeVisible();
+  await expect(home.cycle).toContainText('نسبة الحضور');
+  await expect(home.cycle).toContainText('أيام الحضور');
+  await expect(home.quickActions).toHaveCount(8);
+  await expect(home.quickActions.last()).toContainText('العملاء');
+  await expect(home.announcements).toHaveCount(3);
+  await expect(home.announcements.first()).toContainText('مهم');
+  await expect(home.pending).toContainText('طلبات حضور');
+  await expect(home.holiday).toContainText('العطلة القادمة');
+  await expect(home.root).toContainText('أرصدة الإجازات');
+  await expect(home.root).toContainText('شركة الأفق للتجارة');
+
+  // Right to left: the avatar sits at the right edge, the bell at the left.
+  const [avatar, bell] = [
+    await page.getByTestId('home.avatar').boundingBox(),
+    await home.bell.boundingBox(),
+  ];
+  if (!avatar || !bell) throw new Error('header not laid out');
+  expect(avatar.x).toBeGreaterThan(bell.x);
+  await keepBothThemes(page, info, 'home-manager');
+  await home.cycle.scrollIntoViewIfNeeded();
+  await keepBothThemes(page, info, 'home-manager-cycle');
+  await home.holiday.scrollIntoViewIfNeeded();
+  await keepBothThemes(page, info, 'home-manager-lists');
+
+  await home.quickActions.filter({ hasText: 'العملاء' }).click();
+  await expect(page).toHaveURL(/\/crm$/);
+});
+
+test('an employee sees the delay in the hero and the shift progress', async ({ page }, info) => {
+  await signIn(page, 'employee');
+  const home = new HomePage(page);
+  await home.expectLoaded();
+  await expect(home.hero).toContainText('متأخر');
+  await expect(home.hero).toContainText('التأخير');
+  await expect(home.hero).toContainText('7 د');
+  await expect(home.quickActions).toHaveCount(8);
+  await expect(home.root.getByText('مستند جديد شورك معك')).toBeVisible();
+  await keepBothThemes(page, info, 'home-employee');
+});
+
+test('the hero button opens the punch screen, and a refreshed home shows the new day', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, 'employee');
+  const home = new HomePage(page);
+  await home.expectLoaded();
+  await expect(home.heroPunch).toContainText('تسجيل الخروج');
+
+  await home.heroPunch.click();
+  await expect(page).toHaveURL(/\/punch$/);
+  await page.goBack();
+  await expect(home.root).toBeVisible();
+
+  // What a punch does to the server's day; the home's next refresh shows it.
+  await demoHome('employee', { today: { check_out: '16:02' } });
+  await page.clock.fastForward(MINUTE);
+  await expect(home.heroPunch).toContainText('بصمة جديدة');
+  await expect(home.hero).toContainText('16:02');
+  await expect(page.getByTestId('home.hero.progress')).toHaveCount(0);
+});
+
+test('the minute refresh runs on the home tab only', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page, 'employee');
+  const home = new HomePage(page);
+  await home.expectLoaded();
+  const shell = new Shell(page);
+  const first = await homeCalls();
+
+  await page.clock.fastForward(MINUTE);
+  await expect.poll(homeCalls).toBe(first + 1);
+
+  await shell.open('leaves');
+  await page.clock.fastForward(MINUTE);
+  await page.clock.fastForward(MINUTE);
+  await shell.open('home');
+  // Coming back does not refresh by itself; the next tick does.
+  await page.waitForTimeout(300);
+  expect(await homeCalls()).toBe(first + 1);
+  await page.clock.fastForward(MINUTE);
+  await expect.poll(homeCalls).toBe(first + 2);
+});
+
+test.describe('faults', () => {
+  test('a failing first load shows the Arabic error under the hero, and its retry loads', async ({
+    page,
+  }, info) => {
+    await demoHome('employee', { fail: 500 });
+    await signIn(page, 'employee');
+    const home = new HomePage(page);
+    await expect(home.error).toContainText('تعذّر تحميل البيانات');
+    await expect(home.heroPunch).toContainText('تسجيل الدخول');
+    await keepBothThemes(page, info, 'home-error');
+
+    // The app stays usable.
+    const shell = new Shell(page);
+    await shell.open('leaves');
+    await shell.open('home');
+
+    await demoHome('employee', { fail: 0 });
+    await home.error.getByText('إعادة المحاولة').click();
+    await home.expectLoaded();
+  });
+
+  test('a malformed first reply shows the error', async ({ page }) => {
+    await demoMode({ kind: 'malformed', only: '/api/v1/home' });
+    await signIn(page, 'employee');
+    const home = new HomePage(page);
+    await expect(home.error).toBeVisible();
+    await expect(home.error).toContainText('إعادة المحاولة');
+    await demoMode({ kind: 'normal' });
+    await home.error.getByText('إعادة المحاولة').click();
+    await home.expectLoaded();
+  });
+
+  test('offline, the home keeps the cached copy under the banner; a 500 keeps the data', async ({
+    page,
+  }, info) => {
+    await page.clock.install();
+    await signIn(page, 'employee');
+    const home = new HomePage(page);
+    await home.expectLoaded();
+
+    // A server error on a refresh keeps what is shown, without a message.
+    await demoHome('employee', { fail: 500 });
+    await page.clock.fastForward(MINUTE);
+    await expect.poll(async () => (await demoRequests()).at(-1)?.status).toBe(500);
+    await expect(home.cycle).toBeVisible();
+    await expect(home.error).toHaveCount(0);
+    await demoHome('employee', { fail: 0 });
+
+    await page.context().setOffline(true);
+    await page.clock.fastForward(MINUTE);
+    await expect(home.offline).toBeVisible();
+    await expect(home.cycle).toBeVisible();
+    await keepBothThemes(page, info, 'home-offline');
+
+    await page.context().setOffline(false);
+    await home.root.getByText('تحديث', { exact: true }).click();
+    await expect(home.offline).toHaveCount(0);
+  });
+});

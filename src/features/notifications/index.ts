@@ -1,0 +1,1 @@
+export { AppNotification } from './data/app-notification';

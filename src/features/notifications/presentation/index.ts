@@ -1,0 +1,1 @@
+export { notificationStyle } from './notification-style';
