@@ -48,6 +48,7 @@ export function AppSegmented<T>({
   return (
     <View
       testID={testID}
+      role="radiogroup"
       style={[styles.track, { backgroundColor: palette.surfaceAlt, borderColor: palette.border }]}
     >
       {entriesOf(options).map(([value, label]) => {
@@ -57,8 +58,8 @@ export function AppSegmented<T>({
         return (
           <Pressable
             key={keyOf(value)}
-            accessibilityRole="button"
-            aria-selected={on}
+            role="radio"
+            aria-checked={on}
             onPress={() => choose(value, selected, onChanged)}
             style={styles.segmentHit}
           >
@@ -108,14 +109,14 @@ export function AppChoiceChips<T>({
 }: AppChoiceChipsProps<T>) {
   const palette = useAppPalette();
   return (
-    <View testID={testID} style={styles.wrap}>
+    <View testID={testID} role="radiogroup" style={styles.wrap}>
       {entriesOf(options).map(([value, label]) => {
         const on = Object.is(value, selected);
         return (
           <Pressable
             key={keyOf(value)}
-            accessibilityRole="button"
-            aria-selected={on}
+            role="radio"
+            aria-checked={on}
             disabled={!enabled}
             onPress={enabled ? () => choose(value, selected, onChanged) : undefined}
             style={[

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Modal } from 'react-native';
 
 import { ServerQrScanScreen } from './server-qr-scan-screen';
+import { ServerQrTexts } from './server-qr-texts';
 
 type Resolve = (address: string | null) => void;
 
@@ -41,6 +42,7 @@ export function useServerQrScanner(): {
       visible
       animationType="slide"
       presentationStyle="fullScreen"
+      aria-label={ServerQrTexts.title}
       statusBarTranslucent
       onRequestClose={() => settle(null)}
     >
