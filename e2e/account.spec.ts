@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import { ProfilePage } from './pages/profile';
 import { Shell } from './pages/shell';
+import { expectAccessible } from './axe';
 import { demoControl, expect, keepScreenshot, openRoute, signIn, test } from './support';
 
 const trackColour = (page: Page) =>
@@ -16,6 +17,7 @@ test('the theme turns dark and back, and the lock needs a phone that can authent
   await expect(page.getByText('الإعدادات').first()).toBeVisible();
   const light = await trackColour(page);
   await keepScreenshot(page, info, 'settings-light');
+  await expectAccessible(page, 'settings');
 
   await page.getByText('داكن', { exact: true }).click();
   await expect.poll(() => trackColour(page)).not.toBe(light);
@@ -44,6 +46,7 @@ test('the password changes after a wrong current password, and the phone updates
   await page.getByTestId('password.save').click();
   await expect(page.getByText('كلمة المرور الحالية غير صحيحة.')).toBeVisible();
   await keepScreenshot(page, info, 'password-field-error');
+  await expectAccessible(page, 'password change');
 
   await page.getByTestId('password.current').fill(DEMO_PASSWORD);
   await expect(page.getByText('كلمة المرور الحالية غير صحيحة.')).toHaveCount(0);
@@ -55,10 +58,12 @@ test('the password changes after a wrong current password, and the phone updates
   await profile.editContact();
   await profile.phone.fill('0500000001');
   await keepScreenshot(page, info, 'contact-sheet');
+  await expectAccessible(page, 'contact sheet');
   await profile.saveContact.click();
   await expect(page.getByText('تم تحديث بياناتك.')).toBeVisible();
   await expect(page.getByText('0500000001')).toBeVisible();
   await keepScreenshot(page, info, 'profile');
+  await expectAccessible(page, 'profile');
 });
 
 test('a forced-password account reaches the shell only after changing its password', async ({
@@ -69,6 +74,7 @@ test('a forced-password account reaches the shell only after changing its passwo
   await expect(page.getByText('غيّر كلمة المرور الافتراضية')).toBeVisible();
   await expect(page.getByTestId('bar.back')).toHaveCount(0);
   await keepScreenshot(page, info, 'force-password');
+  await expectAccessible(page, 'force password');
 
   await page.getByTestId('password.current').fill(DEMO_PASSWORD);
   await page.getByTestId('password.new').fill('brand-new-1');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { API_URL, expect, keepScreenshot, openRoute, signIn, test } from './support';
 
 const FSI = '\u2068';
@@ -8,6 +9,7 @@ test('a pushed placeholder has an app bar whose arrow leads back', async ({ page
   await openRoute(page, '/tickets');
   await expect(page.getByTestId('bar.title')).toHaveText('التذاكر');
   await keepScreenshot(page, info, 'placeholder-bar');
+  await expectAccessible(page, 'placeholder');
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('shell.page')).toBeVisible();
@@ -23,6 +25,7 @@ test('an unknown address shows an Arabic page that leads home, and there is no r
     await expect(page.getByText('Unmatched Route')).toHaveCount(0);
   }
   await keepScreenshot(page, info, 'not-found');
+  await expectAccessible(page, 'not found');
   await page.getByText('العودة إلى الرئيسية').last().click();
   await expect(page.getByTestId('shell.page')).toBeVisible();
 });
@@ -42,6 +45,7 @@ test('an address with a path keeps its own order inside the added-server toast',
     new RegExp(`^أُضيف السيرفر «${FSI}[^${PDI}]*127\\.0\\.0\\.1[^${PDI}]*${PDI}» وصار النشط\\.$`),
   );
   await keepScreenshot(page, info, 'added-toast');
+  await expectAccessible(page, 'servers with a toast');
 });
 
 test('a field shows its own focus border, and long text stops before the icon', async ({
@@ -53,6 +57,12 @@ test('a field shows its own focus border, and long text stops before the icon', 
   await expect(page.getByTestId('server-form')).toBeHidden();
 
   const login = page.getByTestId('login.login');
+  // Tokens a password manager knows, so it offers the saved account.
+  await expect(login).toHaveAttribute('autocomplete', 'username');
+  await expect(page.getByTestId('login.password')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
   await login.fill('اسم مستخدم عربي طويل جداً يملأ الحقل كله حتى نهايته ويتجاوزها');
   await login.focus();
   expect(await login.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
@@ -65,6 +75,7 @@ test('a field shows its own focus border, and long text stops before the icon', 
   expect(icon && input).toBeTruthy();
   if (icon && input) expect(icon.left).toBeGreaterThanOrEqual(input.right + 8);
   await keepScreenshot(page, info, 'login-long-name');
+  await expectAccessible(page, 'login');
 });
 
 test('the page is dark from the first paint when the phone is dark', async ({ browser }) => {

@@ -3,6 +3,7 @@ import { LoginPage } from './pages/login';
 import { ServersPage } from './pages/servers';
 import { Shell } from './pages/shell';
 import { ConfirmSheet, ServerForm } from './pages/sheets';
+import { expectAccessible } from './axe';
 import { API_URL, demoMode, expect, keepScreenshot, openRoute, signIn, test } from './support';
 
 // Nothing listens on the discard port: the check fails at once.
@@ -26,6 +27,7 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await expect(page.getByTestId('qr.camera-problem')).toBeVisible();
   await expect(page.getByTestId('qr.torch')).toBeDisabled();
   await keepScreenshot(page, info, 'qr-scanner');
+  await expectAccessible(page, 'qr scanner');
   await page.getByTestId('qr.close').click();
   await expect(page.getByTestId('qr.page')).toBeHidden();
 
@@ -34,6 +36,7 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await expect(page.getByText('هذا العنوان غير مشفّر (http).', { exact: false })).toBeVisible();
   await expect(form.save).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'server-form-sheet');
+  await expectAccessible(page, 'server form');
   await form.save.click();
   await expect(form.root).toBeHidden();
 
@@ -44,6 +47,7 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await expect(login.error).toContainText('اسم المستخدم أو كلمة المرور غير صحيحة.');
   await expect(page).toHaveURL(/\/login$/);
   await keepScreenshot(page, info, 'login-refused');
+  await expectAccessible(page, 'login refused');
 
   // The foot of the page names the maker, whose contacts open in a sheet.
   await page.getByTestId('maker.credit').scrollIntoViewIfNeeded();
@@ -52,12 +56,14 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await expect(page.getByTestId('maker.call')).toContainText('اتصل بنا');
   await expect(page.getByTestId('maker.chat')).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'maker-sheet');
+  await expectAccessible(page, 'maker sheet');
   await page.mouse.click(200, 40);
   await expect(page.getByTestId('maker.call')).toBeHidden();
 
   await login.password.fill(DEMO_PASSWORD);
   await login.password.press('Enter');
   await new Shell(page).expectShown();
+  await expectAccessible(page, 'home');
 
   // Signed in: the servers page lists the demo server as the active one.
   await openRoute(page, '/servers');
@@ -66,16 +72,19 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await expect(servers.cards).toHaveCount(1);
   await expect(servers.cards.first()).toContainText('النشط');
   await expect(servers.cards.first()).toContainText(DEMO_HOST);
+  await expectAccessible(page, 'servers');
 
   // A second server that does not answer is kept when saved anyway, and does not take over.
   await servers.add.click();
   await form.submit(UNREACHABLE);
   await expect(form.check).toContainText('تعذّر التحقق من السيرفر');
+  await expectAccessible(page, 'server check failed');
   await form.saveAnyway();
   await expect(page.getByTestId('toast')).toContainText('وصار النشط');
   // Adding made it the active server: the session went to its sign-in, without a session there.
   await login.expectShown();
   await expect(login.serverName).toHaveText('127.0.0.1:9');
+  await expectAccessible(page, 'login without a session');
 
   // Back to the demo server: signed out, switching asks nothing and signs back in from its session.
   await login.serverCard.click();
@@ -90,6 +99,7 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await expect(page.getByTestId('servers.menu.test')).toBeHidden();
   await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
   await keepScreenshot(page, info, 'servers');
+  await expectAccessible(page, 'servers with a probe');
 
   await demo.click();
   await expect(page).toHaveURL(/\/$/);
@@ -98,8 +108,10 @@ test('a new user adds the company server, signs in, and manages servers', async 
   await openRoute(page, '/servers');
   await unreachable.click();
   const question = new ConfirmSheet(page);
+  // The host sits in a left-to-right isolate inside the Arabic question.
   await question.expectAsking('الانتقال إلى «\u2068127.0.0.1:9\u2069»؟');
   await keepScreenshot(page, info, 'servers-switch-question');
+  await expectAccessible(page, 'switch question');
   await question.decline();
   await expect(demo).toContainText('النشط');
   await expect(page).toHaveURL(/\/servers$/);
@@ -138,6 +150,7 @@ test('a start that fails without a cached session offers a retry on the splash',
   await expect(page.getByText('تسجيل الخروج وتبديل السيرفر')).toBeVisible();
   await expect(page.getByText('بوابة الموظف')).toBeVisible();
   await keepScreenshot(page, info, 'splash-error');
+  await expectAccessible(page, 'splash error');
 
   // The retry turns the page back into the spinner while the new start runs.
   await demoMode({ kind: 'slow', delayMs: 1500 });

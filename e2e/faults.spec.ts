@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import { LoginPage } from './pages/login';
 import { ProfilePage } from './pages/profile';
 import { Shell } from './pages/shell';
+import { expectAccessible } from './axe';
 import {
   API_URL,
   demoControl,
@@ -50,6 +51,7 @@ test('a session refused mid-way signs out to the login with its notice, and sign
   // The session's sheet, with the employee's details, went with the page it was opened on.
   await expect(profile.contactSheet).toBeHidden();
   await keepBothThemes(page, info, 'login-session-expired');
+  await expectAccessible(page, 'login session expired');
 
   await login.signInWith('employee', DEMO_PASSWORD);
   await new Shell(page).expectShown();
@@ -105,6 +107,7 @@ for (const fault of FAULTS) {
     await profile.saveContact.click();
     await expect(profile.contactSheet).toContainText(fault.message);
     await keepScreenshot(page, info, 'contact-fault');
+    await expectAccessible(page, 'contact sheet with a fault');
 
     // Still signed in, the sheet still open with what was typed: the retry goes through.
     await fault.end(page);
@@ -135,6 +138,7 @@ test('an upload the server never answers spins, then times out with its message,
   await expect(toast).toContainText('انتهت مهلة الاتصال بالسيرفر. تحقق من الشبكة ثم حاول مجدداً.');
   await expect(profile.uploading).toBeHidden();
   await keepScreenshot(page, info, 'photo-timeout');
+  await expectAccessible(page, 'profile after a timeout');
 
   await demoMode({ kind: 'normal' });
   await profile.choosePhoto(PHOTO);

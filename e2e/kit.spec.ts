@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ConfirmSheet } from './pages/sheets';
+import { expectAccessible } from './axe';
 import { expect, keepScreenshot, test } from './support';
 
 const PHONE_WIDTH = 412;
@@ -22,6 +23,7 @@ async function frameSection(page: Page, section: Locator): Promise<void> {
 test('the kit reads right to left in Arabic, in both themes', async ({ page }, info) => {
   await openKit(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expectAccessible(page, 'kit');
 
   const heading = page.getByText('الوضع الفاتح');
   const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
@@ -71,6 +73,7 @@ test('toasts replace each other and sheets answer', async ({ page }, info) => {
   const confirm = new ConfirmSheet(page);
   await confirm.expectAsking('حذف الخادم؟');
   await keepScreenshot(page, info, 'kit-confirm-sheet');
+  await expectAccessible(page, 'confirm sheet');
   await page.mouse.click(PHONE_WIDTH / 2, 40);
   await expect(toast).toContainText('الإجابة: لا');
   await expect(confirm.root).toBeHidden();
@@ -81,6 +84,7 @@ test('toasts replace each other and sheets answer', async ({ page }, info) => {
 
   await light.getByTestId('kit.sheet.options').click();
   await expect(page.getByText('اختر الفرع')).toBeVisible();
+  await expectAccessible(page, 'options sheet');
   await page.getByText('فرع البصرة').click();
   await expect(toast).toContainText('الاختيار: فرع البصرة');
 });

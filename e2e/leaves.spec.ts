@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import {
   API_URL,
   demoMode,
@@ -28,6 +29,8 @@ function rangeDays(): [string, string, string] {
 
 async function pickRange(page: Page, first: string, last: string): Promise<void> {
   await page.getByTestId('vacation.period').click();
+  await expect(page.getByTestId(`calendar.day.${first}`)).toBeVisible();
+  await expectAccessible(page, 'range sheet');
   await page.getByTestId(`calendar.day.${first}`).click();
   await page.getByTestId(`calendar.day.${last}`).click();
   await page.getByTestId('calendar.confirm').click();
@@ -47,9 +50,11 @@ test('a vacation is quoted, sent, held in the balance and statement, and cancell
   await expect(annual).toContainText('سنوية');
   await expect(annual).not.toContainText('قيد الانتظار');
   await keepBothThemes(page, info, 'leaves-tab');
+  await expectAccessible(page, 'leaves');
 
   await page.getByTestId('leaves.request-vacation').click();
   await expect(page.getByTestId('vacation.screen')).toBeVisible();
+  await expectAccessible(page, 'vacation request');
   const [start, middle, end] = rangeDays();
 
   // The emergency type has one day left: the quote refuses the range and blocks the send.
@@ -59,6 +64,7 @@ test('a vacation is quoted, sent, held in the balance and statement, and cancell
   await expect(quote).toContainText('الرصيد لا يكفي');
   await expect(page.getByTestId('vacation.send')).toHaveAttribute('aria-disabled', 'true');
   await keepBothThemes(page, info, 'vacation-refused');
+  await expectAccessible(page, 'vacation refused');
 
   // Another type and a longer range: the quote follows each change.
   await page.getByTestId('vacation.type.1').click();
@@ -82,6 +88,7 @@ test('a vacation is quoted, sent, held in the balance and statement, and cancell
   await expect(page.getByTestId('statement.equation')).toContainText(`− ${held}`);
   await expect(page.getByTestId('statement.entries')).toContainText('قيد الانتظار');
   await keepBothThemes(page, info, 'statement');
+  await expectAccessible(page, 'statement');
   await page.getByTestId('bar.back').click();
 
   await card.getByTestId('leaves.vacation.100.cancel').click();
@@ -102,7 +109,10 @@ test('a time leave goes in each of its three modes', async ({ page }, info) => {
   await page.getByTestId('time-leave.send').click();
   await expect(page.getByTestId('time-leave.notice')).toContainText('حدّد بداية الإذن ونهايته.');
 
+  await expectAccessible(page, 'time leave');
   await page.getByTestId('time-leave.from').click();
+  await expect(page.getByTestId('time.ok')).toBeVisible();
+  await expectAccessible(page, 'time sheet');
   await page.getByTestId('time.ok').click();
   await page.getByTestId('time-leave.to').click();
   await page.getByTestId('time.hour').hover();
@@ -136,6 +146,7 @@ test('a time leave goes in each of its three modes', async ({ page }, info) => {
     );
   }
   await keepScreenshot(page, info, 'time-leaves-list');
+  await expectAccessible(page, 'time leaves');
 });
 
 test('holidays count down across the year end and switch years', async ({ page }, info) => {
@@ -146,6 +157,7 @@ test('holidays count down across the year end and switch years', async ({ page }
   await expect(page.getByTestId('holidays.hero')).toBeVisible();
   await expect(page.getByTestId('holidays.summary')).toContainText('6 عطل');
   await keepBothThemes(page, info, 'holidays');
+  await expectAccessible(page, 'holidays');
 
   await page.getByTestId('holidays.previous').click();
   await expect(page.getByTestId('holidays.year')).toHaveText(String(year - 1));
@@ -168,6 +180,7 @@ for (const [name, mode] of [
     await openLeaves(page);
     await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
     await keepScreenshot(page, info, `leaves-${mode.kind}`);
+    await expectAccessible(page, 'leaves failed');
     await demoMode({ kind: 'normal' });
     await page.getByText('إعادة المحاولة').click();
     await expect(page.getByTestId('leaves.screen').getByTestId('balance.card.1')).toBeVisible();
@@ -190,4 +203,5 @@ test('without the server the tab shows the stored overview with the offline bann
   await expect(page.getByText('غير متصل — تُعرض آخر بيانات محفوظة')).toBeVisible();
   await expect(page.getByTestId('leaves.screen').getByTestId('balance.card.1')).toBeVisible();
   await keepBothThemes(page, info, 'leaves-offline');
+  await expectAccessible(page, 'leaves offline');
 });

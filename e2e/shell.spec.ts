@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { LoginPage } from './pages/login';
 import { Shell } from './pages/shell';
+import { expectAccessible } from './axe';
 import {
   demoControl,
   demoHomeCounts,
@@ -40,11 +41,13 @@ test('an employee lands on the shell: report tab, punch button, no approvals bad
   if (!home || !more) throw new Error('bar not laid out');
   expect(home.x).toBeGreaterThan(more.x);
   await keepScreenshot(page, info, 'shell-employee-light');
+  await expectAccessible(page, 'home');
 
   await shell.open('leaves');
   await expect(shell.tabPage('home')).toBeHidden();
   await shell.punch.click();
   await expect(page).toHaveURL(/\/punch$/);
+  await expectAccessible(page, 'punch');
 });
 
 test('a manager sees the approvals badge, capped at 99+, in both themes', async ({
@@ -63,6 +66,7 @@ test('a manager sees the approvals badge, capped at 99+, in both themes', async 
   if (!badgeBox || !moreBox) throw new Error('badge not laid out');
   expect(badgeBox.x + badgeBox.width / 2).toBeLessThan(moreBox.x + moreBox.width / 2);
   await keepScreenshot(page, info, 'shell-manager-light');
+  await expectAccessible(page, 'manager home');
 
   await shell.open('more');
   await setTheme(page, 'dark');
@@ -72,6 +76,7 @@ test('a manager sees the approvals badge, capped at 99+, in both themes', async 
   // The pills fade over 200 ms.
   await page.waitForTimeout(300);
   await keepScreenshot(page, info, 'shell-manager-dark');
+  await expectAccessible(page, 'more');
 });
 
 test('the session decides where one may be', async ({ page }) => {

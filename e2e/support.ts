@@ -71,6 +71,8 @@ export async function demoRequests(): Promise<
   return (await res.json()) as { method: string; path: string; query: string; status: number }[];
 }
 
+type ThemeMode = 'system' | 'light' | 'dark';
+
 /** What the page exposes in builds made with EXPO_PUBLIC_E2E=1. */
 type E2EHook = {
   services: {
@@ -78,7 +80,10 @@ type E2EHook = {
       servers: { add(name: string, url: string): Promise<unknown> };
       session: { login(login: string, password: string): Promise<void> };
     };
-    themeMode: { set(mode: 'system' | 'light' | 'dark'): Promise<void> };
+    themeMode: {
+      set(mode: ThemeMode): Promise<void>;
+      store: { getState(): { mode: ThemeMode } };
+    };
   };
   router: { push(path: string): void };
 };
@@ -124,10 +129,19 @@ export async function openRoute(
 }
 
 /** Switches the app's theme from the page (the settings screen does the same). */
-export async function setTheme(page: Page, mode: 'light' | 'dark'): Promise<void> {
+export async function setTheme(page: Page, mode: ThemeMode): Promise<void> {
   await page.evaluate(
     (m) => (globalThis as unknown as { __hrE2E: E2EHook }).__hrE2E.services.themeMode.set(m),
     mode,
+  );
+}
+
+/** The theme mode the app is in now. */
+export function themeShown(page: Page): Promise<ThemeMode> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { __hrE2E: E2EHook }).__hrE2E.services.themeMode.store.getState()
+        .mode,
   );
 }
 

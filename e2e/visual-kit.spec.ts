@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, keepScreenshot, test } from './support';
 
 async function box(locator: Locator) {
@@ -43,6 +44,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   expect((await box(hour)).x).toBeLessThan((await box(minute)).x);
   await page.waitForTimeout(400);
   await keepScreenshot(page, info, 'time-picker');
+  await expectAccessible(page, 'time sheet');
   await page.getByTestId('time.ok').click();
   await expect(section.getByTestId('kit.pick-time')).toContainText('08:00');
 
@@ -54,6 +56,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   await selectable.last().click();
   await page.waitForTimeout(400);
   await keepScreenshot(page, info, 'range-picker');
+  await expectAccessible(page, 'range sheet');
   await expect(page.getByTestId('calendar.confirm')).toContainText('تأكيد: ');
   await page.getByTestId('calendar.confirm').click();
   await expect(section.getByTestId('kit.pick-range')).not.toContainText('اختر');
@@ -62,6 +65,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   await expect(page.getByTestId('date.month')).toBeVisible();
   await page.waitForTimeout(400);
   await keepScreenshot(page, info, 'date-wheels');
+  await expectAccessible(page, 'date sheet');
   await page.getByTestId('date.ok').click();
   await expect(section.getByTestId('kit.pick-birth')).toContainText('1 كانون الثاني 1990');
 
@@ -70,6 +74,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   await expect(days.first()).toBeVisible();
   await page.waitForTimeout(400);
   await keepScreenshot(page, info, 'day-picker');
+  await expectAccessible(page, 'day sheet');
   await days.first().click();
   await expect(section.getByTestId('kit.pick-day')).not.toContainText('اختر');
 });

@@ -64,7 +64,7 @@ describe('RootLayout start-up', () => {
     // A retry that fails again leaves the error screen, ready for another try.
     let settle = pendingStart();
     await fireEvent.press(screen.getByTestId('startup.retry'));
-    expect(screen.getByTestId('startup.retry.busy')).toBeTruthy();
+    expect(screen.getByTestId('startup.retry')).toBeBusy();
     await fireEvent.press(screen.getByTestId('startup.retry'));
     settle().reject(new Error('still broken'));
     expect(await screen.findByText(StartupFailureTexts.retry)).toBeTruthy();

@@ -137,7 +137,7 @@ describe('AttachmentGallery', () => {
     expect(screen.getByTestId('attachments.thumb.image').props.source).toEqual({ uri: 't' });
     await fireEvent(screen.getByTestId('attachments.thumb.image'), 'error');
     expect(screen.getByTestId('attachments.thumb.failed')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('صورة: q.jpg'));
+    await fireEvent.press(screen.getByRole('button', { name: 'صورة: q.jpg' }));
     expect(onOpen).toHaveBeenCalledWith(picture);
   });
 });

@@ -46,7 +46,9 @@ describe('AppButton', () => {
     expect(button).toHaveStyle({ backgroundColor: AppTheme.dark.palette.brand.fg });
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
-    expect(screen.getByTestId('send.busy')).toBeTruthy();
+    // Shown, but silent: the button already says it is busy.
+    expect(screen.getByTestId('send.busy', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('send.busy')).toBeNull();
     expect(screen.queryByText('إرسال')).toBeNull();
     await fireEvent.press(button);
     expect(onPressed).not.toHaveBeenCalled();

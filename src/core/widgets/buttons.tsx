@@ -69,7 +69,7 @@ export function AppButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-busy={loading}
       disabled={!enabled}
       onPress={press}
       android_ripple={{ color: colours.ink, borderless: false, foreground: true }}
@@ -87,6 +87,8 @@ export function AppButton({
     >
       {loading ? (
         <ActivityIndicator
+          // The button itself says it is busy.
+          aria-hidden
           testID={testID ? `${testID}.busy` : undefined}
           size={22}
           color={colours.ink}

@@ -88,7 +88,7 @@ export function SectionHeader({
   return (
     <View style={[styles.headerRow, insetStyle(padding)]}>
       <View style={styles.grow}>
-        <AppText variant="titleMedium" weight={700}>
+        <AppText variant="titleMedium" weight={700} accessibilityRole="header">
           {title}
         </AppText>
         {subtitle ? (

@@ -55,6 +55,7 @@ export function AppSegmented<T>({
   return (
     <View
       testID={testID}
+      role="radiogroup"
       style={[styles.track, { backgroundColor: palette.surfaceAlt, borderColor: palette.border }]}
     >
       {entriesOf(options).map(([value, label]) => {
@@ -64,8 +65,8 @@ export function AppSegmented<T>({
         return (
           <Pressable
             key={keyOf(value)}
-            accessibilityRole="button"
-            aria-selected={on}
+            role="radio"
+            aria-checked={on}
             onPress={() => choose(haptics, value, selected, onChanged)}
             style={styles.segmentHit}
           >
@@ -116,14 +117,14 @@ export function AppChoiceChips<T>({
   const palette = useAppPalette();
   const haptics = useHaptics();
   return (
-    <View testID={testID} style={styles.wrap}>
+    <View testID={testID} role="radiogroup" style={styles.wrap}>
       {entriesOf(options).map(([value, label]) => {
         const on = Object.is(value, selected);
         return (
           <Pressable
             key={keyOf(value)}
-            accessibilityRole="button"
-            aria-selected={on}
+            role="radio"
+            aria-checked={on}
             disabled={!enabled}
             onPress={enabled ? () => choose(haptics, value, selected, onChanged) : undefined}
             style={[

@@ -75,7 +75,9 @@ export function CalendarSheet({
 
   return (
     <View>
-      <AppText variant="titleLarge">{title}</AppText>
+      <AppText variant="titleLarge" accessibilityRole="header">
+        {title}
+      </AppText>
       <View style={styles.monthRow}>
         {/* The start side is the right: chevrons point away from the month name. */}
         <NavButton
@@ -105,6 +107,7 @@ export function CalendarSheet({
                 selection={selection}
                 today={today}
                 selectable={isSelectable(day, first, last)}
+                range={range}
                 onTap={tap}
               />
             ) : null
@@ -171,12 +174,14 @@ function DayCell({
   selection,
   today,
   selectable,
+  range,
   onTap,
 }: {
   day: Date;
   selection: CalendarSelection;
   today: Date;
   selectable: boolean;
+  range: boolean;
   onTap: (day: Date) => void;
 }) {
   const { palette, onPrimary } = useAppTheme();
@@ -192,9 +197,10 @@ function DayCell({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      // One day of a month is a radio; a range holds two ends, each checked.
+      role={range ? 'checkbox' : 'radio'}
       accessibilityLabel={Fmt.date(day)}
-      aria-selected={selected}
+      aria-checked={selected}
       disabled={!selectable}
       onPress={selectable ? () => onTap(day) : undefined}
       style={styles.cellHit}
@@ -238,6 +244,7 @@ function open(
   { first, last, start, title, today, end = null, range = false }: OpenOptions,
 ): Promise<DayRange | undefined> {
   return showAppSheet<DayRange>(host, {
+    label: title,
     builder: (close) => (
       <CalendarSheet
         title={title}

@@ -24,7 +24,9 @@ export function AppIcon({
   style?: StyleProp<TextStyle>;
 }) {
   return (
+    // A glyph of the icon font reads as noise; the control around it carries the words.
     <MaterialIcons
+      aria-hidden
       name={name}
       size={size}
       color={color}

@@ -29,7 +29,7 @@ function PageOwner() {
         <AppText>افتح الصفحة</AppText>
       </Pressable>
       {open ? (
-        <RootLayer onBack={() => setOpen(false)}>
+        <RootLayer label="صفحة" onBack={() => setOpen(false)}>
           <AppText testID="layer.page">صفحة كاملة</AppText>
         </RootLayer>
       ) : null}
@@ -50,7 +50,10 @@ async function openSheetWithPage(): Promise<{ closed: Promise<undefined> }> {
   let closed: Promise<undefined> | undefined;
   await act(async () => {
     if (opener.host)
-      closed = showAppSheet<undefined>(opener.host, { builder: () => <PageOwner /> });
+      closed = showAppSheet<undefined>(opener.host, {
+        title: 'نموذج',
+        builder: () => <PageOwner />,
+      });
   });
   // Let the sheet library mount its portal before anything is pressed.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -62,7 +65,10 @@ async function openSheetWithPage(): Promise<{ closed: Promise<undefined> }> {
 it('draws the page at the root, outside the sheet that opened it', async () => {
   await openSheetWithPage();
   expect(screen.getByTestId('layer.page')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('sheet.body')).queryByTestId('layer.page')).toBeNull();
+  // The page is a modal dialog: the sheet under it is hidden from screen readers.
+  const sheet = screen.getByTestId('sheet.body', { includeHiddenElements: true });
+  expect(within(sheet).queryByTestId('layer.page', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('sheet.body')).toBeNull();
 });
 
 it('takes the back action before the sheet under it, then lets the sheet have it', async () => {

@@ -13,7 +13,12 @@ import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { log } from '../log/log';
 import { AppThemeProvider, useAppTheme, type ThemeData } from '../theme/app-theme';
 
-type Layer = { readonly id: number; readonly theme: ThemeData; readonly content: ReactNode };
+type Layer = {
+  readonly id: number;
+  readonly theme: ThemeData;
+  readonly label: string;
+  readonly content: ReactNode;
+};
 
 type LayerRegistry = {
   put(layer: Layer): void;
@@ -50,6 +55,9 @@ export function LayerHost({ children }: { children: ReactNode }) {
           entering={SlideInDown}
           exiting={SlideOutDown}
           style={StyleSheet.absoluteFill}
+          role="dialog"
+          aria-modal
+          aria-label={layer.label}
         >
           <AppThemeProvider theme={layer.theme}>{layer.content}</AppThemeProvider>
         </Animated.View>
@@ -64,7 +72,16 @@ let nextLayerId = 1;
  * Shows `children` full screen on the root's layer host, in the caller's theme, for as long as
  * this element is mounted; the phone's back action calls `onBack` before any sheet below sees it.
  */
-export function RootLayer({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+export function RootLayer({
+  children,
+  label,
+  onBack,
+}: {
+  children: ReactNode;
+  /** What a screen reader names the page. */
+  label: string;
+  onBack: () => void;
+}) {
   const registry = useContext(LayerContext);
   const theme = useAppTheme();
   const [id] = useState(() => nextLayerId++);
@@ -74,8 +91,8 @@ export function RootLayer({ children, onBack }: { children: ReactNode; onBack: (
   }, [onBack]);
 
   useEffect(() => {
-    registry?.put({ id, theme, content: children });
-  }, [registry, id, theme, children]);
+    registry?.put({ id, theme, label, content: children });
+  }, [registry, id, theme, label, children]);
 
   useEffect(() => {
     if (registry === null) {

@@ -58,8 +58,8 @@ export function PickerField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: hasValue ? value : placeholder }}
+        // The name holds what the field shows, as a reader of the screen sees it.
+        accessibilityLabel={`${label}، ${hasValue ? value : placeholder}`}
         disabled={!enabled}
         onPress={enabled ? tap : undefined}
         android_ripple={{ color: palette.border, borderless: false, foreground: true }}

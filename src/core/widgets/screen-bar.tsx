@@ -23,7 +23,12 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
   if (large) {
     return (
       <View style={[styles.bar, styles.largeBar]}>
-        <AppText variant="headlineSmall" numberOfLines={1} testID="bar.title">
+        <AppText
+          variant="headlineSmall"
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="bar.title"
+        >
           {title}
         </AppText>
       </View>
@@ -50,6 +55,7 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
         variant="titleLarge"
         align="center"
         numberOfLines={1}
+        accessibilityRole="header"
         style={styles.title}
         testID="bar.title"
       >

@@ -1,8 +1,10 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import {
   createContext,
@@ -12,9 +14,10 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
-import { BackHandler, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { onEscapeKey } from '../platform/escape-key';
 
@@ -26,6 +29,8 @@ type SheetContent = (finish: () => void) => ReactNode;
 
 type SheetEntry = {
   readonly id: number;
+  /** The sheet's name for screen readers: its title. */
+  readonly label: string;
   readonly theme: ThemeData;
   readonly content: SheetContent;
   /** Completes the caller's promise; later calls do nothing. */
@@ -34,7 +39,11 @@ type SheetEntry = {
 
 /** Opens sheets on the root's host, in the theme of the component that asked. */
 export type SheetPresenter = {
-  present<T>(build: (close: (value: T) => void) => ReactNode): Promise<T | undefined>;
+  /** `label` names the sheet to screen readers; it is the sheet's title. */
+  present<T>(
+    label: string,
+    build: (close: (value: T) => void) => ReactNode,
+  ): Promise<T | undefined>;
 };
 
 type EnqueueSheet = (entry: Omit<SheetEntry, 'id'>) => void;
@@ -43,6 +52,7 @@ const SheetQueueContext = createContext<EnqueueSheet | null>(null);
 const CloseAllContext = createContext<() => void>(() => undefined);
 
 const MAX_HEIGHT_FACTOR = 0.9;
+const BACKDROP_LABEL = 'إغلاق';
 
 /**
  * The one place sheets live: inside the root view (not a native Modal), so an overlay
@@ -94,11 +104,12 @@ export function useSheetHost(): SheetPresenter {
   return useMemo<SheetPresenter>(() => {
     if (!enqueue) return noHost;
     return {
-      present<T>(build: (close: (value: T) => void) => ReactNode) {
+      present<T>(label: string, build: (close: (value: T) => void) => ReactNode) {
         return new Promise<T | undefined>((resolve) => {
           let chosen: { value: T } | null = null;
           let settled = false;
           enqueue({
+            label,
             theme,
             content: (finish) =>
               build((value: T) => {
@@ -173,7 +184,13 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        accessibilityLabel={BACKDROP_LABEL}
+        accessibilityHint={null}
+      />
     ),
     [],
   );
@@ -189,6 +206,12 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backdropComponent={backdrop}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      // The dialog inside names the sheet; the library's own container would be a nameless slider.
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={{
         backgroundColor: palette.surface,
         borderTopLeftRadius: 28,
@@ -201,12 +224,37 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       onDismiss={onDismiss}
     >
       <AppThemeProvider theme={entry.theme}>
-        <SheetContentView content={entry.content} finish={finish} />
+        <View role="dialog" aria-modal aria-label={entry.label} style={styles.dialog}>
+          <SheetContentView content={entry.content} finish={finish} />
+        </View>
       </AppThemeProvider>
     </BottomSheetModal>
+  );
+}
+
+/** The library's own background announces itself as a nameless slider; this one is only paint. */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+/** The drag handle is for fingers; a screen reader closes the sheet with back or the backdrop. */
+function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
   );
 }
 
 function SheetContentView({ content, finish }: { content: SheetContent; finish: () => void }) {
   return content(finish);
 }
+
+const styles = StyleSheet.create({
+  // Fills the sheet once it is measured, so a scrolling body still scrolls within it.
+  dialog: { flexGrow: 1, flexShrink: 1 },
+});

@@ -113,21 +113,27 @@ describe('showAppSheet', () => {
       }),
     );
     expect(screen.getByText('خيار واحد')).toBeTruthy();
+    // A dialog named by its title, not the library's nameless container.
+    expect(screen.getByLabelText('اختر')).toHaveProp('role', 'dialog');
+    expect(screen.getByRole('header', { name: 'اختر' })).toBeTruthy();
+    expect(screen.queryByLabelText('Bottom Sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
     const option = screen.getByText('الأول');
     expect(option).toHaveStyle({ color: AppTheme.dark.palette.brand.fg });
     await fireEvent.press(option);
     await expect(result).resolves.toBe('first');
   });
 
-  it('completes with nothing when dismissed, and hides a subtitle without a title', async () => {
+  it('completes with nothing when dismissed; a body with its own title only names the sheet', async () => {
     await mountHost();
     const { answer: result } = await open(() =>
       showAppSheet<string>(host(), {
-        subtitle: 'وحده',
+        label: 'وحده',
         builder: (close) => <Choice close={close} />,
       }),
     );
     expect(screen.getByText('الأول')).toBeTruthy();
+    expect(screen.getByLabelText('وحده')).toHaveProp('role', 'dialog');
     expect(screen.queryByText('وحده')).toBeNull();
     await act(async () => {
       pressBack();
@@ -138,10 +144,10 @@ describe('showAppSheet', () => {
   it('stacks: the back action closes the newest sheet first', async () => {
     await mountHost();
     const { answer: lower } = await open(() =>
-      showAppSheet<string>(host(), { builder: () => <AppText>أسفل</AppText> }),
+      showAppSheet<string>(host(), { label: 'أسفل', builder: () => <AppText>أسفل</AppText> }),
     );
     const { answer: upper } = await open(() =>
-      showAppSheet<string>(host(), { builder: () => <AppText>أعلى</AppText> }),
+      showAppSheet<string>(host(), { label: 'أعلى', builder: () => <AppText>أعلى</AppText> }),
     );
     let lowerDone = false;
     void lower.then(() => (lowerDone = true));
@@ -158,7 +164,7 @@ describe('showAppSheet', () => {
     await mountHost();
     const { answer: first } = await open(() => showConfirmSheet(host(), question));
     const { answer: second } = await open(() =>
-      showAppSheet<string>(host(), { builder: () => <AppText>ثانٍ</AppText> }),
+      showAppSheet<string>(host(), { label: 'ثانٍ', builder: () => <AppText>ثانٍ</AppText> }),
     );
     await act(async () => opener.closeAll?.());
     await expect(first).resolves.toBe(false);

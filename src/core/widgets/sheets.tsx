@@ -11,25 +11,36 @@ import type { SheetPresenter } from './sheet-host';
 export { SheetHost, useCloseAllSheets, useSheetHost, type SheetPresenter } from './sheet-host';
 
 export type AppSheetOptions<T> = {
-  title?: string;
-  /** Shown only under a title. */
-  subtitle?: string;
   builder: (close: (value: T) => void) => ReactNode;
-};
+} & (
+  | {
+      /** Shown as the sheet's heading, and its name to screen readers. */
+      title: string;
+      /** Shown only under a title. */
+      subtitle?: string;
+    }
+  | {
+      /** The sheet's name to screen readers, where the body draws its own title. */
+      label: string;
+    }
+);
 
 /** A scrolling sheet for forms and option lists; `undefined` when dismissed without a value. */
 export function showAppSheet<T>(
   host: SheetPresenter,
-  { title, subtitle, builder }: AppSheetOptions<T>,
+  options: AppSheetOptions<T>,
 ): Promise<T | undefined> {
-  return host.present<T>((close) => (
+  const label = 'title' in options ? options.title : options.label;
+  return host.present<T>(label, (close) => (
     <BottomSheetScrollView
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID="sheet.body"
     >
-      {title ? <SheetHeading title={title} subtitle={subtitle} /> : null}
-      {builder(close)}
+      {'title' in options ? (
+        <SheetHeading title={options.title} subtitle={options.subtitle} />
+      ) : null}
+      {options.builder(close)}
     </BottomSheetScrollView>
   ));
 }
@@ -38,7 +49,9 @@ function SheetHeading({ title, subtitle }: { title: string; subtitle?: string })
   const palette = useAppPalette();
   return (
     <View style={styles.heading}>
-      <AppText variant="titleLarge">{title}</AppText>
+      <AppText variant="titleLarge" accessibilityRole="header">
+        {title}
+      </AppText>
       {subtitle ? (
         <AppText variant="bodyMedium" color={palette.muted} style={styles.subtitle}>
           {subtitle}
@@ -61,7 +74,7 @@ export async function showConfirmSheet(
   host: SheetPresenter,
   options: ConfirmSheetOptions,
 ): Promise<boolean> {
-  const answer = await host.present<boolean>((close) => (
+  const answer = await host.present<boolean>(options.title, (close) => (
     <ConfirmBody {...options} onAnswer={close} />
   ));
   return answer === true;
@@ -83,7 +96,12 @@ function ConfirmBody({
       <View style={[styles.badge, { backgroundColor: tone.bg }]}>
         <AppIcon name={glyph} size={30} color={tone.fg} />
       </View>
-      <AppText variant="titleLarge" align="center" style={styles.confirmTitle}>
+      <AppText
+        variant="titleLarge"
+        align="center"
+        accessibilityRole="header"
+        style={styles.confirmTitle}
+      >
         {title}
       </AppText>
       <AppText variant="bodyMedium" color={palette.muted} align="center" style={styles.message}>

@@ -12,9 +12,12 @@ const mount = (node: ReactNode) =>
     haptics: recordHaptics(events),
   });
 
+// A wheel's rows are hidden from screen readers, which move it through its actions instead.
+const hidden = { includeHiddenElements: true };
+
 /** Scrolls a wheel so that `row` rows from its top sit in the middle. */
 async function scrollWheel(testID: string, row: number, itemHeight: number) {
-  const wheel = screen.getByTestId(testID);
+  const wheel = screen.getByTestId(testID, hidden);
   await fireEvent(wheel, 'layout', { nativeEvent: { layout: { height: 184 } } });
   await fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: row * itemHeight } } });
 }
@@ -40,11 +43,27 @@ describe('TimeSheet', () => {
     expect(onConfirm).toHaveBeenCalledWith({ hour: 8, minute: 0 });
   });
 
+  it('is set from a screen reader one step at a time, each wheel named and valued', async () => {
+    const onConfirm = jest.fn();
+    await mount(<TimeSheet title="وقت" initial={{ hour: 23, minute: 0 }} onConfirm={onConfirm} />);
+    const hour = screen.getByRole('adjustable', { name: 'الساعة' });
+    expect(hour).toHaveAccessibilityValue({ text: '23' });
+    await fireEvent(hour, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(hour).toHaveAccessibilityValue({ text: '00' });
+    const minute = screen.getByRole('adjustable', { name: 'الدقيقة' });
+    await fireEvent(minute, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(minute).toHaveAccessibilityValue({ text: '59' });
+    expect(events).toEqual(['haptic', 'haptic']);
+
+    await fireEvent.press(screen.getByText('تأكيد'));
+    expect(onConfirm).toHaveBeenCalledWith({ hour: 0, minute: 59 });
+  });
+
   it('lays the hour wheel left of the minute wheel in the right-to-left app', async () => {
     await mount(<TimeSheet title="وقت" initial={{ hour: 8, minute: 0 }} onConfirm={jest.fn()} />);
     const row = screen.getByTestId('time.wheels');
     expect(row).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
-    const wheels = within(row).getAllByTestId(/^time\.(hour|minute)$/);
+    const wheels = within(row).getAllByTestId(/^time\.(hour|minute)$/, hidden);
     expect(wheels.map((w) => w.props.testID)).toEqual(['time.hour', 'time.minute']);
   });
 });
@@ -63,7 +82,7 @@ describe('DateWheelSheet', () => {
       />,
     );
     await scrollWheel('date.month', 3, 44);
-    expect(screen.queryByText('31')).not.toBeOnTheScreen();
+    expect(screen.queryByText('31', hidden)).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('تأكيد: 30 نيسان 2026'));
     expect(onConfirm).toHaveBeenCalledWith(utcDay(2026, 4, 30));
   });
@@ -80,7 +99,7 @@ describe('DateWheelSheet', () => {
         onConfirm={onConfirm}
       />,
     );
-    expect(screen.queryByTestId('date.year')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('date.year', hidden)).not.toBeOnTheScreen();
     await scrollWheel('date.day', 28, 44);
     await fireEvent.press(screen.getByText('تأكيد: 29 شباط'));
     expect(onConfirm).toHaveBeenCalledWith(utcDay(2000, 2, 29));

@@ -42,7 +42,9 @@ function WheelSheetFrame({
   const palette = useAppPalette();
   return (
     <View>
-      <AppText variant="titleLarge">{title}</AppText>
+      <AppText variant="titleLarge" accessibilityRole="header">
+        {title}
+      </AppText>
       <View style={styles.area}>
         <View
           style={[
@@ -79,6 +81,7 @@ export function TimeSheet({ title, initial, onConfirm }: TimeSheetProps) {
           <View style={styles.spacer} />
           <View style={styles.timeWheel}>
             <Wheel
+              label="الساعة"
               {...wheel}
               {...text}
               items={HOURS}
@@ -94,6 +97,7 @@ export function TimeSheet({ title, initial, onConfirm }: TimeSheetProps) {
           </AppText>
           <View style={styles.timeWheel}>
             <Wheel
+              label="الدقيقة"
               {...wheel}
               {...text}
               items={MINUTES}
@@ -164,6 +168,7 @@ export function DateWheelSheet({
       wheels={
         <View style={styles.wheels}>
           <Wheel
+            label="اليوم"
             {...wheel}
             {...text}
             ref={days}
@@ -174,6 +179,7 @@ export function DateWheelSheet({
             testID="date.day"
           />
           <Wheel
+            label="الشهر"
             {...wheel}
             {...text}
             flex={2}
@@ -184,6 +190,7 @@ export function DateWheelSheet({
           />
           {withYear ? (
             <Wheel
+              label="السنة"
               {...wheel}
               {...text}
               flex={1}
@@ -211,9 +218,10 @@ export function DateWheelSheet({
 /** Wheel sheets keep the sheet's natural height: they hold no form that could outgrow it. */
 function presentWheelSheet<T>(
   host: SheetPresenter,
+  title: string,
   build: (close: (value: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return host.present<T>((close) => (
+  return host.present<T>(title, (close) => (
     <BottomSheetView style={styles.body}>{build(close)}</BottomSheetView>
   ));
 }
@@ -224,7 +232,7 @@ export const AppTimePicker = {
     host: SheetPresenter,
     { initial, title }: { initial?: TimeOfDay | null; title: string },
   ): Promise<TimeOfDay | undefined> {
-    return presentWheelSheet<TimeOfDay>(host, (close) => (
+    return presentWheelSheet<TimeOfDay>(host, title, (close) => (
       <TimeSheet title={title} initial={initial ?? DEFAULT_TIME} onConfirm={close} />
     ));
   },
@@ -246,7 +254,7 @@ export const AppDateWheelPicker = {
     },
   ): Promise<Date | undefined> {
     const { withYear = true, ...rest } = options;
-    return presentWheelSheet<Date>(host, (close) => (
+    return presentWheelSheet<Date>(host, rest.title, (close) => (
       <DateWheelSheet {...rest} withYear={withYear} onConfirm={close} />
     ));
   },

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   View,
@@ -20,6 +20,8 @@ import { itemOfRow, restingRow, rowAt, rowOfItem, wheelRowCount } from './wheel-
 export type WheelHandle = { jumpTo: (index: number) => void };
 
 export type WheelProps = {
+  /** What the wheel sets, as a screen reader names it ("الساعة"). */
+  label: string;
   items: readonly string[];
   initialIndex: number;
   loop: boolean;
@@ -34,11 +36,14 @@ export type WheelProps = {
   ref?: Ref<WheelHandle>;
 };
 
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
 // Scrolling has settled once no event came for this long; then the wheel snaps and recentres.
 const SETTLE_MS = 140;
 
 /** A fixed-extent scroll wheel; every change of the centred item plays the selection haptic. */
 export function Wheel({
+  label,
   items,
   initialIndex,
   loop,
@@ -56,6 +61,12 @@ export function Wheel({
   const count = items.length;
   const scroller = useRef<ScrollViewInstance>(null);
   const shown = useRef(itemOfRow(initialIndex, count, loop));
+  // What a screen reader announces; the ref above serves the scroll handlers.
+  const [spoken, setSpoken] = useState(() => itemOfRow(initialIndex, count, loop));
+  const show = (item: number) => {
+    shown.current = item;
+    setSpoken(item);
+  };
   const placed = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const offset = useRef(0);
@@ -66,7 +77,7 @@ export function Wheel({
 
   useImperativeHandle(ref, () => ({
     jumpTo: (index) => {
-      shown.current = itemOfRow(index, count, loop);
+      show(itemOfRow(index, count, loop));
       scrollToRow(rowOfItem(index, count, loop), false);
     },
   }));
@@ -105,19 +116,44 @@ export function Wheel({
     offset.current = nativeEvent.contentOffset.y;
     const item = itemOfRow(rowAt(offset.current, itemHeight), count, loop);
     if (item !== shown.current) {
-      shown.current = item;
+      show(item);
       haptics.selection();
       onChanged(item);
     }
     settleSoon();
   };
 
+  // A screen reader moves the wheel one item at a time; it cannot drag it.
+  const step = (by: number) => {
+    const next = loop ? (shown.current + by + count) % count : shown.current + by;
+    if (next < 0 || next >= count || next === shown.current) return;
+    show(next);
+    scrollToRow(rowOfItem(next, count, loop), false);
+    haptics.selection();
+    onChanged(next);
+  };
+
   const pad = (height - itemHeight) / 2;
   const rows = wheelRowCount(count, loop);
   return (
-    <View style={{ height, flex }}>
+    <View
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={count - 1}
+      aria-valuenow={spoken}
+      aria-valuetext={items[spoken]}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={({ nativeEvent }) =>
+        step(nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
+      style={{ height, flex }}
+    >
       <ScrollView
         ref={scroller}
+        aria-hidden
         testID={testID}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}

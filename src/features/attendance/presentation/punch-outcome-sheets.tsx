@@ -24,7 +24,7 @@ function SuccessBody({ result, onDone }: { result: PunchResult; onDone: () => vo
       <View style={[styles.badge, styles.badgeLarge, { backgroundColor: tone.bg }]}>
         <AppIcon name={checkIn ? 'login' : 'logout'} size={42} color={tone.fg} />
       </View>
-      <AppText variant="titleLarge" align="center">
+      <AppText variant="titleLarge" align="center" accessibilityRole="header">
         {result.message}
       </AppText>
       <Ltr variant="displaySmall" weight={700} color={tone.fg} align="center">
@@ -64,6 +64,7 @@ function SuccessBody({ result, onDone }: { result: PunchResult; onDone: () => vo
 /** Completes when the success sheet is closed, however it was closed. */
 export async function showSuccessSheet(host: SheetPresenter, result: PunchResult): Promise<void> {
   await showAppSheet<true>(host, {
+    label: result.message,
     builder: (close) => <SuccessBody result={result} onDone={() => close(true)} />,
   });
 }
@@ -86,7 +87,7 @@ function RejectionBody({
       <View style={[styles.badge, { backgroundColor: tone.bg }]}>
         <AppIcon name={view.icon} size={38} color={tone.fg} />
       </View>
-      <AppText variant="titleLarge" align="center">
+      <AppText variant="titleLarge" align="center" accessibilityRole="header">
         {view.title}
       </AppText>
       <AppText color={palette.muted} align="center" testID="punch.rejection.message">
@@ -141,6 +142,7 @@ export async function showRejectionSheet(
 ): Promise<boolean> {
   const canAsk = mayAskApproval(rejection, canRequestEditTime);
   const answer = await showAppSheet<boolean>(host, {
+    label: rejectionView(rejection).title,
     builder: (close) => <RejectionBody rejection={rejection} canAsk={canAsk} onAnswer={close} />,
   });
   return answer === true;

@@ -80,14 +80,14 @@ describe('with a saved server', () => {
     await fireEvent.changeText(passwordField(), DEMO_PASSWORD);
     kit.server.mode = { kind: 'hold', only: '/api/v1/auth/login' };
     await fireEvent.press(screen.getByTestId('login.submit'));
-    expect(screen.getByTestId('login.submit.busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.submit')).toBeBusy();
 
     await act(() => kit.app.session.bootstrap());
     await act(async () => {
       kit.server.mode = { kind: 'normal' };
       await eventually(() => signInCalls() === 1);
     });
-    await waitFor(() => expect(screen.queryByTestId('login.submit.busy')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('login.submit')).not.toBeBusy());
     expect(kit.app.session.store.getState().status).toBe('signedOut');
   });
 

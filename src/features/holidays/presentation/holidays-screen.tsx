@@ -77,13 +77,19 @@ export function HolidaysScreen() {
   const list = (items: readonly Holiday[]) => {
     if (items.length === 0) {
       return (
-        <ScrollView contentContainerStyle={styles.fill} refreshControl={pull}>
+        <ScrollView focusable contentContainerStyle={styles.fill} refreshControl={pull}>
           <EmptyState icon="event-busy" title={T.empty(year)} message={T.emptyHint} />
         </ScrollView>
       );
     }
     return (
-      <ScrollView contentContainerStyle={styles.body} refreshControl={pull} testID="holidays.list">
+      // Only text inside: the page itself takes the keyboard's focus to scroll.
+      <ScrollView
+        focusable
+        contentContainerStyle={styles.body}
+        refreshControl={pull}
+        testID="holidays.list"
+      >
         {upcoming !== null ? (
           <NextHolidayHero
             holiday={upcoming}

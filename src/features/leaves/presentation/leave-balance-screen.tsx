@@ -39,6 +39,8 @@ export function LeaveBalanceScreen({ id }: { id: number }) {
         onRetry={() => void statement.refetch()}
         data={(b) => (
           <ScrollView
+            // Only text inside: the page itself takes the keyboard's focus to scroll.
+            focusable
             contentContainerStyle={styles.body}
             refreshControl={
               <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />

@@ -81,7 +81,7 @@ export function QuoteCard({ quote, quoting, error, workDaysOnly }: QuoteCardProp
     return (
       <AppCard padding={14} testID="vacation.quote.busy">
         <View style={styles.option}>
-          <ActivityIndicator size="small" color={palette.brand.fg} />
+          <ActivityIndicator aria-hidden size="small" color={palette.brand.fg} />
           <AppText variant="bodyMedium" color={palette.muted}>
             {T.quoting}
           </AppText>

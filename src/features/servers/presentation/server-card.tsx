@@ -27,6 +27,11 @@ const alpha = (opacity: number) =>
     .toString(16)
     .padStart(2, '0');
 
+const CARD_PADDING = 14;
+const BADGE = 44;
+const MENU_ICON = 22;
+const MENU_PADDING = 4;
+
 export function ServerCard({
   profile,
   active,
@@ -38,32 +43,58 @@ export function ServerCard({
   const { palette, isDark } = useAppTheme();
   const tint = `${palette.brand.bg}${alpha(isDark ? 0.5 : 0.45)}`;
   return (
-    <AppCard
-      radius={20}
-      padding={14}
-      onTap={onSelect}
-      color={active ? tint : undefined}
-      borderColor={active ? palette.brand.fg : undefined}
-      testID={`servers.card.${profile.id}`}
-    >
-      <View style={styles.row}>
-        <IconBadge icon="dns" tone={active ? palette.brand : palette.neutral} size={44} />
-        <View style={styles.grow}>
-          <View style={styles.titleRow}>
-            <AppText variant="titleSmall" weight={700} numberOfLines={1} style={styles.shrink}>
-              {ServerProfile.displayName(profile)}
-            </AppText>
-            {active ? (
-              <StatusPill label={T.active} tone={palette.brand} icon="check" small />
-            ) : null}
+    <View testID={`servers.card.${profile.id}`}>
+      <AppCard
+        radius={20}
+        padding={CARD_PADDING}
+        onTap={onSelect}
+        color={active ? tint : undefined}
+        borderColor={active ? palette.brand.fg : undefined}
+      >
+        <View style={styles.row}>
+          <IconBadge icon="dns" tone={active ? palette.brand : palette.neutral} size={BADGE} />
+          <View style={styles.grow}>
+            <View style={styles.titleRow}>
+              <AppText variant="titleSmall" weight={700} numberOfLines={1} style={styles.shrink}>
+                {ServerProfile.displayName(profile)}
+              </AppText>
+              {active ? (
+                <StatusPill label={T.active} tone={palette.brand} icon="check" small />
+              ) : null}
+            </View>
+            <View style={styles.hostRow}>
+              <ServerLock secure={ServerProfile.isSecure(profile)} size={13} />
+              <Ltr
+                variant="bodySmall"
+                color={palette.muted}
+                numberOfLines={1}
+                style={styles.shrink}
+              >
+                {ServerProfile.host(profile)}
+              </Ltr>
+            </View>
           </View>
-          <View style={styles.hostRow}>
-            <ServerLock secure={ServerProfile.isSecure(profile)} size={13} />
-            <Ltr variant="bodySmall" color={palette.muted} numberOfLines={1} style={styles.shrink}>
-              {ServerProfile.host(profile)}
-            </Ltr>
-          </View>
+          <View style={styles.menuRoom} />
         </View>
+        {testing ? (
+          <View style={styles.testing}>
+            <ActivityIndicator aria-hidden size={16} color={palette.brand.fg} />
+            <AppText variant="bodySmall" color={palette.muted}>
+              {T.testing}
+            </AppText>
+          </View>
+        ) : result !== null ? (
+          <View style={styles.result} testID={`servers.result.${profile.id}`}>
+            <NoticeBox
+              message={checkResultText(result)}
+              tone={result.status === 'ok' ? palette.success : palette.danger}
+              icon={result.status === 'ok' ? 'check-circle' : 'error-outline'}
+            />
+          </View>
+        ) : null}
+      </AppCard>
+      {/* Over the card rather than inside its tap area: a control inside a control reads as one. */}
+      <View pointerEvents="box-none" style={styles.menuLayer}>
         <Pressable
           onPress={onMenu}
           accessibilityRole="button"
@@ -72,26 +103,10 @@ export function ServerCard({
           style={styles.menu}
           testID={`servers.menu.${profile.id}`}
         >
-          <AppIcon name="more-vert" size={22} color={palette.muted} />
+          <AppIcon name="more-vert" size={MENU_ICON} color={palette.muted} />
         </Pressable>
       </View>
-      {testing ? (
-        <View style={styles.testing}>
-          <ActivityIndicator size={16} color={palette.brand.fg} />
-          <AppText variant="bodySmall" color={palette.muted}>
-            {T.testing}
-          </AppText>
-        </View>
-      ) : result !== null ? (
-        <View style={styles.result} testID={`servers.result.${profile.id}`}>
-          <NoticeBox
-            message={checkResultText(result)}
-            tone={result.status === 'ok' ? palette.success : palette.danger}
-            icon={result.status === 'ok' ? 'check-circle' : 'error-outline'}
-          />
-        </View>
-      ) : null}
-    </AppCard>
+    </View>
   );
 }
 
@@ -101,7 +116,21 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  menu: { padding: 4, borderRadius: 16 },
+  menu: { padding: MENU_PADDING, borderRadius: 16 },
+  menuRoom: { width: MENU_ICON + 2 * MENU_PADDING },
+  // A row pushed to its end, not an end offset: the web build maps those as if left to right.
+  menuLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingHorizontal: CARD_PADDING,
+    paddingTop: CARD_PADDING + (BADGE - MENU_ICON - 2 * MENU_PADDING) / 2,
+  },
   testing: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   result: { marginTop: 12 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { RootLayer } from '@/core/widgets/layer-host';
 
 import { ServerQrScanScreen } from './server-qr-scan-screen';
+import { ServerQrTexts } from './server-qr-texts';
 
 type Resolve = (address: string | null) => void;
 
@@ -40,7 +41,11 @@ export function useServerQrScanner(): {
   );
 
   const page = useMemo(() => <ServerQrScanScreen onClose={settle} />, [settle]);
-  const scanner = open ? <RootLayer onBack={close}>{page}</RootLayer> : null;
+  const scanner = open ? (
+    <RootLayer label={ServerQrTexts.title} onBack={close}>
+      {page}
+    </RootLayer>
+  ) : null;
 
   return { scanServerQr, scanner };
 }

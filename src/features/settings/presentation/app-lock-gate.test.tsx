@@ -71,7 +71,7 @@ async function mountWithOpenSheet(page = false) {
             <SheetHost>
               <Opener />
               {page ? (
-                <RootLayer onBack={() => undefined}>
+                <RootLayer label="صفحة" onBack={() => undefined}>
                   <AppText>{PAGE_TEXT}</AppText>
                 </RootLayer>
               ) : null}
@@ -89,7 +89,8 @@ async function mountWithOpenSheet(page = false) {
     });
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(screen.getByText(SHEET_TEXT)).toBeOnTheScreen();
+  // A full-screen page, a modal dialog, hides the sheet under it from screen readers.
+  expect(screen.getByText(SHEET_TEXT, { includeHiddenElements: page })).toBeOnTheScreen();
 }
 
 const lockTitle = () => screen.queryByText(LockScreenTexts.title);

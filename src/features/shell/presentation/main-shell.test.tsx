@@ -82,8 +82,12 @@ describe('badge of the More tab', () => {
     await signIn(kit, login);
     await mountShell();
     await homeLoaded();
-    if (badge === null) expect(screen.queryByTestId('shell.badge')).toBeNull();
-    else expect(screen.getByTestId('shell.badge')).toHaveTextContent(badge);
+    // The badge is drawn for the eye; a screen reader hears the count in the tab's name.
+    const drawn = screen.queryByTestId('shell.badge', { includeHiddenElements: true });
+    if (badge === null) expect(drawn).toBeNull();
+    else expect(drawn).toHaveTextContent(badge);
+    const name = badge === null ? 'المزيد' : `المزيد، ${badge}`;
+    expect(screen.getByRole('tab', { name, selected: false })).toBeOnTheScreen();
     expect(homeCalls()).toBe(1);
   });
 });
@@ -111,7 +115,10 @@ it('builds a tab when first shown, keeps it, and goes home on back', async () =>
   await homeLoaded();
   expect(screen.queryByTestId('shell.page.leaves', { includeHiddenElements: true })).toBeNull();
 
-  await fireEvent.press(screen.getByTestId('shell.tab.leaves'));
+  expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('tab', { name: 'إجازاتي' }));
+  expect(screen.getByRole('tab', { name: 'إجازاتي', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'الرئيسية', selected: false })).toBeOnTheScreen();
   expect(screen.getByTestId('shell.page.leaves')).toBeOnTheScreen();
   expect(services.shellTab.store.getState().tab).toBe('leaves');
   // The leaves tab reads its data once built; let it arrive before going on.
@@ -127,7 +134,7 @@ it('builds a tab when first shown, keeps it, and goes home on back', async () =>
   expect(pressBack()).toBe(false);
 
   haptics.length = 0;
-  await fireEvent.press(screen.getByTestId('shell.punch'));
+  await fireEvent.press(screen.getByRole('button', { name: 'تسجيل بصمة' }));
   expect(haptics).toEqual(['haptic:medium']);
   expect(mockPush).toHaveBeenCalledWith('/punch');
 });
@@ -144,7 +151,7 @@ it('refreshes the profile and the home data on return to the foreground', async 
   await setHomeCounts(kit, 'manager', { pending_approvals: 12 });
   await lifecycle.emit('foreground');
 
-  expect(await screen.findByText('12')).toBeOnTheScreen();
+  expect(await screen.findByRole('tab', { name: 'المزيد، 12' })).toBeOnTheScreen();
   expect(homeCalls()).toBe(2);
   await waitFor(() => expect(meCalls()).toBe(before + 1));
 });

@@ -47,7 +47,7 @@ export function ShellBar({ tabs, shown, withPunchGap, badge, onSelect }: ShellBa
         },
       ]}
     >
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {tabs.slice(0, half).map(item)}
         {withPunchGap ? <View testID="shell.punch-gap" style={styles.gap} /> : null}
         {tabs.slice(half).map(item)}
@@ -74,9 +74,9 @@ function BarItem({
   return (
     <Pressable
       testID={`shell.tab.${tab}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={look.label}
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={count === null ? look.label : `${look.label}، ${count}`}
       android_ripple={{ radius: 40, borderless: true }}
       onPress={() => onSelect(tab)}
       style={styles.item}
@@ -112,7 +112,8 @@ function CountBadge({ text }: { text: string }) {
   const palette = useAppPalette();
   // A row pushed to its end, rather than an end offset: the web build maps those as if left to right.
   return (
-    <View pointerEvents="none" style={styles.badgeRow}>
+    // The tab's name carries the count.
+    <View pointerEvents="none" aria-hidden style={styles.badgeRow}>
       <View
         testID="shell.badge"
         style={[styles.badge, { backgroundColor: palette.danger.fg, borderColor: palette.surface }]}
