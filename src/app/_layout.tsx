@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
@@ -12,14 +12,15 @@ import { HrOrvApp } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const fontFiles = { ...appFontFiles, ...iconFontFiles };
+// Icons draw as soon as their font is in; the first frame waits for the text fonts only.
+loadAsync(iconFontFiles).catch((error: unknown) => log('startup', 'icon font failed: ', error));
 
 // The developer kit opens whoever is signed in, when the build has it.
 const isOpenPath = (path: string) => path === '/dev/kit' && kitEnabled();
 
 export default function RootLayout() {
   const [services, setServices] = useState<AppServices | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useFonts(appFontFiles);
   // A font that fails to load leaves the system font in its place; the app still starts.
   const fontsSettled = fontsLoaded || fontError !== null;
 
