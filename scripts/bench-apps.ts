@@ -4,8 +4,16 @@
  * node_modules, so both are built by the same Metro, React Native and Expo Router.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
-import { writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -44,6 +52,8 @@ const EMPTY_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
+const BUILD_SETTINGS = ['metro.config.js', '.env.production'];
+
 /** Writes the empty app into a new temporary folder and returns its path. */
 export function makeEmptyApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'empty-app-'));
@@ -52,6 +62,8 @@ export function makeEmptyApp(): string {
     writeFileSync(join(dir, file), text);
   }
   symlinkSync(join(APP_DIR, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // The same bundler settings as the app: only the app's own code tells the two apart.
+  for (const file of BUILD_SETTINGS) copyFileSync(join(APP_DIR, file), join(dir, file));
   return dir;
 }
 
@@ -62,15 +74,11 @@ export function exportApp(
   outDir: string,
   env: Record<string, string> = {},
 ): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', ...env },
-    },
-  );
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
 }
 
 function filesUnder(dir: string): string[] {

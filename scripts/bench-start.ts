@@ -62,8 +62,7 @@ async function runOnce(browser: Browser, url: string, marks: Marks, cpu: number)
     );
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const seen = (globalThis as unknown as { __benchMarks: Record<string, number> })
-        .__benchMarks;
+      const seen = (globalThis as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
       return { fcp: paint?.startTime ?? Number.NaN, ...seen };
     });
   } finally {

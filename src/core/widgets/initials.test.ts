@@ -27,15 +27,15 @@ describe.each([
 });
 
 // What names are written with: letters, their marks, joiners, emoji, skin tones and flags.
-const NAME_PIECES = [
-  ...'محمدعليسارةأإآؤئءةىـ',
-  ...'AbcéZ',
-  '\u064b', '\u064e', '\u0650', '\u0651', '\u0652', '\u0654', '\u0655', '\u0670', '\u0610',
-  '\u0301', '\u0308', '\u0327',
-  '\u200c', '\u200d', '\ufe0f', '\u20e3',
-  '👩', '💻', '❤', '🚀', '🏻', '🏽',
-  '🇸', '🇦', '🇪', '🇬',
-];
+const NAME_PIECES = Array.from(
+  'محمدعليسارةأإآؤئءةىـ' +
+    'AbcéZ' +
+    '\u064b\u064e\u0650\u0651\u0652\u0654\u0655\u0670\u0610' +
+    '\u0301\u0308\u0327' +
+    '\u200c\u200d\ufe0f\u20e3' +
+    '👩💻❤🚀🏻🏽' +
+    '🇸🇦🇪🇬',
+);
 
 it('the own splitter finds the same first character as Intl.Segmenter in names', () => {
   const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
