@@ -37,7 +37,9 @@ afterAll(() => site.close());
 
 it('compresses text for a browser that accepts gzip, twice alike', async () => {
   for (let round = 0; round < 2; round++) {
-    const reply = await request(`${site.url}/js/app.js`, { 'Accept-Encoding': 'gzip, deflate, br' });
+    const reply = await request(`${site.url}/js/app.js`, {
+      'Accept-Encoding': 'gzip, deflate, br',
+    });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(reply.body.length).toBeLessThan(SCRIPT.length / 10);
