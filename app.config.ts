@@ -17,7 +17,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // One web bundle: route chunks would each be one more round trip and one more suspended
+    // render on the way from the splash to the first screen.
+    ['expo-router', { asyncRoutes: false }],
     'expo-secure-store',
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],

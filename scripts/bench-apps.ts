@@ -31,7 +31,8 @@ const EMPTY_FILES: Record<string, string> = {
       scheme: 'emptyapp',
       android: { package: 'com.example.empty' },
       web: { output: 'single', bundler: 'metro' },
-      plugins: ['expo-router'],
+      // As in app.config.ts: one web bundle, no route chunks.
+      plugins: [['expo-router', { asyncRoutes: false }]],
     },
   }),
   'src/app/_layout.tsx': [

@@ -12,7 +12,10 @@ import { HrOrvApp } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Icons draw as soon as their font is in; the first frame waits for the text fonts only.
+// The font files download from the moment this module loads, beside the start-up, not after
+// the first render; the first frame waits for the text fonts only (useFonts below reports their
+// failure), icons draw as soon as theirs is in.
+loadAsync(appFontFiles).catch(() => undefined);
 loadAsync(iconFontFiles).catch((error: unknown) => log('startup', 'icon font failed: ', error));
 
 // The developer kit opens whoever is signed in, when the build has it.
