@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
-import { API_URL, keepScreenshot, resetDemo } from './support';
+import { API_URL, keepScreenshot, openFreshLogin, resetDemo } from './support';
 
 test.beforeEach(resetDemo);
 
@@ -18,8 +18,7 @@ type E2EHook = {
 
 // The token lives in memory only on the web: sign in and move within one page load.
 async function signIn(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await openFreshLogin(page);
   await page.evaluate(
     async ({ url, login, password }) => {
       const { session } = (globalThis as unknown as { __hrE2E: E2EHook }).__hrE2E.services;

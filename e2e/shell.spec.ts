@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
-import { API_URL, keepScreenshot, resetDemo } from './support';
+import { API_URL, keepScreenshot, openFreshLogin, resetDemo } from './support';
 
 test.beforeEach(resetDemo);
 
@@ -43,8 +43,7 @@ async function run(page: Page, step: Step): Promise<void> {
 }
 
 async function signIn(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await openFreshLogin(page);
   await run(page, { kind: 'signIn', url: API_URL, login, password: DEMO_PASSWORD });
 }
 
