@@ -23,8 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    // The generated route list is a development aid only.
-    ['expo-router', { sitemap: process.env.NODE_ENV === 'development' }],
+    // The generated route list is a development aid only. One web bundle: route chunks would each
+    // be one more round trip and one more suspended render on the way to the first screen.
+    ['expo-router', { sitemap: process.env.NODE_ENV === 'development', asyncRoutes: false }],
     // Company HR servers on a private network are reached over plain http (the server form and
     // the login screen warn about it), so a release build must allow cleartext traffic.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],

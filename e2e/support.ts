@@ -89,6 +89,18 @@ type E2EHook = {
 };
 
 /**
+ * The sign-in page of a fresh phone, with the server form that it opens by itself closed again
+ * (as a tap beside it would): a server added from the page would leave it open over the shell.
+ */
+export async function openFreshLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('server-form')).toBeVisible();
+  await page.getByRole('button', { name: 'إغلاق' }).click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('server-form')).toBeHidden();
+}
+
+/**
  * Adds the demo server and signs in on a fresh page. The token lives in memory only on the web,
  * so a test then moves within this one page load (`openRoute`, taps), never by `page.goto`.
  * Ends on the shell, or on the address `to` where the session sends the account.
@@ -98,8 +110,7 @@ export async function signIn(
   login: 'employee' | 'manager' | string,
   options: { to?: RegExp } = {},
 ): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await openFreshLogin(page);
   await page.evaluate(
     async ({ url, login, password }) => {
       const { session } = (globalThis as unknown as { __hrE2E: E2EHook }).__hrE2E.services;

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
@@ -12,14 +12,18 @@ import { HrOrvApp, StartupFailureScreen } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const fontFiles = { ...appFontFiles, ...iconFontFiles };
+// The font files download from the moment this module loads, beside the start-up, not after
+// the first render; the first frame waits for the text fonts only (useFonts below reports their
+// failure), icons draw as soon as theirs is in.
+loadAsync(appFontFiles).catch(() => undefined);
+loadAsync(iconFontFiles).catch((error: unknown) => log('startup', 'icon font failed: ', error));
 
 // The developer kit opens whoever is signed in, when the build has it.
 const isOpenPath = (path: string) => path === '/dev/kit' && kitEnabled();
 
 export default function RootLayout() {
   const { state: startup, retry } = useStartup(startApp);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useFonts(appFontFiles);
   // A font that fails to load leaves the system font in its place; the app still starts.
   const fontsSettled = fontsLoaded || fontError !== null;
 

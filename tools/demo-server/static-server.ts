@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,13 +17,28 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the web export; unknown paths get index.html so client routes load. */
+// Images and woff2 are compressed already; text and TrueType fonts shrink by half or more.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico']);
+
+const acceptsGzip = (req: IncomingMessage) => /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+
+/**
+ * Serves the web export, gzip-compressed where the browser accepts it (each file compressed once:
+ * the export does not change while it is served); unknown paths get index.html so client routes
+ * load.
+ */
 export async function startStaticServer(
   root: string,
   port: number,
   host = '127.0.0.1',
 ): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
+  const compressed = new Map<string, Buffer>();
+  const gzipOf = (file: string) => {
+    let body = compressed.get(file);
+    if (!body) compressed.set(file, (body = gzipSync(readFileSync(file))));
+    return body;
+  };
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     const candidate = normalize(join(base, path));
@@ -32,8 +48,25 @@ export async function startStaticServer(
       inside && existsSync(candidate) && statSync(candidate).isFile()
         ? candidate
         : join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (!COMPRESSIBLE.has(extname(file))) {
+      res.writeHead(200, { 'Content-Type': type });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    if (!acceptsGzip(req)) {
+      res.writeHead(200, { 'Content-Type': type, Vary: 'Accept-Encoding' });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const body = gzipOf(file);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(body);
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -1,11 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** A name of the Material icon set, as the kit and the screens pass it. */
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { iconGlyphs } from './icon-glyphs';
 
-/** The icon font, loaded with the app's fonts so icons never flash as empty boxes. */
+/** A name of the Material icon set that the app uses, as the kit and the screens pass it. */
+export type AppIconName = keyof typeof iconGlyphs;
+
+// The vendor's own font under the vendor's family name, drawn through a map of the used glyphs.
+const MaterialIcons = createIconSet(
+  iconGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+/** The icon font: loaded from the start, alongside the text fonts, without holding the first frame. */
 export const iconFontFiles = MaterialIcons.font;
 
 // Glyphs that show a direction of travel read mirrored in the right-to-left app.

@@ -1,10 +1,13 @@
-import { graphemerFirst, initialsOf } from './initials';
+import * as fc from 'fast-check';
+
+import { firstGrapheme } from './first-grapheme';
+import { initialsOf } from './initials';
 
 const ZWNJ = '\u200C';
 
 describe.each([
   ['Intl.Segmenter', undefined],
-  ['graphemer', graphemerFirst()],
+  ['the own splitter', firstGrapheme],
 ])('initialsOf with %s', (_name, first) => {
   it.each([
     ['one word', 'محمد', 'م'],
@@ -15,8 +18,36 @@ describe.each([
     // Alef with hamza written as alef + combining hamza above, and a letter with a shadda.
     ['a letter with a combining mark', '\u0627\u0654حمد', '\u0627\u0654'],
     ['a word led by a marked letter', 'عُمر مُحمّد', `عُ${ZWNJ}مُ`],
+    ['a Latin letter with a combining accent', 'e\u0301lodie Zoe\u0308', `e\u0301${ZWNJ}Z`],
     ['an emoji sequence', '👩‍💻 ليلى', `👩‍💻${ZWNJ}ل`],
+    ['a flag and a skin tone', '🇸🇦🇪🇬 👍🏽x', `🇸🇦${ZWNJ}👍🏽`],
   ])('%s', (_case, name, expected) => {
     expect(initialsOf(name, first)).toBe(expected);
   });
+});
+
+// What names are written with: letters, their marks, joiners, emoji, skin tones and flags.
+const NAME_PIECES = Array.from(
+  'محمدعليسارةأإآؤئءةىـ' +
+    'AbcéZ' +
+    '\u064b\u064e\u0650\u0651\u0652\u0654\u0655\u0670\u0610' +
+    '\u0301\u0308\u0327' +
+    '\u200c\u200d\ufe0f\u20e3' +
+    '👩💻❤🚀🏻🏽' +
+    '🇸🇦🇪🇬',
+);
+
+it('the own splitter finds the same first character as Intl.Segmenter in names', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const word = fc
+    .array(fc.constantFrom(...NAME_PIECES), { minLength: 1, maxLength: 8 })
+    .map((pieces) => pieces.join(''));
+  fc.assert(
+    fc.property(word, (text) => {
+      const expected = segmenter.segment(text)[Symbol.iterator]().next().value?.segment;
+      expect(firstGrapheme(text)).toBe(expected);
+    }),
+    { numRuns: 3000 },
+  );
+  expect(firstGrapheme('')).toBeUndefined();
 });

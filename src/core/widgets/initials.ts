@@ -1,4 +1,4 @@
-import Graphemer from 'graphemer';
+import { firstGrapheme } from './first-grapheme';
 
 const ZWNJ = '\u200C';
 const NO_NAME = '؟';
@@ -6,15 +6,10 @@ const NO_NAME = '؟';
 /** Gives the first grapheme cluster of a text, if any. */
 export type FirstGrapheme = (text: string) => string | undefined;
 
-export function graphemerFirst(): FirstGrapheme {
-  const graphemer = new Graphemer();
-  return (text) => graphemer.iterateGraphemes(text).next().value;
-}
-
-// Hermes may lack Intl.Segmenter; graphemer knows the same cluster rules.
+// Hermes may lack Intl.Segmenter; the small splitter knows the clusters names are written with.
 function platformFirst(): FirstGrapheme {
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (typeof Segmenter !== 'function') return graphemerFirst();
+  if (typeof Segmenter !== 'function') return firstGrapheme;
   const segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
   return (text) => segmenter.segment(text)[Symbol.iterator]().next().value?.segment;
 }
