@@ -6,7 +6,11 @@ import {
 } from '@/features/auth';
 import { createAppLockController, createThemeModeController } from '@/features/settings';
 import { createShellTabController, type ScopeSignal } from '@/features/shell';
-import { createTrackingController, TrackingRepository, type TrackingScope } from '@/features/tracking';
+import {
+  createTrackingController,
+  TrackingRepository,
+  type TrackingScope,
+} from '@/features/tracking';
 
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
 import type { AppServices } from './services';

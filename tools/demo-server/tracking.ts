@@ -156,7 +156,12 @@ export function registerTracking(router: Router, state: DemoState): void {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
     const login = authed.account.login;
-    return takePings(book, login, sessionOf(book, login), (req.json ?? {}) as Record<string, unknown>);
+    return takePings(
+      book,
+      login,
+      sessionOf(book, login),
+      (req.json ?? {}) as Record<string, unknown>,
+    );
   });
   router.on('GET', RECEIVED_PINGS_PATH, () => reply(200, book.received as unknown as Json));
   router.on('POST', SERVER_SESSION_PATH, (req) => {

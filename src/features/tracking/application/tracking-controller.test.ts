@@ -1,13 +1,13 @@
 import { LocationService } from '@/core/location/location-service';
-import { ApiException } from '@/core/network/api-exception';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import { freshPrefs } from '@/test-support/core-harness';
 import { FakeLocationPort, platformPosition, settle } from '@/test-support/location-fakes';
 
-import { TrackingStatus, type Ping } from '../data/tracking-status';
+import { FakeTrackingServer as FakeServer } from '@/test-support/tracking-fakes';
+
+import type { Ping } from '../data/tracking-status';
 import {
   createTrackingController,
-  type TrackingApi,
   type TrackingController,
   type TrackingScope,
 } from './tracking-controller';
@@ -16,65 +16,6 @@ import { TrackingKeys, TrackingTiming } from './tracking-state';
 const SCOPE = 'srv1#7';
 const T0 = Date.UTC(2025, 0, 5, 6, 0);
 const METRE = 1 / 111_195;
-
-/** A scripted server: it keeps what it accepted and can be down, refusing, or end the session. */
-class FakeServer implements TrackingApi {
-  state: 'active' | 'paused' | 'stopped' = 'stopped';
-  sessionId: string | null = null;
-  stopReason: string | null = null;
-  received: Ping[] = [];
-  batches: number[] = [];
-  down = false;
-  /** Refuses the next batch with a 422. */
-  refuseNext = false;
-  /** Runs while a batch is on its way, before the reply. */
-  duringSend: (() => void) | null = null;
-
-  private reply(): TrackingStatus {
-    return TrackingStatus.fromJson({
-      state: this.state,
-      session_id: this.sessionId,
-      ping_count: this.received.length,
-      stop_reason: this.stopReason,
-    });
-  }
-
-  private async answer(): Promise<void> {
-    await Promise.resolve();
-    if (this.down) throw new ApiException('network', 'تعذّر الوصول إلى الخادم.');
-  }
-
-  status = async () => {
-    await this.answer();
-    return this.reply();
-  };
-  start = async (id: string) => {
-    await this.answer();
-    if (this.state === 'stopped' || this.sessionId !== id) this.received = [];
-    this.state = 'active';
-    this.sessionId = id;
-    return this.reply();
-  };
-  stop = async () => {
-    await this.answer();
-    this.state = 'stopped';
-    this.stopReason = 'أوقفها الموظف من التطبيق';
-    return this.reply();
-  };
-  sendPings = async (_id: string, pings: readonly Ping[]) => {
-    this.duringSend?.();
-    await this.answer();
-    if (this.refuseNext) {
-      this.refuseNext = false;
-      throw new ApiException('validation', 'نقاط الموقع غير صالحة.');
-    }
-    if (this.state !== 'stopped') {
-      this.batches.push(pings.length);
-      this.received.push(...pings);
-    }
-    return this.reply();
-  };
-}
 
 const fixedScope = (scope: string | null): TrackingScope => ({
   current: () => scope,
@@ -230,7 +171,9 @@ it('drops only the refused batch on a 422 and shows why', async () => {
   expect(state(kit)).toMatchObject({ queued: 50, error: { kind: 'validation' } });
 
   await kit.controller.flush();
-  expect(latitudes(kit.server.received)).toEqual(Array.from({ length: 50 }, (_, i) => (200 + i) * 30));
+  expect(latitudes(kit.server.received)).toEqual(
+    Array.from({ length: 50 }, (_, i) => (200 + i) * 30),
+  );
 });
 
 it('loses no unsent point when the cap trims the queue while a batch is on its way', async () => {

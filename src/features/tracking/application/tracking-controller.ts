@@ -110,7 +110,10 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
     if (!state.collecting) return;
     const reading = state.lastFix ?? lastQueued;
     if (reading === null) return;
-    if (lastQueued !== null && now() - lastQueued.timestamp.getTime() < TrackingTiming.heartbeatMs) {
+    if (
+      lastQueued !== null &&
+      now() - lastQueued.timestamp.getTime() < TrackingTiming.heartbeatMs
+    ) {
       return;
     }
     enqueue(b, { ...reading, timestamp: new Date(now()), speed: 0 });
@@ -246,7 +249,12 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
 
   const resumeIfIntended = async (): Promise<void> => {
     const state = store.getState();
-    if (state.intended && !state.collecting && !state.busy && TrackingStatus.isResumable(state.status)) {
+    if (
+      state.intended &&
+      !state.collecting &&
+      !state.busy &&
+      TrackingStatus.isResumable(state.status)
+    ) {
       await start();
     }
   };
