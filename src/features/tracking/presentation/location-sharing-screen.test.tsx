@@ -25,13 +25,19 @@ async function open(server: FakeTrackingServer, port = new FakeLocationPort(), i
     scope: { current: () => SCOPE, subscribe: () => () => undefined },
   });
   const services = { ...base, location, tracking };
+  opened.push(() => {
+    tracking.dispose();
+    base.dispose();
+  });
   await mountScreen(services, <LocationSharingScreen />);
   await screen.findByTestId('sharing.hero');
   return { services, port };
 }
 
+const opened: (() => void)[] = [];
 afterEach(async () => {
   await settle();
+  opened.splice(0).forEach((close) => close());
 });
 
 it('starts sharing at once and stops only once the stop is confirmed', async () => {
@@ -55,7 +61,6 @@ it('starts sharing at once and stops only once the stop is confirmed', async () 
   expect(await screen.findByText('بدء مشاركة الموقع')).toBeTruthy();
   expect(server.state).toBe('stopped');
   expect(screen.getByText('أوقفها الموظف من التطبيق')).toBeTruthy();
-  services.tracking.dispose();
 });
 
 it('shows a paused session that cannot resume without location, and the server’s last point', async () => {
@@ -81,5 +86,4 @@ it('shows a paused session that cannot resume without location, and the server�
   await fireEvent.press(screen.getByText('أعد الفحص'));
   expect(await screen.findByText('المشاركة تعمل')).toBeTruthy();
   expect(server.sessionId).toBe('S-20250105-060000');
-  services.tracking.dispose();
 });
