@@ -70,7 +70,7 @@ it('shows a paused session that cannot resume without location, and the server�
   server.lastPoint = { latitude: 24.7, longitude: 46.6, recorded_at: '2025-01-05T09:00:00+03:00' };
   const port = new FakeLocationPort();
   port.serviceEnabled = false;
-  const { services } = await open(server, port, true);
+  await open(server, port, true);
 
   expect(await screen.findByText('خدمة الموقع (GPS) مطفأة')).toBeTruthy();
   expect(screen.getByText('انقطع الإرسال')).toBeTruthy();
