@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { LocationSharingScreen } from '@/features/tracking/presentation';
 
 export default function LocationSharingRoute() {
-  return <PlaceholderScreen route="/location-sharing" />;
+  return <LocationSharingScreen />;
 }

@@ -6,6 +6,7 @@ import type { ServerProbe } from '@/features/servers';
 import type { QrScannerPort } from '@/features/servers/presentation';
 import type { AppLockController, PushSettingsPort, ThemeModeController } from '@/features/settings';
 import type { ShellTabController } from '@/features/shell';
+import type { TrackingController } from '@/features/tracking';
 
 import { useCoreServices, type CoreServices } from '@/core/services/core-services';
 
@@ -19,6 +20,8 @@ export type AppServices = CoreServices & {
   readonly themeMode: ThemeModeController;
   readonly appLock: AppLockController;
   readonly shellTab: ShellTabController;
+  /** Live location sharing, for the app's life. */
+  readonly tracking: TrackingController;
   /** The back camera reading QR codes, and a picture's codes. */
   readonly qrScanner: QrScannerPort;
   readonly profilePhoto: ProfilePhotoPort;

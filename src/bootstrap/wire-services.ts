@@ -6,20 +6,25 @@ import {
 } from '@/features/auth';
 import { createAppLockController, createThemeModeController } from '@/features/settings';
 import { createShellTabController, type ScopeSignal } from '@/features/shell';
+import {
+  createTrackingController,
+  TrackingRepository,
+  type TrackingScope,
+} from '@/features/tracking';
 
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
 import type { AppServices } from './services';
 
-/** The active server and employee as one text, told to listeners only when it changes. */
-export function sessionScopeSignal(
-  session: Pick<SessionController, 'store' | 'servers'>,
-): ScopeSignal {
+type SessionParts = Pick<SessionController, 'store' | 'servers'>;
+
+/** A value read from the session, told to listeners only when it changes. */
+function sessionSignal<T>(session: SessionParts, read: () => T) {
   return {
-    current: () => currentScope(session),
-    subscribe(listener) {
-      let last = currentScope(session);
+    current: read,
+    subscribe(listener: (value: T) => void) {
+      let last = read();
       const check = () => {
-        const next = currentScope(session);
+        const next = read();
         if (next === last) return;
         last = next;
         listener(next);
@@ -30,8 +35,21 @@ export function sessionScopeSignal(
   };
 }
 
+/** The active server and employee as one text, told to listeners only when it changes. */
+export const sessionScopeSignal = (session: SessionParts): ScopeSignal =>
+  sessionSignal(session, () => currentScope(session));
+
+/** The scope while an employee is signed in, else null. */
+const signedInScopeSignal = (session: SessionParts): TrackingScope =>
+  sessionSignal(session, () =>
+    session.store.getState().status === 'signedIn' ? currentScope(session) : null,
+  );
+
 /** The services built before the controllers: stores, session and platform ports. */
-export type ServiceParts = Omit<AppServices, 'themeMode' | 'appLock' | 'shellTab' | 'dispose'> & {
+export type ServiceParts = Omit<
+  AppServices,
+  'themeMode' | 'appLock' | 'shellTab' | 'tracking' | 'dispose'
+> & {
   readonly localAuth: LocalAuthPort;
 };
 
@@ -49,6 +67,13 @@ export function wireServices(parts: ServiceParts): AppServices {
     serverRequiresLock: () => selectPermissions(controller.store.getState()).requireFaceLogin,
   });
   const shellTab = createShellTabController(scope);
+  const tracking = createTrackingController({
+    location: ports.location,
+    prefs,
+    api: () => new TrackingRepository(session.client, ports.device),
+    serverOffsetMs: () => session.clock.getState().clock.offset,
+    scope: signedInScopeSignal(controller),
+  });
   // A new server or employee never sees the previous one's data.
   const stopClearing = scope.subscribe(() => queryClient.clear());
   return {
@@ -56,8 +81,10 @@ export function wireServices(parts: ServiceParts): AppServices {
     themeMode: createThemeModeController(prefs),
     appLock,
     shellTab,
+    tracking,
     dispose() {
       stopClearing();
+      tracking.dispose();
       shellTab.dispose();
       appLock.dispose();
       controller.dispose();

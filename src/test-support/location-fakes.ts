@@ -69,14 +69,19 @@ export class FakeLocationPort implements LocationPort {
     };
   }
 
-  startForegroundService = async (notice: ForegroundNotice): Promise<void> => {
+  /** Records the tracking stream as a stream, under its notice while it runs. */
+  watchInBackground(request: StreamRequest, notice: ForegroundNotice, sink: PositionSink) {
+    const watch = this.watchPositions(request, sink);
     this.notice = notice;
     this.foregroundCalls.push('start');
-  };
-  stopForegroundService = async (): Promise<void> => {
-    this.notice = null;
-    this.foregroundCalls.push('stop');
-  };
+    return {
+      stop: async () => {
+        await watch.stop();
+        if (this.running.length === 0) this.notice = null;
+        this.foregroundCalls.push('stop');
+      },
+    };
+  }
   openAppSettings = async (): Promise<void> => {
     this.settingsOpened.push('app');
   };

@@ -8,6 +8,7 @@ import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
 import { registerPayroll } from './payroll';
+import { registerTracking } from './tracking';
 import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
@@ -82,6 +83,7 @@ function buildRouter(server: DemoServer): Router {
   registerPayroll(router, server.state);
   registerWorkplace(router, server.state);
   registerAttendance(router, server.state);
+  registerTracking(router, server.state);
   registerEcho(router);
   return router;
 }

@@ -1,31 +1,33 @@
 import * as Location from 'expo-location';
 
 import { EXPO_ACCURACY, expoLocationCommon, positionFromObject } from './expo-location-common';
-import type { LocationPort } from './location-port';
+import type { LocationPort, PositionSink, PositionWatch, StreamRequest } from './location-port';
 
-// Browsers have one geolocation provider and no settings pages or foreground services the app
-// can reach; the stream interval is the browser's own.
+function watchPositions(request: StreamRequest, sink: PositionSink): PositionWatch {
+  const subscription = Location.watchPositionAsync(
+    {
+      accuracy: EXPO_ACCURACY[request.accuracy],
+      timeInterval: request.intervalMs,
+      distanceInterval: request.distanceFilterMeters,
+    },
+    (location) => sink.onPosition(positionFromObject(location)),
+    (reason) => sink.onError(new Error(reason)),
+  );
+  subscription.catch((error: unknown) => sink.onError(error));
+  return {
+    stop: async () => {
+      (await subscription).remove();
+    },
+  };
+}
+
+// Browsers have one geolocation provider and no settings pages, background tasks or foreground
+// services the app can reach: the sharing stream is the page's own and ends with it; the stream
+// interval is the browser's own.
 export const locationAdapter: LocationPort = {
   ...expoLocationCommon,
-  watchPositions(request, sink) {
-    const subscription = Location.watchPositionAsync(
-      {
-        accuracy: EXPO_ACCURACY[request.accuracy],
-        timeInterval: request.intervalMs,
-        distanceInterval: request.distanceFilterMeters,
-      },
-      (location) => sink.onPosition(positionFromObject(location)),
-      (reason) => sink.onError(new Error(reason)),
-    );
-    subscription.catch((error: unknown) => sink.onError(error));
-    return {
-      stop: async () => {
-        (await subscription).remove();
-      },
-    };
-  },
-  startForegroundService: async () => undefined,
-  stopForegroundService: async () => undefined,
+  watchPositions,
+  watchInBackground: (request, _notice, sink) => watchPositions(request, sink),
   openAppSettings: async () => undefined,
   openLocationSettings: async () => undefined,
 };

@@ -60,9 +60,16 @@ export type LocationPort = {
   lastKnownPosition(): Promise<PlatformPosition | null>;
   /** Starts a stream; may throw when the platform refuses it at once. */
   watchPositions(request: StreamRequest, sink: PositionSink): PositionWatch;
-  /** Idempotent: starting a running service only keeps it. */
-  startForegroundService(notice: ForegroundNotice): Promise<void>;
-  stopForegroundService(): Promise<void>;
+  /**
+   * The stream that goes on while the app is in the background: on Android the platform's
+   * background location task, kept alive by a foreground service showing `notice` for as long
+   * as any such stream runs. A failure to start reaches the sink as an error.
+   */
+  watchInBackground(
+    request: StreamRequest,
+    notice: ForegroundNotice,
+    sink: PositionSink,
+  ): PositionWatch;
   openAppSettings(): Promise<void>;
   openLocationSettings(): Promise<void>;
 };

@@ -192,36 +192,16 @@ describe('position streams', () => {
     expect(port.running).toEqual([]);
   });
 
-  it('keeps the tracking notification while any tracking stream is open', async () => {
+  it('runs the tracking stream in the background under its notification until cancelled', async () => {
     const { port, service } = setup();
-    const first = service.watchForTracking(recorder().listener);
+    const subscription = service.watchForTracking(recorder().listener);
     await settle();
+    expect(port.latest.request).toEqual({ ...TRACKING_STREAM, legacyManager: false });
     expect(port.notice).toEqual(TRACKING_NOTICE);
 
-    const second = service.watchForTracking(recorder().listener);
-    await first.cancel();
-    await settle();
-    expect(port.notice).toEqual(TRACKING_NOTICE);
-    expect(port.running).toHaveLength(1);
-
-    await second.cancel();
+    await subscription.cancel();
     expect(port.notice).toBeNull();
     expect(port.running).toEqual([]);
-    expect(port.foregroundCalls).toEqual(['start', 'start', 'stop']);
-  });
-
-  it('ends a tracking stream whose notification cannot be shown and lets the service go', async () => {
-    const { port, service } = setup();
-    const { errors, listener } = recorder();
-    const failure = new Error('foreground service not allowed');
-    port.startForegroundService = () => Promise.reject(failure);
-
-    service.watchForTracking(listener);
-    await settle();
-
-    expect(errors).toEqual([failure]);
-    expect(port.watches).toEqual([]);
-    expect(port.foregroundCalls).toEqual(['stop']);
   });
 });
 

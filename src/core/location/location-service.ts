@@ -2,12 +2,7 @@ import { log } from '@/core/log/log';
 
 import { LocationFix, type LocationIssue } from './location-fix';
 import type { ForegroundNotice, LocationPort, StreamRequest } from './location-port';
-import {
-  openFixStream,
-  type LocationListener,
-  type LocationSubscription,
-  type StreamHold,
-} from './location-stream';
+import { openFixStream, type LocationListener, type LocationSubscription } from './location-stream';
 
 type StreamSettings = Omit<StreamRequest, 'legacyManager'>;
 
@@ -47,7 +42,6 @@ export class LocationTimeoutError extends Error {
 /** The app's one door to the phone's geolocation; create one for the life of the process. */
 export class LocationService {
   private legacy = false;
-  private trackingStreams = 0;
 
   constructor(private readonly port: LocationPort) {}
 
@@ -77,12 +71,17 @@ export class LocationService {
 
   /** The punch stream: best accuracy, a reading every 2 seconds. */
   watch(listener: LocationListener): LocationSubscription {
-    return openFixStream(this.port, this.request(PUNCH_STREAM), listener);
+    const request = this.request(PUNCH_STREAM);
+    return openFixStream((sink) => this.port.watchPositions(request, sink), listener);
   }
 
   /** The live-sharing stream: a reading every 30 seconds under a foreground-service notification. */
   watchForTracking(listener: LocationListener): LocationSubscription {
-    return openFixStream(this.port, this.request(TRACKING_STREAM), listener, this.trackingHold);
+    const request = this.request(TRACKING_STREAM);
+    return openFixStream(
+      (sink) => this.port.watchInBackground(request, TRACKING_NOTICE, sink),
+      listener,
+    );
   }
 
   /** One fresh reading; fails with the platform's error or after 20 seconds without a position. */
@@ -122,19 +121,6 @@ export class LocationService {
   private request(settings: StreamSettings): StreamRequest {
     return { ...settings, legacyManager: this.legacy };
   }
-
-  // A replaced tracking subscription may still be closing when its successor opens: the
-  // notification stays while any tracking stream is open.
-  private readonly trackingHold: StreamHold = {
-    acquire: async () => {
-      this.trackingStreams += 1;
-      await this.port.startForegroundService(TRACKING_NOTICE);
-    },
-    release: async () => {
-      this.trackingStreams -= 1;
-      if (this.trackingStreams === 0) await this.port.stopForegroundService();
-    },
-  };
 
   private async openSettings(open: () => Promise<void>): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 import { log } from '@/core/log/log';
 
 import { LocationFix } from './location-fix';
-import type { LocationPort, PositionWatch, StreamRequest } from './location-port';
+import type { PositionSink, PositionWatch } from './location-port';
 
 export type LocationListener = {
   onFix(fix: LocationFix): void;
@@ -12,12 +12,6 @@ export type LocationListener = {
 export type LocationSubscription = {
   /** Stops the platform stream; nothing reaches the listener afterwards. */
   cancel(): Promise<void>;
-};
-
-/** Held for as long as a stream is open (the tracking stream's foreground service). */
-export type StreamHold = {
-  acquire(): Promise<void>;
-  release(): Promise<void>;
 };
 
 async function quietly(step: () => Promise<void>): Promise<void> {
@@ -34,13 +28,10 @@ async function quietly(step: () => Promise<void>): Promise<void> {
  * caller holds the subscription.
  */
 export function openFixStream(
-  port: LocationPort,
-  request: StreamRequest,
+  start: (sink: PositionSink) => PositionWatch,
   listener: LocationListener,
-  hold?: StreamHold,
 ): LocationSubscription {
   let open = true;
-  let held = false;
   let watch: PositionWatch | null = null;
 
   const close = async (): Promise<void> => {
@@ -49,7 +40,6 @@ export function openFixStream(
     const running = watch;
     watch = null;
     if (running) await quietly(() => running.stop());
-    if (held && hold) await quietly(() => hold.release());
   };
 
   const fail = (error: unknown): void => {
@@ -58,20 +48,15 @@ export function openFixStream(
     listener.onError(error);
   };
 
-  const begin = async (): Promise<void> => {
-    if (hold) {
-      held = true;
-      await hold.acquire();
-    }
-    if (!open) return;
-    const started = port.watchPositions(request, {
+  const begin = (): void => {
+    const started = start({
       onPosition: (position) => {
         if (open) listener.onFix(LocationFix.fromPosition(position));
       },
       onError: fail,
     });
     if (open) watch = started;
-    else await quietly(() => started.stop());
+    else void quietly(() => started.stop());
   };
 
   void Promise.resolve()

@@ -1,0 +1,63 @@
+import type {
+  ForegroundNotice,
+  PlatformPosition,
+  PositionSink,
+  PositionWatch,
+  StreamRequest,
+} from './location-port';
+
+/** The platform's background location task: started with its notice, stopped when unwatched. */
+export type BackgroundUpdates = {
+  /** Idempotent: starting a running task only keeps it. */
+  start(request: StreamRequest, notice: ForegroundNotice): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** Readings kept while nobody listens (a stream being replaced, the app still starting). */
+export const RELAY_BACKLOG_LIMIT = 2000;
+
+/**
+ * Hands the background task's readings to the app. Only the newest watcher receives them, so a
+ * stream being replaced never doubles a reading; readings that arrive while nobody watches wait
+ * for the next watcher and reach it once. The task stops when the last watcher leaves.
+ */
+export class BackgroundRelay {
+  private readonly sinks: PositionSink[] = [];
+  private backlog: PlatformPosition[] = [];
+
+  constructor(private readonly updates: BackgroundUpdates) {}
+
+  watch(request: StreamRequest, notice: ForegroundNotice, sink: PositionSink): PositionWatch {
+    this.sinks.push(sink);
+    const waiting = this.backlog;
+    this.backlog = [];
+    for (const position of waiting) sink.onPosition(position);
+    this.updates.start(request, notice).catch((error: unknown) => sink.onError(error));
+    return {
+      stop: async () => {
+        const index = this.sinks.indexOf(sink);
+        if (index < 0) return;
+        this.sinks.splice(index, 1);
+        if (this.sinks.length === 0) await this.updates.stop();
+      },
+    };
+  }
+
+  /** One run of the task: its readings, oldest first. */
+  deliver(positions: readonly PlatformPosition[]): void {
+    const sink = this.sinks.at(-1);
+    if (sink) {
+      for (const position of positions) sink.onPosition(position);
+      return;
+    }
+    this.backlog.push(...positions);
+    if (this.backlog.length > RELAY_BACKLOG_LIMIT) {
+      this.backlog = this.backlog.slice(-RELAY_BACKLOG_LIMIT);
+    }
+  }
+
+  /** The task reported a failure: the newest watcher hears it. */
+  fail(error: unknown): void {
+    this.sinks.at(-1)?.onError(error);
+  }
+}

@@ -1,0 +1,1 @@
+export { LocationSharingScreen } from './location-sharing-screen';
