@@ -1,6 +1,5 @@
 import type { MakerContacts } from '@/features/about';
 import type { SessionServices } from '@/features/auth';
-import type { LocationSharingPort } from '@/features/home';
 import type { ProfilePhotoPort } from '@/features/profile';
 import type { ServerProbe } from '@/features/servers';
 import type { QrScannerPort } from '@/features/servers/presentation';
@@ -26,8 +25,6 @@ export type AppServices = CoreServices & {
   readonly qrScanner: QrScannerPort;
   readonly profilePhoto: ProfilePhotoPort;
   readonly push: PushSettingsPort;
-  /** Live location sharing as the home's card reads it. */
-  readonly locationSharing: LocationSharingPort;
   /** The maker's contacts from the build's settings; null when they are missing or malformed. */
   readonly makerContacts: MakerContacts | null;
   /** Lets go of every listener the services hold (tests; the app keeps them for its life). */

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 
 import { makerContacts } from '@/features/about';
 import { createSession } from '@/features/auth';
-import { notSharing } from '@/features/home';
 import { platformProfilePhoto } from '@/features/profile';
 import { ServerProbe } from '@/features/servers';
 import { expoQrScanner } from '@/features/servers/presentation';
@@ -67,7 +66,6 @@ export async function startApp(): Promise<AppServices> {
     profilePhoto: platformProfilePhoto,
     // Until the push controller is wired in: push is not available on this build.
     push: unavailablePush(),
-    locationSharing: notSharing(),
     makerContacts: makerContacts(),
   });
   exposeForBrowserTests(services);

@@ -9,7 +9,6 @@ import type { AppServices } from '@/bootstrap/services';
 import { wireServices, type ServiceParts } from '@/bootstrap/wire-services';
 import { ServicesContext } from '@/core/services/core-services';
 import { createSession, type SessionServices } from '@/features/auth';
-import { notSharing } from '@/features/home';
 import { ServerProbe } from '@/features/servers';
 import type { PushState } from '@/features/settings';
 
@@ -46,7 +45,6 @@ function partsOver(
       showLocalTest: () => Promise.resolve(),
     },
     makerContacts: null,
-    locationSharing: notSharing(),
     ...ports,
   };
 }

@@ -6,10 +6,3 @@ export {
   useUnreadNotifications,
 } from './data/home-queries';
 export { HomeRepository, HOME_CACHE_KEY } from './data/home-repository';
-export {
-  needsResume,
-  notSharing,
-  type LocationSharingPort,
-  type TrackingState,
-  type TrackingStatus,
-} from './application/location-sharing-port';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
+import { TrackingState } from '@/features/tracking';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
@@ -10,7 +11,6 @@ import { IconBadge } from '@/core/widgets/tiles';
 
 import { AlertCard } from './alert-card';
 import { HomeTexts } from './home-texts';
-import { needsResume } from '../application/location-sharing-port';
 
 /** Asks for phone notifications while they are denied; nothing in any other state. */
 export function PushPrompt() {
@@ -33,8 +33,8 @@ export function PushPrompt() {
 /** Says that live location sharing runs, or that it stopped here and should be resumed. */
 export function LocationShareCard({ onOpen }: { onOpen: () => void }) {
   const palette = useAppPalette();
-  const tracking = useStore(useServices().locationSharing.store);
-  if (needsResume(tracking)) {
+  const tracking = useStore(useServices().tracking.store);
+  if (TrackingState.needsResume(tracking)) {
     return (
       <AlertCard
         tone={palette.warning}
