@@ -561,3 +561,16 @@ export function registerAttendanceMonth(
 
   router.on('GET', RECEIVED_REQUESTS_PATH, () => reply(200, book.received));
 }
+
+/** The home's "cycle": the current cycle's period with its totals beside it. */
+export function homeCycleJson(state: DemoState, account: Account): JsonMap {
+  const month = currentSalaryMonth();
+  const report = reportJson(month, pendingDays(state, account), null);
+  const period = report.period as JsonMap;
+  return {
+    salary_month: month,
+    start: period.start,
+    end: period.end,
+    ...(report.summary as JsonMap),
+  };
+}

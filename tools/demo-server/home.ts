@@ -1,3 +1,4 @@
+import { homeCycleJson } from './attendance-month';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Router } from './http';
 import type { Account, DemoState } from './seed';
@@ -42,6 +43,7 @@ export function registerHome(router: Router, state: DemoState): void {
       server_time: serverIso(new Date()),
       ...counts(state, authed.account),
       pending_requests: { vacations: 0, time_leaves: 0, attendance_requests: 0 },
+      cycle: homeCycleJson(state, authed.account),
       leave_balances: [],
       announcements: [],
     });

@@ -24,14 +24,38 @@ const correction = (correctionType: string | null, over: Partial<RequestForm> = 
 
 describe('the order in which the form refuses', () => {
   it.each<[string, RequestForm, string | null]>([
-    ['a reason of spaces only', correction(null, { reason: '   ' }), 'اكتب سبب الطلب ليطّلع عليه مديرك.'],
+    [
+      'a reason of spaces only',
+      correction(null, { reason: '   ' }),
+      'اكتب سبب الطلب ليطّلع عليه مديرك.',
+    ],
     ['a correction without a type', correction(null), 'اختر نوع التصحيح.'],
-    ['a missing check-in without its time', correction('missing_check_in'), 'حدّد وقت الدخول الصحيح.'],
-    ['a wrong check-out without its time', correction('wrong_check_out', { checkIn: at(8) }), 'حدّد وقت الخروج الصحيح.'],
-    ['a full day with only the check-in', correction('full_day', { checkIn: at(8) }), 'حدّد وقتي الدخول والخروج.'],
-    ['a break with only its start', correction('missing_break', { breakStart: at(12) }), 'حدّد بداية الاستراحة ونهايتها.'],
+    [
+      'a missing check-in without its time',
+      correction('missing_check_in'),
+      'حدّد وقت الدخول الصحيح.',
+    ],
+    [
+      'a wrong check-out without its time',
+      correction('wrong_check_out', { checkIn: at(8) }),
+      'حدّد وقت الخروج الصحيح.',
+    ],
+    [
+      'a full day with only the check-in',
+      correction('full_day', { checkIn: at(8) }),
+      'حدّد وقتي الدخول والخروج.',
+    ],
+    [
+      'a break with only its start',
+      correction('missing_break', { breakStart: at(12) }),
+      'حدّد بداية الاستراحة ونهايتها.',
+    ],
     ['"other" with no times', correction('other'), null],
-    ['a full day with both times', correction('full_day', { checkIn: at(8), checkOut: at(16) }), null],
+    [
+      'a full day with both times',
+      correction('full_day', { checkIn: at(8), checkOut: at(16) }),
+      null,
+    ],
     ['a punch request with a reason', form(), null],
     ['a punch request without a reason', form({ reason: '' }), 'اكتب سبب الطلب ليطّلع عليه مديرك.'],
   ])('%s', (_, value, message) => {
@@ -41,7 +65,12 @@ describe('the order in which the form refuses', () => {
 
 it('opens without a prefill on a punch entry at the server time of today', () => {
   const opened = initialRequestForm(null, clock());
-  expect(opened).toMatchObject({ type: 'punch', event: 'in', time: at(9, 41), correctionType: null });
+  expect(opened).toMatchObject({
+    type: 'punch',
+    event: 'in',
+    time: at(9, 41),
+    correctionType: null,
+  });
   expect(opened.date).toEqual(utcDay(2025, 3, 12));
 });
 

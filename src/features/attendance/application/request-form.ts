@@ -38,7 +38,8 @@ export const REQUEST_FIELD_KEYS = [
 /** How far back the form's day may go. */
 export const REQUEST_DAYS_BACK = 62;
 
-export const hm = (t: DayTime | null): string | null => (t === null ? null : Fmt.hhmm(t.hour, t.minute));
+export const hm = (t: DayTime | null): string | null =>
+  t === null ? null : Fmt.hhmm(t.hour, t.minute);
 
 /** The form as it opens: the prefill's choices, else a punch entry now, today. */
 export function initialRequestForm(

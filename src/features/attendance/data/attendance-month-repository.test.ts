@@ -71,7 +71,10 @@ it('sends a correction with only the times it carries and reads the list back', 
 
 it.each([
   ['without a fix', null],
-  ['with a fix at (0, 0)', LocationFix.fromPosition(platformPosition({ latitude: 0, longitude: 0 }))],
+  [
+    'with a fix at (0, 0)',
+    LocationFix.fromPosition(platformPosition({ latitude: 0, longitude: 0 })),
+  ],
 ])('sends a punch request %s without location keys', async (_, fix) => {
   await repository.requestPunch('in', fix, 'زيارة عميل', '2025-03-02T08:05:00+03:00');
   expect(Object.keys(accepted().at(-1)!)).toEqual([

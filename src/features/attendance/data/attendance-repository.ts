@@ -51,8 +51,7 @@ export const AttendanceMessages = {
 } as const;
 
 /** The offline entry of a salary month's report ("attendance.current" for the current cycle). */
-export const reportCacheKey = (month: string | null): string =>
-  `attendance.${month ?? 'current'}`;
+export const reportCacheKey = (month: string | null): string => `attendance.${month ?? 'current'}`;
 
 /**
  * The app's one client of the attendance endpoints. A punch is recorded at the server's time,

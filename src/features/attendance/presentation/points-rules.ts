@@ -106,7 +106,11 @@ export function balanceLabel(balance: number): string {
 export const balanceTone = (balance: number): ToneName =>
   balance > 0 ? 'success' : balance < 0 ? 'danger' : 'neutral';
 
-export type PointsHint = { readonly text: string; readonly tone: ToneName; readonly icon: AppIconName };
+export type PointsHint = {
+  readonly text: string;
+  readonly tone: ToneName;
+  readonly icon: AppIconName;
+};
 
 /** What the card tells the employee about the cycle's points; the first rule that holds wins. */
 export function pointsHint(summary: PointsSummary): PointsHint {

@@ -17,6 +17,7 @@ import { useServices } from '@/bootstrap/services';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette, useAppTheme } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { J } from '@/core/utils/json';
 import { AppText } from '@/core/widgets/app-text';
 import { EmployeeAvatar } from '@/core/widgets/avatars';
 import { AppCard, InfoRow, SectionHeader } from '@/core/widgets/cards';
@@ -33,7 +34,9 @@ import {
   type SessionController,
 } from '@/features/auth';
 import { useQueryScope } from '@/features/auth';
-import { invalidateHome } from '@/features/home';
+import { PointsSummary } from '@/features/attendance';
+import { PointsCard } from '@/features/attendance/presentation';
+import { invalidateHome, useHome } from '@/features/home';
 
 import { changePhoto } from '../application/photo-change';
 import { useMyPhoto } from '../data/my-photo';
@@ -197,6 +200,8 @@ function ProfileBody({
           </View>
         ) : null}
       </View>
+
+      <CyclePoints />
 
       <Section
         title={ProfileTexts.contactSection}
@@ -401,3 +406,10 @@ const styles = StyleSheet.create({
   navRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
 });
+
+/** The punctuality points of the current cycle, as the home data carries them. */
+function CyclePoints() {
+  const home = useHome();
+  const points = PointsSummary.fromJson(J.mapOrNull(home.data?.data.raw.cycle)?.points);
+  return points === null ? null : <PointsCard summary={points} />;
+}

@@ -1,3 +1,4 @@
+import { AttendanceScreen } from '@/features/attendance/presentation';
 import { LeavesScreen } from '@/features/leaves/presentation';
 import { MoreScreen } from '@/features/more/presentation';
 import { ProfileScreen } from '@/features/profile/presentation';
@@ -8,6 +9,8 @@ import { TabPlaceholder } from './tab-placeholder';
 /** The screen a tab builds; tabs whose screens come with later features keep their placeholder. */
 export function TabScreen({ tab }: { tab: ShellTab }) {
   switch (tab) {
+    case 'attendance':
+      return <AttendanceScreen />;
     case 'leaves':
       return <LeavesScreen />;
     case 'more':
