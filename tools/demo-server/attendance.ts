@@ -2,6 +2,7 @@ import { distanceBetween } from '../../src/core/location/distance';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type Json, type Router } from './http';
 import { registerAttendanceMonth } from './attendance-month';
+import { registerAttendanceRequests } from './attendance-requests';
 import type { Account, DemoState } from './seed';
 
 /** One geofence as the server stores it. */
@@ -195,14 +196,10 @@ export function registerAttendance(router: Router, state: DemoState): void {
     return decidePunch(book, authed.account, (req.json ?? {}) as Record<string, unknown>);
   });
   router.on('GET', RECEIVED_PUNCHES_PATH, () => reply(200, book.received as Json));
-  registerAttendanceMonth(
-    router,
-    state,
-    (account) => {
-      const now = new Date();
-      const punches = todaysPunches(book, account, now);
-      return punches.length > 0 ? todayJson(punches, now) : null;
-    },
-    (account) => locationsOf(book, account),
-  );
+  registerAttendanceMonth(router, state, (account) => {
+    const now = new Date();
+    const punches = todaysPunches(book, account, now);
+    return punches.length > 0 ? todayJson(punches, now) : null;
+  });
+  registerAttendanceRequests(router, state, (account) => locationsOf(book, account));
 }

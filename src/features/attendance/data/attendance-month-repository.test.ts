@@ -8,9 +8,9 @@ import { DEVICE, setUpSession } from '@/test-support/session-harness';
 import { DEMO_SITE } from '../../../../tools/demo-server/attendance';
 import {
   currentSalaryMonth,
-  requestsBook,
   shiftSalaryMonth,
-} from '../../../../tools/demo-server/attendance-month';
+} from '../../../../tools/demo-server/attendance-month-days';
+import { requestsBook } from '../../../../tools/demo-server/attendance-requests';
 import { AttendanceRepository } from './attendance-repository';
 
 const kit = setUpSession();
