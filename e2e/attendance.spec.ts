@@ -116,8 +116,9 @@ test('the refused punch asks for approval in the form, prefilled with the punch'
 
   await form.sendWith('زيارة عميل خارج المقر');
   await expect(page.getByText('أُرسل طلبك إلى مديرك وهو قيد المراجعة.')).toBeVisible();
-  const received = (await (await fetch(`${API_URL}/api/v1/__test/attendance/requests`)).json()) as
-    Record<string, unknown>[];
+  const received = (await (
+    await fetch(`${API_URL}/api/v1/__test/attendance/requests`)
+  ).json()) as Record<string, unknown>[];
   expect(received.at(-1)).toMatchObject({ request_type: 'punch', event: 'out', accuracy: 8 });
 });
 

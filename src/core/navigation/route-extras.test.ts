@@ -90,7 +90,7 @@ describe('useRouteExtra', () => {
     const store = new RouteExtras();
     const key = store.put({ kind: 'note', id: 5 });
     const first = await renderHook(() => useRouteExtra(key, isNote, store));
-    first.unmount();
+    await first.unmount();
     const second = await renderHook(() => useRouteExtra(key, isNote, store));
     expect(second.result.current?.id).toBe(5);
   });
