@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_SITE, RECEIVED_PUNCHES_PATH } from '../tools/demo-server/attendance';
 import {
@@ -12,16 +12,7 @@ import {
   signIn,
   test,
 } from './support';
-
-/** A position `north` metres north of the seeded head office (150 m, at most 30 m accuracy). */
-async function standAt(context: BrowserContext, north: number, accuracy = 8): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({
-    latitude: DEMO_SITE.latitude + north / 111_195,
-    longitude: DEMO_SITE.longitude,
-    accuracy,
-  });
-}
+import { standAt } from './pages/position';
 
 async function openPunch(page: Page): Promise<void> {
   await signIn(page, 'employee');
@@ -117,10 +108,10 @@ test('outside: the sheet names the nearest location and leads to the request for
   await setTheme(page, 'light');
 
   await page.getByTestId('punch.ask-approval').click();
-  // The form's prefill travels as a held extra named in the path (its content is checked in
-  // the screen's unit test); the punch screen is replaced, not stacked.
+  // The form's prefill travels as a held extra named in the path (attendance.spec checks what
+  // the form makes of it); the punch screen is replaced, not stacked.
   await expect(page).toHaveURL(/\/attendance-requests\/new\?extra=[^&]+$/);
-  await expect(page.getByTestId('placeholder.screen')).toBeVisible();
+  await expect(page.getByTestId('request-form.screen')).toBeVisible();
   await expect(page.getByTestId('punch.screen')).toHaveCount(0);
 });
 

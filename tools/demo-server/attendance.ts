@@ -1,6 +1,8 @@
 import { distanceBetween } from '../../src/core/location/distance';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type Json, type Router } from './http';
+import { registerAttendanceMonth } from './attendance-month';
+import { registerAttendanceRequests } from './attendance-requests';
 import type { Account, DemoState } from './seed';
 
 /** One geofence as the server stores it. */
@@ -74,6 +76,7 @@ function todayJson(punches: DemoPunch[], now: Date): { [key: string]: Json } {
   const checkOut = punches.findLast((p) => p.event === 'out');
   return {
     date: serverDay(now),
+    weekday: serverClock(now).toUTCString().slice(0, 3),
     status: checkIn ? 'present' : 'upcoming',
     status_label: checkIn ? 'حاضر' : '',
     scheduled_start: '08:00',
@@ -83,7 +86,7 @@ function todayJson(punches: DemoPunch[], now: Date): { [key: string]: Json } {
     delay_minutes: checkIn ? delayOf(checkIn.at) : 0,
     punches: punches.map((p) => ({
       time: clockText(p.at),
-      role: p.event === 'in' ? 'entry' : 'exit',
+      role: p.event,
       source: 'mobile',
     })),
   };
@@ -193,4 +196,10 @@ export function registerAttendance(router: Router, state: DemoState): void {
     return decidePunch(book, authed.account, (req.json ?? {}) as Record<string, unknown>);
   });
   router.on('GET', RECEIVED_PUNCHES_PATH, () => reply(200, book.received as Json));
+  registerAttendanceMonth(router, state, (account) => {
+    const now = new Date();
+    const punches = todaysPunches(book, account, now);
+    return punches.length > 0 ? todayJson(punches, now) : null;
+  });
+  registerAttendanceRequests(router, state, (account) => locationsOf(book, account));
 }

@@ -1,3 +1,4 @@
+import { homeCycleJson } from './attendance-month';
 import { authenticate, isRefusal } from './auth';
 import { nextHoliday } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
@@ -176,7 +177,12 @@ export function registerHome(router: Router, state: DemoState): void {
     return reply(200, {
       server_time: serverIso(now),
       today: { ...seededToday(login, day), ...book.today },
-      cycle: { ...cycleAround(day), ...(TOTALS[login] ?? {}) },
+      // The home's own totals, with the punctuality points of the seeded month.
+      cycle: {
+        ...cycleAround(day),
+        ...(TOTALS[login] ?? {}),
+        points: homeCycleJson(state, authed.account).points ?? null,
+      },
       next_holiday: nextHoliday(day),
       leave_balances: leaves.balances,
       pending_requests: {

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AttendanceRequestsScreen } from '@/features/attendance/presentation';
 
 export default function AttendanceRequestsRoute() {
-  return <PlaceholderScreen route="/attendance-requests" />;
+  return <AttendanceRequestsScreen />;
 }

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useRouteExtra } from '@/core/navigation/route-extras';
-import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AttendanceRequestPrefill } from '@/features/attendance';
+import { AttendanceRequestFormScreen } from '@/features/attendance/presentation';
 
 export default function AttendanceRequestFormRoute() {
   const { extra } = useLocalSearchParams<{ extra?: string }>();
-  const prefill = useRouteExtra(extra, anyObjectExtra);
-  return <PlaceholderScreen route="/attendance-requests/new" extra={prefill} />;
+  const prefill = useRouteExtra(extra, AttendanceRequestPrefill.is);
+  return <AttendanceRequestFormScreen prefill={prefill} />;
 }

@@ -7,12 +7,14 @@ const isNote: ExtraGuard<Note> = (value): value is Note =>
   typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'note';
 
 describe('RouteExtras', () => {
-  it('hands an object to the navigation it was put for, once', () => {
+  it('hands an object to the navigation it was put for, on every read of its key', () => {
     const store = new RouteExtras();
     const note: Note = { kind: 'note', id: 1 };
     const key = store.put(note);
     expect(store.take(key, isNote)).toBe(note);
-    expect(store.take(key, isNote)).toBeNull();
+    // A build the browser discards took it first: the build that stays still gets it.
+    expect(store.take(key, isNote)).toBe(note);
+    expect(store.size).toBe(0);
   });
 
   it('keys every navigation apart', () => {
@@ -70,6 +72,27 @@ describe('useRouteExtra', () => {
     expect(store.size).toBe(0);
     await rerender({});
     expect(result.current?.id).toBe(3);
+  });
+
+  it('reads the extra when the params arrive after the first build', async () => {
+    const store = new RouteExtras();
+    const key = store.put({ kind: 'note', id: 4 });
+    const { result, rerender } = await renderHook(
+      ({ param }: { param: string | undefined }) => useRouteExtra(param, isNote, store),
+      { initialProps: { param: undefined as string | undefined } },
+    );
+    expect(result.current).toBeNull();
+    await rerender({ param: key });
+    expect(result.current?.id).toBe(4);
+  });
+
+  it('gives the extra to a second mount of the same navigation', async () => {
+    const store = new RouteExtras();
+    const key = store.put({ kind: 'note', id: 5 });
+    const first = await renderHook(() => useRouteExtra(key, isNote, store));
+    await first.unmount();
+    const second = await renderHook(() => useRouteExtra(key, isNote, store));
+    expect(second.result.current?.id).toBe(5);
   });
 
   it('gives none to a route without an extra', async () => {

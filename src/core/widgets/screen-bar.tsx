@@ -11,7 +11,7 @@ export type ScreenBarProps = {
   large?: boolean;
   /** Shows the back button; absent means none. */
   onBack?: () => void;
-  /** An action at the end edge of a centred bar. */
+  /** An action at the end edge of the bar. */
   trailing?: ReactNode;
 };
 
@@ -27,10 +27,12 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
           variant="headlineSmall"
           numberOfLines={1}
           accessibilityRole="header"
+          style={styles.title}
           testID="bar.title"
         >
           {title}
         </AppText>
+        {trailing}
       </View>
     );
   }
@@ -68,7 +70,7 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  largeBar: { paddingHorizontal: 20 },
+  largeBar: { paddingStart: 20, paddingEnd: 12 },
   side: { minWidth: 48, alignItems: 'center' },
   back: { padding: 8, borderRadius: 20 },
   title: { flex: 1 },

@@ -19,8 +19,17 @@ export {
   type PunchEvent,
 } from './data/attendance-repository';
 export {
+  AttendanceMessages,
+  reportCacheKey,
+  type CorrectionDraft,
+} from './data/attendance-repository';
+export {
   attendanceKeys,
+  invalidateAfterCancel,
   invalidateAfterPunch,
+  invalidateAfterRequest,
+  useAttendanceReport,
+  useAttendanceRequests,
   useAttendanceToday,
   useWorkLocations,
 } from './data/attendance-queries';

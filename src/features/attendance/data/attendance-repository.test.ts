@@ -1,5 +1,6 @@
 import { LocationFix } from '@/core/location/location-fix';
 import { ApiException } from '@/core/network/api-exception';
+import { OfflineCache } from '@/core/storage/offline-cache';
 import { failure } from '@/test-support/demo-client';
 import { platformPosition } from '@/test-support/location-fakes';
 import { DEVICE, setUpSession } from '@/test-support/session-harness';
@@ -9,7 +10,8 @@ import { attendanceBook, DEMO_SITE } from '../../../../tools/demo-server/attenda
 import { AttendanceRepository, roundedAccuracy } from './attendance-repository';
 
 const kit = setUpSession();
-const repository = () => new AttendanceRepository(kit.app.client, DEVICE);
+const repository = () =>
+  new AttendanceRepository(kit.app.client, new OfflineCache(kit.prefs, null, null), DEVICE);
 const employee = () => kit.server.state.accounts.find((a) => a.login === 'employee')!;
 
 /** A reading `north` metres north of the seeded head office. */

@@ -178,6 +178,13 @@ export type AttendanceRequestPrefill = {
 };
 
 export const AttendanceRequestPrefill = {
+  /** Whether a route's extra is a prefill (made by one of the constructors below). */
+  is(value: unknown): value is AttendanceRequestPrefill {
+    if (typeof value !== 'object' || value === null) return false;
+    const type = (value as { type?: unknown }).type;
+    return type === 'punch' || type === 'correction';
+  },
+
   /** A punch request for a punch the server refused. */
   rejectedPunch(event: 'in' | 'out', fix: LocationFix | null): AttendanceRequestPrefill {
     return Object.freeze({ type: 'punch', event, date: null, correctionType: null, fix });

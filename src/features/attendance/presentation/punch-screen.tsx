@@ -23,9 +23,9 @@ import {
   type PunchController,
 } from '../application/punch-controller';
 import {
-  attendanceRepository,
   attendanceTodayQuery,
   invalidateAfterPunch,
+  useAttendanceRepository,
   useAttendanceToday,
   useWorkLocations,
 } from '../data/attendance-queries';
@@ -85,6 +85,7 @@ export function PunchScreen() {
   const camera = useRef({ ready: false, follow: true });
   const state = useStore(controller?.store ?? IDLE);
 
+  const repository = useAttendanceRepository();
   const workLocations = useWorkLocations();
   const todayQuery = useAttendanceToday(permissions.canViewFingerprint);
   const today = permissions.canViewFingerprint ? (todayQuery.data ?? null) : null;
@@ -97,15 +98,15 @@ export function PunchScreen() {
   });
 
   // What the listeners below read when a change arrives.
-  const latest = useRef({ mode, scope, fix: readout.fix });
+  const latest = useRef({ mode, scope, fix: readout.fix, repository });
   useEffect(() => {
-    latest.current = { mode, scope, fix: readout.fix };
+    latest.current = { mode, scope, fix: readout.fix, repository };
   });
 
   useEffect(() => {
     const created = createPunchController({
       location: services.location,
-      send: (event, fix) => attendanceRepository(services).punch(event, fix),
+      send: (event, fix) => latest.current.repository.punch(event, fix),
       onAccepted: () => void invalidateAfterPunch(services.queryClient, latest.current.scope),
     });
     setController(created);
@@ -124,7 +125,7 @@ export function PunchScreen() {
       if (chosen !== 'auto') return chosen;
       try {
         const day = await services.queryClient.fetchQuery(
-          attendanceTodayQuery(services, latest.current.scope),
+          attendanceTodayQuery(latest.current.repository, latest.current.scope),
         );
         return day.checkIn !== null ? 'out' : 'in';
       } catch {

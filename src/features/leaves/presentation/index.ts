@@ -3,3 +3,4 @@ export { LeaveBalanceScreen } from './leave-balance-screen';
 export { LeavesScreen } from './leaves-screen';
 export { TimeLeaveRequestScreen } from './time-leave-request-screen';
 export { VacationRequestScreen } from './vacation-request-screen';
+export { FormNoticeBox } from './form-notice-box';

@@ -39,7 +39,15 @@ function fakePicker() {
 async function mountProfile(port: ProfilePhotoPort = fakePicker().port) {
   services = servicesFor(kit, { profilePhoto: port });
   await mountScreen(services, <ProfileScreen />);
+  // The home data brings the cycle's points: the screen has settled once they show.
+  await screen.findByTestId('points.card');
 }
+
+it('shows the punctuality points of the current cycle from the home data', async () => {
+  await signIn(kit, 'employee');
+  await mountProfile();
+  expect(screen.getByText('نقاط الالتزام')).toBeOnTheScreen();
+});
 
 it('saves the contact with the phone and the e-mail each in its own key', async () => {
   await signIn(kit, 'employee');

@@ -34,6 +34,8 @@ import {
 } from '@/features/auth';
 import { useQueryScope } from '@/features/auth';
 import { invalidateHome } from '@/core/query/home-refresh';
+import { PointsCard } from '@/features/attendance/presentation';
+import { useHome } from '@/features/home';
 
 import { changePhoto } from '../application/photo-change';
 import { useMyPhoto } from '../data/my-photo';
@@ -197,6 +199,8 @@ function ProfileBody({
           </View>
         ) : null}
       </View>
+
+      <CyclePoints />
 
       <Section
         title={ProfileTexts.contactSection}
@@ -401,3 +405,10 @@ const styles = StyleSheet.create({
   navRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
 });
+
+/** The punctuality points of the current cycle, as the home data carries them. */
+function CyclePoints() {
+  const home = useHome();
+  const points = home.data?.data.cycle?.summary.points ?? null;
+  return points === null ? null : <PointsCard summary={points} />;
+}

@@ -1,4 +1,5 @@
 import { HomeScreen } from '@/features/home/presentation';
+import { AttendanceScreen } from '@/features/attendance/presentation';
 import { LeavesScreen } from '@/features/leaves/presentation';
 import { MoreScreen } from '@/features/more/presentation';
 import { ProfileScreen } from '@/features/profile/presentation';
@@ -11,6 +12,8 @@ export function TabScreen({ tab }: { tab: ShellTab }) {
   switch (tab) {
     case 'home':
       return <HomeScreen />;
+    case 'attendance':
+      return <AttendanceScreen />;
     case 'leaves':
       return <LeavesScreen />;
     case 'more':

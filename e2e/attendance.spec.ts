@@ -1,0 +1,159 @@
+import { Fmt } from '../src/core/utils/formatters';
+import {
+  currentSalaryMonth,
+  cycleOf,
+  keyOf,
+  shiftSalaryMonth,
+} from '../tools/demo-server/attendance-month-days';
+import { AttendancePage, RequestFormPage, RequestsPage } from './pages/attendance';
+import { standAt } from './pages/position';
+import {
+  API_URL,
+  demoMode,
+  expect,
+  keepBothThemes,
+  keepScreenshot,
+  setTheme,
+  signIn,
+  test,
+} from './support';
+
+const current = currentSalaryMonth();
+const previous = shiftSalaryMonth(current, -1);
+// The previous cycle is wholly past; its last day heads the list view.
+const lastDay = keyOf(cycleOf(previous).end);
+
+test('steps through cycles, opens a day, asks for its correction and withdraws it', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  const tab = new AttendancePage(page);
+  await tab.open();
+  await expect(tab.cycle).toHaveText(`دورة ${Fmt.salaryMonth(current)}`);
+  await expect(tab.forward).toBeDisabled();
+
+  await tab.back.click();
+  await expect(tab.cycle).toHaveText(`دورة ${Fmt.salaryMonth(previous)}`);
+  await expect(tab.forward).toBeEnabled();
+  await tab.forward.click();
+  await expect(tab.cycle).toHaveText(`دورة ${Fmt.salaryMonth(current)}`);
+  await expect(tab.forward).toBeDisabled();
+
+  await tab.back.click();
+  await expect(page.getByTestId('attendance.range')).toHaveText(
+    Fmt.range(keyOf(cycleOf(previous).start), lastDay),
+  );
+  await expect(page.getByTestId('points.card')).toBeVisible();
+  await expect(page.getByTestId('attendance.legend')).toContainText('إيفاد');
+  await keepBothThemes(page, info, 'attendance-calendar');
+
+  await tab.showList();
+  await expect(tab.row(lastDay)).toBeVisible();
+  await keepBothThemes(page, info, 'attendance-list');
+
+  await tab.openDay(lastDay);
+  await expect(tab.daySheet).toContainText(Fmt.dayWithWeekday(lastDay));
+  await expect(tab.correct).toBeInViewport({ ratio: 1 });
+  await keepScreenshot(page, info, 'attendance-day-light');
+  // A sheet keeps the theme it opened in: open it again in the dark one.
+  await page.keyboard.press('Escape');
+  await expect(tab.daySheet).toHaveCount(0);
+  await setTheme(page, 'dark');
+  await tab.openDay(lastDay);
+  await expect(tab.correct).toBeInViewport({ ratio: 1 });
+  await keepScreenshot(page, info, 'attendance-day-dark');
+  await setTheme(page, 'light');
+
+  await tab.correct.click();
+  await expect(page).toHaveURL(/\/attendance-requests\/new\?extra=[^&]+$/);
+  const form = new RequestFormPage(page);
+  await expect(form.root).toBeVisible();
+  await expect(form.kind.locator('[aria-selected="true"]')).toContainText('تصحيح يوم');
+  await expect(form.field('day')).toContainText(Fmt.dayWithWeekday(lastDay));
+
+  await form.chooseType('other');
+  await expect(form.field('type')).toContainText('أخرى');
+  await form.sendWith('آه');
+  await expect(page.getByText('اكتب سبباً أوضح (5 أحرف على الأقل).')).toBeVisible();
+  await expect(form.notice).toHaveCount(0);
+  await keepBothThemes(page, info, 'attendance-form-error');
+
+  await form.sendWith('نسيت بصمة الخروج عند مغادرة المقر');
+  await expect(page.getByText('أُرسل طلبك إلى مديرك وهو قيد المراجعة.')).toBeVisible();
+  await expect(tab.root).toBeVisible();
+
+  await page.getByTestId('attendance.requests').click();
+  const requests = new RequestsPage(page);
+  await expect(requests.root).toBeVisible();
+  const sent = requests.card(100);
+  await expect(sent).toContainText('تصحيح: أخرى');
+  await expect(sent).toContainText('قيد الانتظار');
+  await keepBothThemes(page, info, 'attendance-requests');
+  await requests.withdraw(100);
+  await expect(sent).toContainText('ملغى');
+  await expect(page.getByTestId('request.100.cancel')).toHaveCount(0);
+});
+
+test('the refused punch asks for approval in the form, prefilled with the punch', async ({
+  page,
+  context,
+}, info) => {
+  await standAt(context, 400);
+  await signIn(page, 'employee');
+  await page.getByTestId('shell.punch').click();
+  await page.getByTestId('punch.mode').getByText('خروج', { exact: true }).click();
+  await page.getByTestId('punch.ring').click();
+  await expect(page.getByTestId('punch.rejection')).toBeVisible();
+  await page.getByTestId('punch.ask-approval').click();
+
+  const form = new RequestFormPage(page);
+  await expect(form.root).toBeVisible();
+  await expect(form.kind.locator('[aria-selected="true"]')).toContainText('بصمة ناقصة');
+  await expect(form.field('event').locator('[aria-selected="true"]')).toContainText('خروج');
+  await expect(form.field('location')).toContainText('بدقة 8 م');
+  await expect(page.getByTestId('map.pin')).toBeVisible();
+  await keepBothThemes(page, info, 'attendance-form-punch');
+
+  await form.sendWith('زيارة عميل خارج المقر');
+  await expect(page.getByText('أُرسل طلبك إلى مديرك وهو قيد المراجعة.')).toBeVisible();
+  const received = (await (
+    await fetch(`${API_URL}/api/v1/__test/attendance/requests`)
+  ).json()) as Record<string, unknown>[];
+  expect(received.at(-1)).toMatchObject({ request_type: 'punch', event: 'out', accuracy: 8 });
+});
+
+test.describe('a report that fails', () => {
+  for (const [name, mode] of [
+    ['a server error', { kind: 'fail', status: 500 }],
+    ['malformed JSON', { kind: 'malformed' }],
+  ] as const) {
+    test(`shows ${name} in Arabic with a retry`, async ({ page }) => {
+      await signIn(page, 'employee');
+      await demoMode({ ...mode, only: '/api/v1/attendance' });
+      const tab = new AttendancePage(page);
+      await tab.open();
+      await expect(tab.root).toContainText('تعذّر تحميل البيانات');
+      await demoMode({ kind: 'normal' });
+      await tab.root.getByText('إعادة المحاولة').click();
+      await expect(page.getByTestId('attendance.summary')).toBeVisible();
+    });
+  }
+});
+
+test('with the server down the tab shows the stored month under the offline banner', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  const tab = new AttendancePage(page);
+  await tab.open();
+  await expect(page.getByTestId('attendance.summary')).toBeVisible();
+
+  await page.route(`${API_URL}/**`, (route) => route.abort('connectionrefused'));
+  // A month never stored has nothing to show; the current one comes back from the store.
+  await tab.back.click();
+  await expect(tab.root).toContainText('لا يوجد اتصال');
+  await tab.forward.click();
+  await expect(tab.root).toContainText('غير متصل — تُعرض آخر بيانات محفوظة');
+  await expect(page.getByTestId('attendance.summary')).toBeVisible();
+  await keepBothThemes(page, info, 'attendance-offline');
+});

@@ -1,0 +1,248 @@
+import { distanceBetween } from '../../src/core/location/distance';
+import {
+  currentSalaryMonth,
+  cycleOf,
+  DAY_MS,
+  keyOf,
+  serverToday,
+  shiftSalaryMonth,
+} from './attendance-month-days';
+import { authenticate, isRefusal } from './auth';
+import { failure, reply, type Json, type Router } from './http';
+import type { Account, DemoState } from './seed';
+import { serverIso } from './server-time';
+
+type JsonMap = { [key: string]: Json };
+
+export type DemoAttendanceRequest = JsonMap & { id: number; status: string };
+
+type RequestsBook = {
+  byLogin: Map<string, DemoAttendanceRequest[]>;
+  nextId: number;
+  received: Json[];
+};
+const requestBooks = new WeakMap<DemoState, RequestsBook>();
+
+const CORRECTION_CODES = [
+  'missing_check_in',
+  'wrong_check_in',
+  'missing_check_out',
+  'wrong_check_out',
+  'missing_break',
+  'full_day',
+  'other',
+];
+const TIME_KEYS = [
+  'proposed_check_in',
+  'proposed_check_out',
+  'proposed_break_start',
+  'proposed_break_end',
+] as const;
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A work day of the previous cycle, `n` recorded days in (so seeded requests name real days). */
+function previousCycleDay(n: number): string {
+  const { start } = cycleOf(shiftSalaryMonth(currentSalaryMonth(), -1));
+  let d = start;
+  for (let seen = 0; ; d = new Date(d.getTime() + DAY_MS)) {
+    if (d.getUTCDay() === 5) continue;
+    if (seen++ === n) return keyOf(d);
+  }
+}
+
+function seedRequests(): DemoAttendanceRequest[] {
+  const now = Date.now();
+  const created = (daysAgo: number) => serverIso(new Date(now - daysAgo * DAY_MS));
+  return [
+    {
+      id: 3,
+      request_type: 'correction',
+      status: 'pending',
+      reason: 'سُجِّل دخولي متأخراً بسبب عطل في جهاز البصمة.',
+      attendance_date: previousCycleDay(5),
+      correction_type: 'wrong_check_in',
+      proposed_check_in: '07:58',
+      can_cancel: true,
+      created_at: created(2),
+    },
+    {
+      id: 2,
+      request_type: 'correction',
+      status: 'rejected',
+      reason: 'نسيت بصمة الخروج.',
+      attendance_date: previousCycleDay(2),
+      correction_type: 'missing_check_out',
+      proposed_check_out: '16:00',
+      rejection_reason: 'لا يظهر خروجك في سجل البوابة.',
+      can_cancel: false,
+      created_at: created(9),
+    },
+    {
+      id: 1,
+      request_type: 'punch',
+      status: 'approved',
+      event: 'in',
+      reason: 'زيارة عميل قبل الدوام.',
+      requested_time: `${previousCycleDay(1)}T08:05:00+03:00`,
+      source: 'telegram',
+      location: {
+        latitude: 24.7171,
+        longitude: 46.6753,
+        within_work_location: false,
+        distance_meters: 390,
+        is_live: true,
+      },
+      can_cancel: false,
+      created_at: created(12),
+    },
+  ];
+}
+
+export function requestsBook(state: DemoState): RequestsBook {
+  let book = requestBooks.get(state);
+  if (!book) requestBooks.set(state, (book = { byLogin: new Map(), nextId: 100, received: [] }));
+  return book;
+}
+
+function requestsOf(book: RequestsBook, account: Account): DemoAttendanceRequest[] {
+  let mine = book.byLogin.get(account.login);
+  if (!mine)
+    book.byLogin.set(account.login, (mine = account.login === 'employee' ? seedRequests() : []));
+  return mine;
+}
+
+/** The days a pending request waits on. */
+export function pendingDays(state: DemoState, account: Account): Set<string> {
+  const days = requestsOf(requestsBook(state), account)
+    .filter((r) => r.status === 'pending')
+    .map((r) =>
+      typeof r.attendance_date === 'string'
+        ? r.attendance_date
+        : String(r.requested_time ?? '').slice(0, 10),
+    );
+  return new Set(days);
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** Checks a new request as an HR server does, field by field. */
+function checkRequest(
+  body: Record<string, unknown>,
+  pending: ReadonlySet<string>,
+): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const reason = text(body.reason);
+  if (reason === '') errors.reason = ['السبب مطلوب.'];
+  else if ([...reason].length < 5) errors.reason = ['اكتب سبباً أوضح (5 أحرف على الأقل).'];
+  const today = keyOf(serverToday());
+  if (body.request_type === 'punch') {
+    if (body.event !== 'in' && body.event !== 'out') errors.event = ['نوع البصمة غير صالح.'];
+    const at = Date.parse(text(body.requested_time));
+    if (Number.isNaN(at)) errors.requested_time = ['وقت البصمة غير صالح.'];
+    else if (at > Date.now() + 60_000)
+      errors.requested_time = ['لا يمكن طلب بصمة في وقت لم يأتِ بعد.'];
+  } else if (body.request_type === 'correction') {
+    const day = text(body.attendance_date);
+    if (!DAY.test(day)) errors.attendance_date = ['التاريخ غير صالح.'];
+    else if (day > today) errors.attendance_date = ['لا يمكن تصحيح يوم لم يأتِ بعد.'];
+    else if (pending.has(day)) errors.attendance_date = ['لديك طلب قيد المراجعة لهذا اليوم.'];
+    if (!CORRECTION_CODES.includes(text(body.correction_type)))
+      errors.correction_type = ['نوع التصحيح غير صالح.'];
+    for (const key of TIME_KEYS) {
+      const value = body[key];
+      if (value !== undefined && value !== null && !HHMM.test(text(value)))
+        errors[key] = ['الوقت غير صالح.'];
+    }
+  } else {
+    errors.request_type = ['نوع الطلب غير صالح.'];
+  }
+  return errors;
+}
+
+export type Site = { latitude: number; longitude: number; radius_meters: number };
+
+function locationOf(body: Record<string, unknown>, sites: readonly Site[]): JsonMap | null {
+  const [latitude, longitude] = [coordinate(body.latitude), coordinate(body.longitude)];
+  if (latitude === null || longitude === null) return null;
+  const distances = sites.map((s) => ({
+    s,
+    d: distanceBetween(latitude, longitude, s.latitude, s.longitude),
+  }));
+  const nearest = distances.sort((a, b) => a.d - b.d)[0];
+  return {
+    latitude,
+    longitude,
+    within_work_location: nearest ? nearest.d <= nearest.s.radius_meters : null,
+    distance_meters: nearest ? Math.round(nearest.d) : null,
+    is_live: true,
+  };
+}
+
+/** Where tests read the request bodies the server accepted, oldest first. */
+export const RECEIVED_REQUESTS_PATH = '/api/v1/__test/attendance/requests';
+
+/**
+ * The month report and the employee's attendance requests. `today` gives today's record from
+ * the punches; `sites` the account's work locations.
+ */
+
+/** The employee's attendance requests: list, create (with field errors) and cancel. */
+export function registerAttendanceRequests(
+  router: Router,
+  state: DemoState,
+  sites: (account: Account) => readonly Site[],
+): void {
+  const book = requestsBook(state);
+  router.on('GET', '/api/v1/attendance/requests', (req) => {
+    const authed = authenticate(state, req);
+    if (isRefusal(authed)) return authed;
+    return reply(200, { requests: requestsOf(book, authed.account) });
+  });
+
+  router.on('POST', '/api/v1/attendance/requests', (req) => {
+    const authed = authenticate(state, req);
+    if (isRefusal(authed)) return authed;
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    book.received.push((req.json ?? null) as Json);
+    const errors = checkRequest(body, pendingDays(state, authed.account));
+    if (Object.keys(errors).length > 0) return failure(422, 'تحقّق من الحقول المطلوبة.', { errors });
+    const isPunch = body.request_type === 'punch';
+    const request: DemoAttendanceRequest = {
+      id: book.nextId++,
+      request_type: isPunch ? 'punch' : 'correction',
+      status: 'pending',
+      reason: text(body.reason),
+      can_cancel: true,
+      created_at: serverIso(new Date()),
+      ...(isPunch
+        ? {
+            event: body.event as string,
+            requested_time: text(body.requested_time),
+            location: locationOf(body, sites(authed.account)),
+          }
+        : {
+            attendance_date: text(body.attendance_date),
+            correction_type: text(body.correction_type),
+            proposed_check_in: (body.proposed_check_in as string | undefined) ?? null,
+            proposed_check_out: (body.proposed_check_out as string | undefined) ?? null,
+          }),
+    };
+    requestsOf(book, authed.account).unshift(request);
+    return reply(201, { message: 'أُرسل طلبك إلى مديرك وهو قيد المراجعة.', request });
+  });
+
+  router.on('DELETE', '/api/v1/attendance/requests/:id', (req) => {
+    const authed = authenticate(state, req);
+    if (isRefusal(authed)) return authed;
+    const request = requestsOf(book, authed.account).find((r) => String(r.id) === req.params.id);
+    if (!request) return failure(404, 'الطلب غير موجود.');
+    if (request.status !== 'pending') return failure(422, 'لا يمكن إلغاء طلب تمت مراجعته.');
+    request.status = 'cancelled';
+    request.can_cancel = false;
+    return reply(200, { message: 'أُلغي طلبك.' });
+  });
+
+  router.on('GET', RECEIVED_REQUESTS_PATH, () => reply(200, book.received));
+}
