@@ -1,3 +1,4 @@
+import { stillPending } from './approvals';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Router } from './http';
 import type { Account, DemoState } from './seed';
@@ -41,6 +42,7 @@ export function registerHome(router: Router, state: DemoState): void {
     return reply(200, {
       server_time: serverIso(new Date()),
       ...counts(state, authed.account),
+      pending_approvals: stillPending(state, authed.account, counts(state, authed.account)),
       pending_requests: { vacations: 0, time_leaves: 0, attendance_requests: 0 },
       leave_balances: [],
       announcements: [],

@@ -2,12 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
 import { registerPayroll } from './payroll';
+import { registerReminders } from './reminders';
 import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
@@ -82,6 +84,8 @@ function buildRouter(server: DemoServer): Router {
   registerPayroll(router, server.state);
   registerWorkplace(router, server.state);
   registerAttendance(router, server.state);
+  registerApprovals(router, server.state);
+  registerReminders(router, server.state);
   registerEcho(router);
   return router;
 }
