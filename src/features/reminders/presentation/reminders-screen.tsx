@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,6 +67,8 @@ export function RemindersScreen() {
   const reminders = useReminders();
   const repository = useRemindersRepository();
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+  // Set at once, so a second tap before the next render is dropped too.
+  const running = useRef(new Set<number>());
   const [completedShown, setCompletedShown] = useState(false);
   const pull = usePullRefresh(async () => {
     const result = await reminders.refetch();
@@ -82,7 +84,8 @@ export function RemindersScreen() {
     });
 
   const toggle = async (reminder: Reminder) => {
-    if (busy.has(reminder.id)) return;
+    if (running.current.has(reminder.id)) return;
+    running.current.add(reminder.id);
     haptics.selection();
     mark(reminder.id, true);
     try {
@@ -93,6 +96,7 @@ export function RemindersScreen() {
       if (ApiException.from(error).kind === 'notFound') void invalidateReminders(qc, scope);
       if (shown.current) AppToast.error(toasts, error);
     } finally {
+      running.current.delete(reminder.id);
       if (shown.current) mark(reminder.id, false);
     }
   };
