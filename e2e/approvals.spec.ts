@@ -25,7 +25,8 @@ test('a manager approves, rejects with a reason, and meets a request decided els
   await keepBothThemes(page, info, 'approvals-queue');
 
   await page.getByTestId('approval.attendance#31.map').click();
-  await expect(page.getByTestId('approval.location-sheet')).toBeVisible();
+  // Risen: its chips under the map are wholly on screen.
+  await expect(page.getByTestId('approval.location-sheet')).toBeInViewport({ ratio: 1 });
   await keepBothThemes(page, info, 'approvals-location');
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByTestId('approval.location-sheet')).toBeHidden();

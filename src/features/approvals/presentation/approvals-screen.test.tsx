@@ -16,6 +16,12 @@ beforeEach(async () => {
   await mountScreen(services, <ApprovalsScreen />);
   await screen.findByTestId('approval.vacation#12');
 });
+/** Lets the reloads a write set going land while the test still runs, inside act. */
+async function settle() {
+  await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
 afterEach(async () => {
   // The reloads a decision set going land inside act, before the screen goes.
   await act(async () => {
@@ -43,6 +49,7 @@ it('approves after the confirmation and folds the card while the list reloads', 
   await waitFor(() => expect(screen.queryByTestId('approval.vacation#12')).toBeNull());
   expect(approvalPosts()).toEqual(['POST /approvals/vacation/12/approve']);
   expect(kit.calls().filter((c) => c === 'GET /home').length).toBeGreaterThan(0);
+  await settle();
 });
 
 it('keeps a typed reason when the sheet is backed out of, and sends it trimmed', async () => {
@@ -60,6 +67,7 @@ it('keeps a typed reason when the sheet is backed out of, and sends it trimmed',
   await fireEvent.press(screen.getAllByTestId('reject-sheet.send')[1]!);
   expect(await screen.findByText('رُفض الطلب ووصل القرار صاحبه.')).toBeOnTheScreen();
   expect(approvalPosts()).toEqual(['POST /approvals/time_leave/7/reject']);
+  await settle();
 });
 
 it('shows a request decided elsewhere as information and drops it from the queue', async () => {
@@ -68,6 +76,7 @@ it('shows a request decided elsewhere as information and drops it from the queue
   expect(await screen.findByText('سبق أن بتّ مدير آخر في هذا الطلب.')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByTestId('approval.attendance#33')).toBeNull());
   expect(header()).toHaveTextContent('3 طلبات بانتظار قرارك');
+  await settle();
 });
 
 it('keeps the card and its buttons after a failed decision', async () => {
@@ -77,4 +86,5 @@ it('keeps the card and its buttons after a failed decision', async () => {
   expect(await screen.findByText('خطأ في الخادم.')).toBeOnTheScreen();
   expect(screen.getByTestId('approval.vacation#12.approve')).toBeEnabled();
   expect(header()).toHaveTextContent('4 طلبات بانتظار قرارك');
+  await settle();
 });

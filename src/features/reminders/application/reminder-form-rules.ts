@@ -1,4 +1,3 @@
-import type { ChoiceOptions } from '@/core/widgets/choice-controls';
 import { Fmt } from '@/core/utils/formatters';
 import { ServerDateTime, utcDay } from '@/core/utils/server-time';
 
@@ -80,7 +79,7 @@ export function remindChoices(
   overview: RemindersOverview | undefined,
   value: number,
   edited: Reminder | null,
-): ChoiceOptions<number> {
+): readonly (readonly [number, string])[] {
   const options = overview?.remindBeforeOptions ?? DEFAULT_REMIND_BEFORE;
   const pairs: (readonly [number, string])[] = options.map((o) => [o.minutes, o.label] as const);
   if (!options.some((o) => o.minutes === value)) {

@@ -6,6 +6,7 @@ import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
+import { startAlign } from '@/core/widgets/start-align';
 import { StatusPill } from '@/core/widgets/tiles';
 
 import type { Reminder } from '../data/reminders-models';
@@ -101,6 +102,8 @@ export function ReminderCard({
             variant="bodySmall"
             weight={600}
             color={reminder.isOverdue && !done ? palette.danger.fg : palette.muted}
+            // A time alone has no Arabic letter to set its side: keep it at the start.
+            style={startAlign}
           >
             {when}
           </AppText>

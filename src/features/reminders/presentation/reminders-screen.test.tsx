@@ -11,6 +11,12 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: moc
 
 const kit = setUpSession();
 let services: AppServices;
+/** Lets the reloads a write set going land while the test still runs, inside act. */
+async function settle() {
+  await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
 afterEach(async () => {
   await act(async () => {
     while (services.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
@@ -41,6 +47,7 @@ it('shows the groups, folds the completed ones and opens a reminder’s ticket',
 
   await fireEvent.press(screen.getByText('فتح التذكرة'));
   expect(mockPush).toHaveBeenCalledWith('/tickets/17');
+  await settle();
 });
 
 it('marks a reminder done with one request, and lists it among the completed', async () => {
@@ -51,6 +58,7 @@ it('marks a reminder done with one request, and lists it among the completed', a
   expect(stored(52)).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('reminders.completed'));
   await waitFor(() => expect(screen.getByTestId('reminder.52')).toHaveTextContent(/أُنجز/));
+  await settle();
 });
 
 it('adds a reminder only with a title, and closes with the server message', async () => {
@@ -65,6 +73,7 @@ it('adds a reminder only with a title, and closes with the server message', asyn
   await fireEvent.press(screen.getByTestId('reminder-form.save'));
   expect(await screen.findByText('أُضيف الموعد.')).toBeOnTheScreen();
   expect(await screen.findByText('زيارة المستودع')).toBeOnTheScreen();
+  await settle();
 });
 
 it('hides the add button when the server refuses the service for a missing permission', async () => {
@@ -72,4 +81,5 @@ it('hides the add button when the server refuses the service for a missing permi
   await open('employee');
   expect(await screen.findByText('الخدمة غير متاحة لحسابك')).toBeOnTheScreen();
   expect(screen.queryByTestId('reminders.add')).toBeNull();
+  await settle();
 });
