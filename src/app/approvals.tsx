@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { ApprovalsScreen } from '@/features/approvals/presentation';
 
 export default function ApprovalsRoute() {
-  return <PlaceholderScreen route="/approvals" />;
+  return <ApprovalsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { RemindersScreen } from '@/features/reminders/presentation';
 
 export default function RemindersRoute() {
-  return <PlaceholderScreen route="/reminders" />;
+  return <RemindersScreen />;
 }

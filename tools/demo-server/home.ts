@@ -1,4 +1,5 @@
 import { homeCycleJson } from './attendance-month';
+import { stillPending } from './approvals';
 import { authenticate, isRefusal } from './auth';
 import { nextHoliday } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
@@ -192,6 +193,8 @@ export function registerHome(router: Router, state: DemoState): void {
       },
       announcements: announcements(login, now),
       ...book.counts,
+      // Decided requests leave the manager's queue and its count.
+      pending_approvals: stillPending(state, authed.account, book.counts),
     });
   });
 

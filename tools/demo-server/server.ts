@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerHolidays } from './holidays';
@@ -9,6 +10,7 @@ import { registerHome } from './home';
 import { registerLeaves } from './leaves';
 import { registerPayroll } from './payroll';
 import { registerTracking } from './tracking';
+import { registerReminders } from './reminders';
 import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
@@ -84,6 +86,8 @@ function buildRouter(server: DemoServer): Router {
   registerWorkplace(router, server.state);
   registerAttendance(router, server.state);
   registerTracking(router, server.state);
+  registerApprovals(router, server.state);
+  registerReminders(router, server.state);
   registerEcho(router);
   return router;
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { firstGrapheme } from './first-grapheme';
-import { initialsOf } from './initials';
+import { graphemeCount, initialsOf } from './initials';
 
 const ZWNJ = '\u200C';
 
@@ -50,4 +50,18 @@ it('the own splitter finds the same first character as Intl.Segmenter in names',
     { numRuns: 3000 },
   );
   expect(firstGrapheme('')).toBeUndefined();
+});
+
+describe('graphemeCount', () => {
+  it.each([
+    ['', 0],
+    ['سبب', 3],
+    ['مُحَمَّد', 4],
+    ['👍🏽 ok', 4],
+    ['👨‍👩‍👧', 1],
+    ['🇸🇦', 1],
+  ])('counts %j as %i characters', (text, count) => {
+    expect(graphemeCount(text)).toBe(count);
+    expect(graphemeCount(text, firstGrapheme)).toBe(count);
+  });
 });

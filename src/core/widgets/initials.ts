@@ -16,6 +16,15 @@ function platformFirst(): FirstGrapheme {
 
 let shared: FirstGrapheme | undefined;
 
+/** How many characters a reader sees in the text: a letter with its marks, or an emoji, is one. */
+export function graphemeCount(text: string, first: FirstGrapheme = (shared ??= platformFirst())) {
+  let count = 0;
+  for (let rest = text; rest.length > 0; count++) {
+    rest = rest.slice((first(rest) ?? rest).length || 1);
+  }
+  return count;
+}
+
 /**
  * Initials of a name: the first character (a letter with its marks) of the first two words,
  * kept apart by a zero-width non-joiner so two Arabic letters show unjoined; "؟" for a blank name.

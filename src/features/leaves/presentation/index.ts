@@ -1,6 +1,6 @@
+export { FormNoticeBox } from './form-notice-box';
 export { LeaveBalanceCard, LeaveBalanceStrip } from './leave-balance-card';
 export { LeaveBalanceScreen } from './leave-balance-screen';
 export { LeavesScreen } from './leaves-screen';
 export { TimeLeaveRequestScreen } from './time-leave-request-screen';
 export { VacationRequestScreen } from './vacation-request-screen';
-export { FormNoticeBox } from './form-notice-box';

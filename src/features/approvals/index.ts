@@ -1,0 +1,10 @@
+export {
+  APPROVAL_KINDS,
+  ApprovalDecision,
+  ApprovalItem,
+  isKnownKind,
+  type ApprovalEmployee,
+  type ApprovalKind,
+} from './data/approvals-models';
+export { ApprovalsMessages, ApprovalsRepository } from './data/approvals-repository';
+export { approvalsKey, invalidateApprovals, useApprovals } from './data/approvals-queries';

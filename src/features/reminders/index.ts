@@ -1,0 +1,13 @@
+export {
+  ReminderDraft,
+  RemindBeforeOption,
+  Reminder,
+  RemindersOverview,
+  type ReminderGroup,
+} from './data/reminders-models';
+export {
+  RemindersRepository,
+  RemindersMessages,
+  type ReminderSaved,
+} from './data/reminders-repository';
+export { invalidateReminders, remindersKey, useReminders } from './data/reminders-queries';

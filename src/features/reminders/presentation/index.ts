@@ -1,0 +1,2 @@
+export { showReminderFormSheet } from './reminder-form-sheet';
+export { RemindersScreen } from './reminders-screen';
