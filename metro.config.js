@@ -20,4 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 
+// WebAssembly binaries are assets: the web build serves the QR reader's own.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

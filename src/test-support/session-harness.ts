@@ -13,7 +13,7 @@ export { DEVICE, freshPrefs, memorySecure };
 
 const budget = (ms: number) => ({ connectMs: ms, sendMs: ms, receiveMs: ms });
 /** Short enough that a hanging server fails a test's request in a moment. */
-export const SHORT_BUDGETS: RequestBudgets = { standard: budget(150), upload: budget(2000) };
+export const SHORT_BUDGETS: RequestBudgets = { standard: budget(400), upload: budget(2000) };
 
 export type SessionKit = {
   server: DemoServer;

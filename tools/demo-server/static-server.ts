@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 // Images and woff2 are compressed already; text and TrueType fonts shrink by half or more.

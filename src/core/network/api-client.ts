@@ -4,7 +4,6 @@ import {
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
-  type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -13,7 +12,13 @@ import { J, type JsonMap } from '../utils/json';
 import { ApiException } from './api-exception';
 import { ApiMessages } from './api-messages';
 import { decodeReply, isArrayBuffer } from './reply-body';
-import { DEFAULT_BUDGETS, SendWatchdog, totalMs, type RequestBudgets } from './request-budget';
+import {
+  DEFAULT_BUDGETS,
+  RequestWatchdog,
+  totalMs,
+  type RequestBudget,
+  type RequestBudgets,
+} from './request-budget';
 import type { SessionTicket, SessionVault } from './session-vault';
 import { transportDetail } from './transport-detail';
 
@@ -37,6 +42,14 @@ export type QueryValue = string | number | boolean | null | undefined;
 
 /** Bytes handed to the network so far, of `total` (null when the platform cannot tell). */
 export type SendProgress = (sent: number, total: number | null) => void;
+
+type ExchangeOptions = {
+  /** The standard budget unless given. */
+  readonly budget?: RequestBudget;
+  readonly onSendProgress?: SendProgress;
+  /** The caller's cancellation. */
+  readonly signal?: AbortSignal;
+};
 
 export type ApiClientOptions = {
   /** Defaults to XMLHttpRequest where the platform has one, else fetch. */
@@ -76,16 +89,18 @@ export class ApiClient {
     options: {
       query?: Readonly<Record<string, QueryValue>> | null;
       silentUnauthorized?: boolean;
-      signal?: GenericAbortSignal;
+      signal?: AbortSignal;
     } = {},
   ): Promise<JsonMap> {
-    return this._send({
-      method: 'GET',
-      url: path,
-      params: withoutNulls(options.query),
-      signal: options.signal,
-      extras: { silent401: options.silentUnauthorized === true },
-    });
+    return this._send(
+      {
+        method: 'GET',
+        url: path,
+        params: withoutNulls(options.query),
+        extras: { silent401: options.silentUnauthorized === true },
+      },
+      { signal: options.signal },
+    );
   }
 
   post(
@@ -121,22 +136,9 @@ export class ApiClient {
     form: FormData,
     options: { onSendProgress?: SendProgress } = {},
   ): Promise<JsonMap> {
-    const budget = this._budgets.upload;
-    const watchdog = new SendWatchdog(budget);
     return this._send(
-      {
-        method: 'POST',
-        url: path,
-        data: form,
-        timeout: totalMs(budget, true),
-        signal: watchdog.signal,
-        onUploadProgress: (event) => {
-          const total = event.total ?? null;
-          watchdog.sent(event.loaded, total);
-          options.onSendProgress?.(event.loaded, total);
-        },
-      },
-      watchdog,
+      { method: 'POST', url: path, data: form },
+      { budget: this._budgets.upload, onSendProgress: options.onSendProgress },
     );
   }
 
@@ -144,13 +146,12 @@ export class ApiClient {
   async getBytes(): Promise<Uint8Array | null> {
     let response: AxiosResponse<unknown>;
     try {
-      response = await this._http.request<unknown>({
+      response = await this._exchange({
         method: 'GET',
         url: '/me/photo',
         headers: { Accept: '*/*' },
         responseType: 'arraybuffer',
         transformResponse: [],
-        timeout: totalMs(this._budgets.standard, false),
       });
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 404) return null;
@@ -175,17 +176,44 @@ export class ApiClient {
     return config;
   };
 
-  private async _send(config: AxiosRequestConfig, watchdog?: SendWatchdog): Promise<JsonMap> {
-    let response: AxiosResponse<unknown>;
+  /**
+   * One exchange held to its phases by a watchdog. A phase that overran fails here with the
+   * timeout; every other error of the HTTP client is left to the caller.
+   */
+  private async _exchange(
+    config: AxiosRequestConfig,
+    options: ExchangeOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
+    const budget = options.budget ?? this._budgets.standard;
+    const hasBody = config.data !== undefined;
+    const watchdog = new RequestWatchdog(budget, { hasBody, caller: options.signal });
     try {
-      response = await this._http.request<unknown>({
-        timeout: totalMs(this._budgets.standard, config.data !== undefined),
+      return await this._http.request<unknown>({
         ...config,
+        timeout: totalMs(budget, hasBody),
+        signal: watchdog.signal,
+        // Only a body has send progress to report (a listener would also cost a CORS preflight).
+        onUploadProgress: hasBody
+          ? (event) => {
+              const total = event.total ?? null;
+              watchdog.sent(event.loaded, total);
+              options.onSendProgress?.(event.loaded, total);
+            }
+          : undefined,
       });
     } catch (error) {
-      throw this._handle(error, watchdog?.expired === true);
+      throw watchdog.expired ? this._handle(error, true) : error;
     } finally {
-      watchdog?.stop();
+      watchdog.stop();
+    }
+  }
+
+  private async _send(config: AxiosRequestConfig, options?: ExchangeOptions): Promise<JsonMap> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this._exchange(config, options);
+    } catch (error) {
+      throw this._handle(error, false);
     }
     const data = response.data;
     if (typeof data === 'object' && data !== null && !Array.isArray(data)) return J.map(data);

@@ -13,28 +13,39 @@ export const DEFAULT_BUDGETS: RequestBudgets = {
 };
 
 /**
- * The single timeout that axios enforces: the sum of the phases the request goes through, so no
- * request is cut short that the budget allows.
+ * The platform's own timeout, the sum of the phases the request goes through: a backstop for when
+ * the watchdog's timers cannot run (React Native pauses them while the app is in the background).
  */
 export function totalMs(budget: RequestBudget, hasBody: boolean): number {
   return budget.connectMs + (hasBody ? budget.sendMs : 0) + budget.receiveMs;
 }
 
+type Phase = 'connect' | 'send' | 'receive' | 'done';
+
 /**
- * Holds an upload to its phases, which axios only exposes through send progress: the first byte
- * must leave within the connect budget, the last within the send budget after it, and the reply
- * must come within the receive budget after that. Aborts through `signal` when a phase overruns.
+ * Holds a request to its phases, which the platform only exposes through send progress. With a
+ * body, the first byte must leave within the connect budget, the last within the send budget after
+ * it, and the reply must come within the receive budget after that. Without a body nothing tells
+ * when the connection is made, so the request counts as sent when it leaves and the receive budget
+ * covers connecting and waiting alike. Aborts through `signal` when a phase overruns, or when the
+ * caller's own signal aborts (then without `expired`, so it reads as a cancellation).
  */
-export class SendWatchdog {
+export class RequestWatchdog {
   readonly signal: AbortSignal;
   private readonly _controller = new AbortController();
   private _timer: ReturnType<typeof setTimeout> | null = null;
-  private _phase: 'connect' | 'send' | 'receive' | 'done' = 'connect';
+  private _phase: Phase;
   private _expired = false;
+  private readonly _unfollow: () => void;
 
-  constructor(private readonly _budget: RequestBudget) {
+  constructor(
+    private readonly _budget: RequestBudget,
+    options: { readonly hasBody: boolean; readonly caller?: AbortSignal },
+  ) {
     this.signal = this._controller.signal;
-    this._arm(_budget.connectMs);
+    this._phase = options.hasBody ? 'connect' : 'receive';
+    this._arm(options.hasBody ? _budget.connectMs : _budget.receiveMs);
+    this._unfollow = this._follow(options.caller);
   }
 
   get expired(): boolean {
@@ -56,6 +67,21 @@ export class SendWatchdog {
   stop(): void {
     this._phase = 'done';
     this._clear();
+    this._unfollow();
+  }
+
+  private _follow(caller: AbortSignal | undefined): () => void {
+    if (caller === undefined) return () => undefined;
+    const abort = () => {
+      this._clear();
+      this._controller.abort();
+    };
+    if (caller.aborted) {
+      abort();
+      return () => undefined;
+    }
+    caller.addEventListener('abort', abort);
+    return () => caller.removeEventListener('abort', abort);
   }
 
   private _arm(ms: number): void {

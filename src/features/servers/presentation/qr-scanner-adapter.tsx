@@ -1,7 +1,8 @@
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 
-import { PhotoPickerError, type CameraPreviewProps, type QrScannerPort } from './qr-scanner-port';
+import { pickerFailure, prepareQrPictureReader } from './qr-picture-platform';
+import type { CameraPreviewProps, QrScannerPort } from './qr-scanner-port';
 
 function CameraPreview({ torchOn, onCodes, onReady, onError, style }: CameraPreviewProps) {
   return (
@@ -28,12 +29,13 @@ export const expoQrScanner: QrScannerPort = {
     try {
       result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     } catch (error) {
-      throw new PhotoPickerError(error);
+      throw pickerFailure(error);
     }
     if (result.canceled) return null;
     return result.assets[0]?.uri ?? null;
   },
   async scanImage(uri) {
+    prepareQrPictureReader();
     const found = await scanFromURLAsync(uri, ['qr']);
     return found.map((code) => ({ raw: code.data ?? null }));
   },

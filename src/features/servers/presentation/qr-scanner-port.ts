@@ -18,7 +18,10 @@ export type CameraPreviewProps = {
 export type QrScannerPort = {
   /** False when the camera is refused. */
   requestCameraPermission(): Promise<boolean>;
-  /** One picture from the gallery; null when the user cancels. Fails with `PhotoPickerError`. */
+  /**
+   * One picture from the gallery; null when the user cancels. Fails with `PhotoPickerError`, or
+   * with a `FormatError` where the picker itself refuses a chosen file that is no picture.
+   */
   pickImage(): Promise<string | null>;
   /** The QR codes in the picture, in the order the analysis reports them; fails when it cannot. */
   scanImage(uri: string): Promise<readonly ScannedCode[]>;

@@ -1,0 +1,60 @@
+import { DEMO_PASSWORD } from '../tools/demo-server/seed';
+import { LoginPage } from './pages/login';
+import { ServerForm } from './pages/sheets';
+import { API_URL, demoMode, expect, keepScreenshot, test } from './support';
+
+const TIMEOUT_TEXT = 'انتهت مهلة الاتصال بالسيرفر. تحقق من الشبكة ثم حاول مجدداً.';
+
+type Watched = { __bodiesSent?: string[] };
+
+/**
+ * Notes in the page each request whose body the browser has handed over, so the test moves the
+ * clock only once the app has seen its send progress (the clock runs timers at once, ahead of the
+ * page's pending network events).
+ */
+function watchBodiesSent(): void {
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    this.upload.addEventListener('loadend', () => {
+      const page = globalThis as Watched;
+      (page.__bodiesSent ??= []).push(urls.get(this) ?? '');
+    });
+    send.call(this, body);
+  };
+}
+
+test('a sign-in to a server that takes the request and never answers ends after the wait for the reply', async ({
+  page,
+}, info) => {
+  // The page's timers run on Playwright's clock, which flows as usual until the test moves it.
+  await page.clock.install();
+  await page.addInitScript(watchBodiesSent);
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await new ServerForm(page).submit(API_URL);
+  await expect(page.getByTestId('server-form')).toBeHidden();
+
+  await demoMode({ kind: 'hang', only: '/api/v1/auth/login' });
+  await login.signInWith('employee', DEMO_PASSWORD);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as Watched).__bodiesSent ?? []))
+    .toEqual([expect.stringMatching(/\/api\/v1\/auth\/login$/)]);
+
+  // Well past the connect budget, still waiting: the body went, so only the reply is awaited.
+  await page.clock.runFor(28_000);
+  await expect(login.error).toBeHidden();
+  await expect(login.login).not.toBeEditable();
+
+  // Past the 30 s wait for the reply (the three budgets together would be 75 s).
+  await page.clock.runFor(3_000);
+  await expect(login.error).toContainText(TIMEOUT_TEXT);
+  await expect(login.login).toBeEditable();
+  await keepScreenshot(page, info, 'login-timeout');
+});
