@@ -4,10 +4,13 @@ import {
   signedInSignal,
   type SessionController,
 } from '@/features/auth';
+import { createPushController, type NotificationNavigator } from '@/features/notifications';
 import { createAppLockController, createThemeModeController } from '@/features/settings';
 import { createShellTabController, type ScopeSignal } from '@/features/shell';
 
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
+import type { LocalNotifications } from '@/core/push/local-notifications';
+import type { MessagingPort } from '@/core/push/messaging-port';
 import type { AppServices } from './services';
 
 /** The active server and employee as one text, told to listeners only when it changes. */
@@ -31,13 +34,24 @@ export function sessionScopeSignal(
 }
 
 /** The services built before the controllers: stores, session and platform ports. */
-export type ServiceParts = Omit<AppServices, 'themeMode' | 'appLock' | 'shellTab' | 'dispose'> & {
+export type ServiceParts = Omit<
+  AppServices,
+  'themeMode' | 'appLock' | 'shellTab' | 'push' | 'dispose'
+> & {
   readonly localAuth: LocalAuthPort;
+  readonly pushPlatform: PushPlatform;
+};
+
+/** The phone's side of push: the messaging service, local notifications and navigation. */
+export type PushPlatform = {
+  readonly messaging: MessagingPort;
+  readonly local: LocalNotifications;
+  readonly navigator: NotificationNavigator;
 };
 
 /** Builds the app-wide controllers over the parts, once; tests pass fakes for the platform. */
 export function wireServices(parts: ServiceParts): AppServices {
-  const { localAuth, ...ports } = parts;
+  const { localAuth, pushPlatform, ...ports } = parts;
   const { prefs, queryClient, lifecycle, session } = ports;
   const controller = session.session;
   const scope = sessionScopeSignal(controller);
@@ -49,6 +63,16 @@ export function wireServices(parts: ServiceParts): AppServices {
     serverRequiresLock: () => selectPermissions(controller.store.getState()).requireFaceLogin,
   });
   const shellTab = createShellTabController(scope);
+  const push = createPushController({
+    ...pushPlatform,
+    session: controller,
+    client: session.client,
+    prefs,
+    device: ports.device,
+    queryClient,
+    selectTab: shellTab.select,
+    openAppSettings: () => ports.location.openAppSettings(),
+  });
   // A new server or employee never sees the previous one's data.
   const stopClearing = scope.subscribe(() => queryClient.clear());
   return {
@@ -56,8 +80,10 @@ export function wireServices(parts: ServiceParts): AppServices {
     themeMode: createThemeModeController(prefs),
     appLock,
     shellTab,
+    push,
     dispose() {
       stopClearing();
+      push.dispose();
       shellTab.dispose();
       appLock.dispose();
       controller.dispose();

@@ -1,5 +1,6 @@
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Router } from './http';
+import { notificationCounts } from './notifications';
 import type { Account, DemoState } from './seed';
 import { serverIso } from './server-time';
 
@@ -41,6 +42,7 @@ export function registerHome(router: Router, state: DemoState): void {
     return reply(200, {
       server_time: serverIso(new Date()),
       ...counts(state, authed.account),
+      ...notificationCounts(state, authed.account),
       pending_requests: { vacations: 0, time_leaves: 0, attendance_requests: 0 },
       leave_balances: [],
       announcements: [],

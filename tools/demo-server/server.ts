@@ -7,6 +7,7 @@ import { registerAuth } from './auth';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
+import { registerNotifications } from './notifications';
 import { registerPayroll } from './payroll';
 import { registerWorkplace } from './workplace';
 import {
@@ -82,6 +83,7 @@ function buildRouter(server: DemoServer): Router {
   registerPayroll(router, server.state);
   registerWorkplace(router, server.state);
   registerAttendance(router, server.state);
+  registerNotifications(router, server.state);
   registerEcho(router);
   return router;
 }
