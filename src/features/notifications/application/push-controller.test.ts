@@ -197,10 +197,19 @@ describe('PushController states', () => {
     await kit.prefs.setBool(PERMISSION_ASKED_KEY, true);
     t.messaging.authorizationStatus = 'notDetermined';
     await signIn();
+    await until(() => t.state().status === 'denied', 'the automatic sync, which does not ask');
+    // The first sync waits on the phone's answer while the second is asked for.
+    let answer: ((status: 'notDetermined') => void) | null = null;
+    const real = t.messaging.authorization;
+    t.messaging.authorization = () => {
+      t.messaging.authorization = real;
+      return new Promise((resolve) => (answer = resolve));
+    };
     const first = t.controller.sync({ askPermission: false });
+    await until(() => answer !== null, 'the first sync waiting');
     const second = t.controller.sync({ askPermission: true });
+    answer!('notDetermined');
     await Promise.all([first, second]);
-    await settle(t);
     expect(t.messaging.permissionRequests).toBe(1);
     expect(t.state().status).toBe('active');
   });
