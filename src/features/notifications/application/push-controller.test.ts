@@ -172,6 +172,8 @@ describe('PushController states', () => {
     expect(t.state().status).toBe('denied');
     expect(t.messaging.permissionRequests).toBe(1);
     expect(kit.prefs.getBool(PERMISSION_ASKED_KEY)).toBe(true);
+    // The removal follows the state.
+    await until(() => t.devices().length > 0, 'the removal');
     expect(t.devices()).toEqual(['DELETE /notifications/devices']);
 
     // An automatic sync does not ask again; the removal is not sent twice.
