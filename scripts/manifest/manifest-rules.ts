@@ -31,6 +31,12 @@ export const EXPECTED_PERMISSIONS: Readonly<Record<string, Grant>> = {
     why: 'scheduled notifications and the location task come back after a restart',
   },
   'android.permission.VIBRATE': { why: 'haptic feedback' },
+  'android.permission.WAKE_LOCK': {
+    why: 'push messaging wakes the phone long enough to deliver a message (Firebase messaging)',
+  },
+  'android.permission.ACCESS_NETWORK_STATE': {
+    why: 'push messaging waits for a connection before it fetches its token (Firebase messaging)',
+  },
   'android.permission.USE_BIOMETRIC': { why: 'the app lock' },
   'android.permission.USE_FINGERPRINT': { why: 'the app lock on Android 9 and older' },
   'android.permission.READ_EXTERNAL_STORAGE': {

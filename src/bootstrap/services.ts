@@ -3,7 +3,8 @@ import type { SessionServices } from '@/features/auth';
 import type { ProfilePhotoPort } from '@/features/profile';
 import type { ServerProbe } from '@/features/servers';
 import type { QrScannerPort } from '@/features/servers/presentation';
-import type { AppLockController, PushSettingsPort, ThemeModeController } from '@/features/settings';
+import type { PushController } from '@/features/notifications';
+import type { AppLockController, ThemeModeController } from '@/features/settings';
 import type { ShellTabController } from '@/features/shell';
 import type { TrackingController } from '@/features/tracking';
 
@@ -24,7 +25,8 @@ export type AppServices = CoreServices & {
   /** The back camera reading QR codes, and a picture's codes. */
   readonly qrScanner: QrScannerPort;
   readonly profilePhoto: ProfilePhotoPort;
-  readonly push: PushSettingsPort;
+  /** Push messaging on this phone, for the app's life. */
+  readonly push: PushController;
   /** The maker's contacts from the build's settings; null when they are missing or malformed. */
   readonly makerContacts: MakerContacts | null;
   /** Lets go of every listener the services hold (tests; the app keeps them for its life). */

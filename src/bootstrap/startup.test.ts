@@ -4,6 +4,11 @@ import { startApp } from './startup';
 
 // The location library has no native module under Jest; nothing here asks for a position.
 jest.mock('@/core/location/location-adapter', () => ({ locationAdapter: {} }));
+// Nor have the push libraries; signed out, with nothing stored, push asks them nothing.
+jest.mock('@/core/push/messaging-adapter', () => ({
+  messagingAdapter: { available: false, defaultAppProjectId: () => null },
+}));
+jest.mock('@/core/push/local-notifications-adapter', () => ({ localNotificationsAdapter: {} }));
 jest.mock('@/core/platform/orientation', () => ({
   lockPortrait: () => Promise.reject(new Error('orientation lock is not supported')),
 }));

@@ -5,7 +5,7 @@ import { createSession } from '@/features/auth';
 import { platformProfilePhoto } from '@/features/profile';
 import { ServerProbe } from '@/features/servers';
 import { expoQrScanner } from '@/features/servers/presentation';
-import { unavailablePush } from '@/features/settings';
+import { navigatorOver } from '@/features/notifications';
 
 import { deviceInfoSource } from '@/core/device/device-info-source';
 import { loadDeviceProfile } from '@/core/device/device-profile';
@@ -19,6 +19,9 @@ import { applyDocumentDirection } from '@/core/platform/document-direction';
 import { createHaptics, expoHaptics } from '@/core/platform/haptics';
 import { localAuth } from '@/core/platform/local-auth';
 import { lockPortrait } from '@/core/platform/orientation';
+import { LocalNotifications } from '@/core/push/local-notifications';
+import { localNotificationsAdapter } from '@/core/push/local-notifications-adapter';
+import { messagingAdapter } from '@/core/push/messaging-adapter';
 import { warmUpPush } from '@/core/push/push-warm-up';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from './services';
@@ -31,7 +34,7 @@ import { wireServices } from './wire-services';
 /** Browser tests drive the real services from the page (builds made with EXPO_PUBLIC_E2E=1 only). */
 function exposeForBrowserTests(services: AppServices): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as { __hrE2E?: unknown }).__hrE2E = { services, router };
+  (globalThis as { __hrE2E?: unknown }).__hrE2E = { services, router, messaging: messagingAdapter };
 }
 
 /**
@@ -48,7 +51,7 @@ export async function startApp(): Promise<AppServices> {
   const secure = new SecureStore(secureBackend);
   const prefs = new PrefsStore(await openPreferences(secure, deviceInfoSource.randomBytes));
   const device = await loadDeviceProfile(prefs, deviceInfoSource);
-  await warmUpPush(prefs);
+  await warmUpPush(prefs, messagingAdapter);
   const services = wireServices({
     prefs,
     secure,
@@ -64,8 +67,11 @@ export async function startApp(): Promise<AppServices> {
     attachments: platformAttachmentPicker,
     qrScanner: expoQrScanner,
     profilePhoto: platformProfilePhoto,
-    // Until the push controller is wired in: push is not available on this build.
-    push: unavailablePush(),
+    pushPlatform: {
+      messaging: messagingAdapter,
+      local: new LocalNotifications(localNotificationsAdapter),
+      navigator: navigatorOver(router),
+    },
     makerContacts: makerContacts(),
   });
   exposeForBrowserTests(services);

@@ -4,6 +4,7 @@ import {
   signedInSignal,
   type SessionController,
 } from '@/features/auth';
+import { createPushController, type NotificationNavigator } from '@/features/notifications';
 import { createAppLockController, createThemeModeController } from '@/features/settings';
 import { createShellTabController, type ScopeSignal } from '@/features/shell';
 import {
@@ -13,6 +14,8 @@ import {
 } from '@/features/tracking';
 
 import type { LocalAuthPort } from '@/core/platform/local-auth-port';
+import type { LocalNotifications } from '@/core/push/local-notifications';
+import type { MessagingPort } from '@/core/push/messaging-port';
 import type { AppServices } from './services';
 
 type SessionParts = Pick<SessionController, 'store' | 'servers'>;
@@ -48,14 +51,22 @@ const signedInScopeSignal = (session: SessionParts): TrackingScope =>
 /** The services built before the controllers: stores, session and platform ports. */
 export type ServiceParts = Omit<
   AppServices,
-  'themeMode' | 'appLock' | 'shellTab' | 'tracking' | 'dispose'
+  'themeMode' | 'appLock' | 'shellTab' | 'tracking' | 'push' | 'dispose'
 > & {
   readonly localAuth: LocalAuthPort;
+  readonly pushPlatform: PushPlatform;
+};
+
+/** The phone's side of push: the messaging service, local notifications and navigation. */
+export type PushPlatform = {
+  readonly messaging: MessagingPort;
+  readonly local: LocalNotifications;
+  readonly navigator: NotificationNavigator;
 };
 
 /** Builds the app-wide controllers over the parts, once; tests pass fakes for the platform. */
 export function wireServices(parts: ServiceParts): AppServices {
-  const { localAuth, ...ports } = parts;
+  const { localAuth, pushPlatform, ...ports } = parts;
   const { prefs, queryClient, lifecycle, session } = ports;
   const controller = session.session;
   const scope = sessionScopeSignal(controller);
@@ -74,6 +85,16 @@ export function wireServices(parts: ServiceParts): AppServices {
     serverOffsetMs: () => session.clock.getState().clock.offset,
     scope: signedInScopeSignal(controller),
   });
+  const push = createPushController({
+    ...pushPlatform,
+    session: controller,
+    client: session.client,
+    prefs,
+    device: ports.device,
+    queryClient,
+    selectTab: shellTab.select,
+    openAppSettings: () => ports.location.openAppSettings(),
+  });
   // A new server or employee never sees the previous one's data.
   const stopClearing = scope.subscribe(() => queryClient.clear());
   return {
@@ -82,9 +103,11 @@ export function wireServices(parts: ServiceParts): AppServices {
     appLock,
     shellTab,
     tracking,
+    push,
     dispose() {
       stopClearing();
       tracking.dispose();
+      push.dispose();
       shellTab.dispose();
       appLock.dispose();
       controller.dispose();

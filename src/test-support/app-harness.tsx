@@ -3,17 +3,16 @@ import { randomBytes } from 'node:crypto';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createStore } from 'zustand/vanilla';
 
 import type { AppServices } from '@/bootstrap/services';
 import { wireServices, type ServiceParts } from '@/bootstrap/wire-services';
 import { ServicesContext } from '@/core/services/core-services';
 import { createSession, type SessionServices } from '@/features/auth';
 import { ServerProbe } from '@/features/servers';
-import type { PushState } from '@/features/settings';
 
 import { DEMO_PASSWORD } from '../../tools/demo-server/seed';
 import { DEVICE, fakeCoreServices, freshPrefs, memorySecure } from './core-harness';
+import { fakePushPlatform } from './push-fakes';
 import type { SessionKit } from './session-harness';
 import { fakeAuthenticator, fakeLifecycle } from '@/test-support/platform-fakes';
 
@@ -38,12 +37,7 @@ function partsOver(
       CameraPreview: () => null,
     },
     profilePhoto: { pick: () => Promise.resolve(null) },
-    push: {
-      store: createStore<PushState>()(() => ({ status: 'notAllowed', message: null })),
-      openSystemSettings: () => Promise.resolve(),
-      sync: () => Promise.resolve(),
-      showLocalTest: () => Promise.resolve(),
-    },
+    pushPlatform: fakePushPlatform().platform,
     makerContacts: null,
     ...ports,
   };

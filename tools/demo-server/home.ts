@@ -4,6 +4,7 @@ import { authenticate, isRefusal } from './auth';
 import { nextHoliday } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
 import { leavesSummary, serverDay } from './leaves';
+import { notificationCounts } from './notifications';
 import type { Account, DemoState } from './seed';
 import { serverIso } from './server-time';
 
@@ -195,6 +196,7 @@ export function registerHome(router: Router, state: DemoState): void {
       ...book.counts,
       // Decided requests leave the manager's queue and its count.
       pending_approvals: stillPending(state, authed.account, book.counts),
+      ...notificationCounts(state, authed.account),
     });
   });
 

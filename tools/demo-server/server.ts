@@ -8,6 +8,7 @@ import { registerAuth } from './auth';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
+import { registerNotifications } from './notifications';
 import { registerPayroll } from './payroll';
 import { registerTracking } from './tracking';
 import { registerReminders } from './reminders';
@@ -88,6 +89,7 @@ function buildRouter(server: DemoServer): Router {
   registerTracking(router, server.state);
   registerApprovals(router, server.state);
   registerReminders(router, server.state);
+  registerNotifications(router, server.state);
   registerEcho(router);
   return router;
 }

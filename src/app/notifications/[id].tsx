@@ -2,12 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useRouteExtra } from '@/core/navigation/route-extras';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AppNotification } from '@/features/notifications';
+import { NotificationDetailScreen } from '@/features/notifications/presentation';
 
 export default function NotificationDetailRoute() {
   const { id, extra } = useLocalSearchParams<{ id?: string; extra?: string }>();
-  const notification = useRouteExtra(extra, anyObjectExtra);
-  return (
-    <PlaceholderScreen route="/notifications/:id" id={parseRouteId(id)} extra={notification} />
-  );
+  const notification = useRouteExtra(extra, AppNotification.is);
+  return <NotificationDetailScreen id={parseRouteId(id)} notification={notification} />;
 }

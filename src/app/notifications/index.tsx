@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { NotificationsScreen } from '@/features/notifications/presentation';
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen route="/notifications" />;
+  return <NotificationsScreen />;
 }

@@ -99,3 +99,30 @@ describe('PushConfig', () => {
     );
   });
 });
+
+describe('PushConfig equality and options', () => {
+  const base = PushConfig.tryParse(full)!;
+
+  it.each<[string, Partial<PushConfig>, boolean]>([
+    ['another Android key', { androidApiKey: 'other' }, true],
+    ['another bucket', { storageBucket: 'b' }, true],
+    ['another Android app', { androidAppId: 'other' }, false],
+    ['another sender', { messagingSenderId: '9' }, false],
+  ])('with %s is equal: %s', (_name, change, equal) => {
+    expect(PushConfig.equals(base, { ...base, ...change })).toBe(equal);
+  });
+
+  it('gives Android options only with both the app id and its key', () => {
+    expect(PushConfig.optionsFor(base)).toEqual({
+      apiKey: 'AIza-android',
+      appId: '1:123456789:android:abc',
+      messagingSenderId: '123456789',
+      projectId: 'hr-orv-company',
+      storageBucket: 'hr-orv-company.appspot.com',
+    });
+    expect(PushConfig.optionsFor({ ...base, androidApiKey: null })).toBeNull();
+    expect(
+      PushConfig.optionsFor(PushConfig.tryParse({ project_id: 'p', messaging_sender_id: '1' })!),
+    ).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { J, type JsonMap } from '../utils/json';
+import type { MessagingOptions } from './messaging-port';
 
 /** The Firebase Cloud Messaging project a company's server names for its notifications. */
 export type PushConfig = {
@@ -31,6 +32,32 @@ export const PushConfig = {
       iosAppId: J.strOrNull(ios.app_id),
       iosApiKey: J.strOrNull(ios.api_key),
       bundleId: J.strOrNull(ios.bundle_id),
+    };
+  },
+
+  /**
+   * The same project and apps: keys, bucket and bundle id take no part, so a rotated key does
+   * not set push up again.
+   */
+  equals(a: PushConfig | null, b: PushConfig | null): boolean {
+    if (a === null || b === null) return a === b;
+    return (
+      a.projectId === b.projectId &&
+      a.messagingSenderId === b.messagingSenderId &&
+      a.androidAppId === b.androidAppId &&
+      a.iosAppId === b.iosAppId
+    );
+  },
+
+  /** The messaging service's start options for this phone; none until Android is configured. */
+  optionsFor(c: PushConfig): MessagingOptions | null {
+    if (c.androidAppId === null || c.androidApiKey === null) return null;
+    return {
+      apiKey: c.androidApiKey,
+      appId: c.androidAppId,
+      messagingSenderId: c.messagingSenderId,
+      projectId: c.projectId,
+      storageBucket: c.storageBucket,
     };
   },
 

@@ -1,17 +1,23 @@
 import { log } from '../log/log';
 import type { PrefsStore } from '../storage/prefs-store';
+import type { MessagingPort } from './messaging-port';
+import { PushConfig } from './push-config';
 
 export const PUSH_CONFIG_KEY = 'push.firebase_config';
 
 /**
- * Start-up hook of push messaging: the messaging service is initialised from the
- * configuration an earlier session stored. Until the messaging adapter exists it
- * only reports what it found. Never throws.
+ * Start-up hook of push messaging: initialises the messaging service with the configuration
+ * the last synchronised server stored, before any screen exists. Permission, token and
+ * listeners wait for the session. Never throws.
  */
-export async function warmUpPush(prefs: PrefsStore): Promise<void> {
+export async function warmUpPush(prefs: PrefsStore, messaging: MessagingPort): Promise<void> {
   try {
     const stored = prefs.getJson(PUSH_CONFIG_KEY);
-    log('push', stored ? 'warm-up: stored configuration found' : 'warm-up: nothing stored');
+    const config = PushConfig.tryParse(stored);
+    const options = config === null ? null : PushConfig.optionsFor(config);
+    if (options !== null && messaging.available && messaging.defaultAppProjectId() === null) {
+      await messaging.initializeApp(options);
+    }
   } catch (error) {
     log('push', 'warm-up failed: ', error);
   }

@@ -14,7 +14,6 @@ export {
   type ThemeModeState,
 } from './application/theme-mode-controller';
 export {
-  unavailablePush,
   type PushSettingsPort,
   type PushState,
   type PushStatus,

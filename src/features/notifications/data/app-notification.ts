@@ -1,14 +1,14 @@
 import { J, type JsonMap } from '@/core/utils/json';
 import { ServerDateTime } from '@/core/utils/server-time';
 
-/** One notification of the employee's inbox (also an announcement of the home). */
+/** One notification of the inbox; also the extra of the screens a notification opens. */
 export type AppNotification = {
   readonly id: number;
-  /** The type code as it came (not trimmed); an unknown code stays as it is. */
+  /** The type code as it came; unknown codes stay as they are. */
   readonly type: string;
   readonly title: string;
   readonly body: string | null;
-  /** "normal" when absent; "important" marks an important notification. */
+  /** "important" marks an important notification; any other value stays as it came. */
   readonly importance: string;
   readonly entityType: string | null;
   readonly entityId: number | null;
@@ -17,8 +17,8 @@ export type AppNotification = {
 };
 
 export const AppNotification = {
-  /** Never throws: a missing or malformed field takes its default. */
-  fromJson(m: JsonMap): AppNotification {
+  fromJson(value: unknown): AppNotification {
+    const m = J.map(value);
     const entity = J.map(m.entity);
     return Object.freeze({
       id: J.integer(m.id),
@@ -33,9 +33,35 @@ export const AppNotification = {
     });
   },
 
-  isAnnouncement: (n: AppNotification): boolean => n.type === 'announcement',
-  isImportant: (n: AppNotification): boolean => n.importance === 'important',
+  isAnnouncement: (n: AppNotification) => n.type === 'announcement',
+  isImportant: (n: AppNotification) => n.importance === 'important',
 
-  /** The same notification marked read (handed to a screen once opened). */
-  copyWith: (n: AppNotification): AppNotification => Object.freeze({ ...n, isRead: true }),
+  /** The same notification marked read; the original stays as it was. */
+  asRead: (n: AppNotification): AppNotification => Object.freeze({ ...n, isRead: true }),
+
+  /** Whether a route's extra is a notification (the screens accept nothing else). */
+  is(value: unknown): value is AppNotification {
+    if (value === null || typeof value !== 'object') return false;
+    const n = value as Partial<Record<keyof AppNotification, unknown>>;
+    return typeof n.id === 'number' && typeof n.type === 'string' && typeof n.title === 'string';
+  },
+};
+
+/** One page of the inbox, in the server's order. */
+export type NotificationsInbox = {
+  readonly unreadCount: number;
+  readonly items: readonly AppNotification[];
+};
+
+export const NotificationsInbox = {
+  fromJson(m: JsonMap): NotificationsInbox {
+    const items = J.list(m.notifications, AppNotification.fromJson);
+    return Object.freeze({
+      unreadCount: J.intOrNull(m.unread_count) ?? items.filter((n) => !n.isRead).length,
+      items,
+    });
+  },
+
+  byId: (inbox: NotificationsInbox, id: number): AppNotification | null =>
+    inbox.items.find((n) => n.id === id) ?? null,
 };

@@ -1,1 +1,3 @@
+export { NotificationDetailScreen } from './notification-detail-screen';
 export { notificationStyle } from './notification-style';
+export { NotificationsScreen } from './notifications-screen';

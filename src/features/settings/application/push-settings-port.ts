@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
 
 /** The push controller's states, in its order. */
 export type PushStatus =
@@ -15,10 +15,3 @@ export type PushSettingsPort = {
   /** Completes once the test notification has been handed to the phone. */
   showLocalTest(): Promise<void>;
 };
-
-/** Until the push controller is wired in: push is not available on this build. */
-export function unavailablePush(): PushSettingsPort {
-  const store = createStore<PushState>()(() => ({ status: 'notAllowed', message: null }));
-  const nothing = () => Promise.resolve();
-  return { store, openSystemSettings: nothing, sync: nothing, showLocalTest: nothing };
-}

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { Shell } from './pages/shell';
+import {
+  API_URL,
+  demoMode,
+  demoRequests,
+  expect,
+  keepBothThemes,
+  openRoute,
+  signIn,
+  test,
+} from './support';
+
+// The seeded inbox of the employee: two unread, the important announcement on top.
+const ANNOUNCEMENT = 10124;
+
+const tile = (page: Page, id: number) => page.getByTestId(`notifications.tile.${id}`);
+const notificationsRow = (page: Page) => page.getByTestId('more.item./notifications');
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${API_URL}/__demo/requests`, { method: 'DELETE' });
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await notificationsRow(page).click();
+  await expect(page.getByTestId('notifications.list')).toBeVisible();
+}
+
+test('the inbox groups by day, opening one marks it read once, and read-all clears it', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  const shell = new Shell(page);
+  await shell.open('more');
+  // The count the bell shows: the unread notifications of the home reply.
+  await expect(notificationsRow(page)).toContainText('2');
+
+  await openInbox(page);
+  const list = page.getByTestId('notifications.list');
+  for (const day of ['اليوم', 'أمس'])
+    await expect(list.getByText(day, { exact: true })).toBeVisible();
+  await expect(page.getByText('غير المقروءة (2)')).toBeVisible();
+  await expect(tile(page, ANNOUNCEMENT)).toContainText('مهم');
+  await keepBothThemes(page, info, 'notifications-inbox');
+
+  await clearRequests();
+  await tile(page, ANNOUNCEMENT).click();
+  await expect(page).toHaveURL(new RegExp(`/notifications/${ANNOUNCEMENT}`));
+  await expect(page.getByTestId('notification.title')).toHaveText('تحديث سياسة العمل عن بُعد');
+  await expect(page.getByTestId('notification.body')).toContainText('يبدأ العمل بالسياسة الجديدة');
+  await expect(page.getByText('إعلان رسمي من شركة الأفق للتجارة')).toBeVisible();
+  await keepBothThemes(page, info, 'notification-detail');
+
+  await page.getByTestId('notification.ok').click();
+  await expect(page.getByText('غير المقروءة (1)')).toBeVisible();
+  const marks = (await demoRequests()).filter((r) => r.path.endsWith('/read'));
+  expect(marks.map((r) => `${r.method} ${r.path}`)).toEqual([
+    `POST /api/v1/notifications/${ANNOUNCEMENT}/read`,
+  ]);
+
+  await page.getByTestId('notifications.read-all').click();
+  await expect(page.getByText('قُرئت كل الإشعارات.')).toBeVisible();
+  await expect(page.getByTestId('notifications.read-all')).toHaveCount(0);
+  await expect(page.getByTestId('notifications.unread-dot')).toHaveCount(0);
+  await page.goBack();
+  await expect(notificationsRow(page)).not.toContainText(/\d/);
+});
+
+test('a push the server sends opens its notification, and the settings show push active', async ({
+  page,
+}) => {
+  await fetch(`${API_URL}/api/v1/__test/notifications/push-config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      project_id: 'hr-orv-demo',
+      messaging_sender_id: '42',
+      android: { app_id: '1:42:android:demo', api_key: 'demo-key' },
+    }),
+  });
+  await signIn(page, 'employee');
+  await openRoute(page, '/settings');
+  await expect(page.getByTestId('settings.push.title')).toHaveText('مفعّلة على هذا الجهاز');
+  const devices = await (await fetch(`${API_URL}/api/v1/__test/notifications/devices`)).json();
+  expect(devices).toEqual([expect.objectContaining({ login: 'employee', platform: 'android' })]);
+
+  const sent = await fetch(`${API_URL}/api/v1/__test/notifications/push/employee`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      type: 'announcement',
+      title: 'اجتماع عام الخميس',
+      body: 'في القاعة الكبرى.',
+    }),
+  });
+  const data = (await sent.json()) as Record<string, string>;
+  await page.evaluate((message) => {
+    const hook = (
+      globalThis as unknown as {
+        __hrE2E: { messaging: { open(m: unknown): void } };
+      }
+    ).__hrE2E;
+    hook.messaging.open({ messageId: 'demo-1', data: message, notification: null });
+  }, data);
+  await expect(page).toHaveURL(new RegExp(`/notifications/${data.notification_id}`));
+  await expect(page.getByTestId('notification.title')).toHaveText('اجتماع عام الخميس');
+  await expect
+    .poll(async () =>
+      (await demoRequests()).some((r) => r.path.endsWith(`/${data.notification_id}/read`)),
+    )
+    .toBe(true);
+});
+
+test('a failing inbox shows the Arabic error and loads on retry', async ({ page }, info) => {
+  await signIn(page, 'employee');
+  await demoMode({ kind: 'fail', status: 500, only: '/api/v1/notifications' });
+  await openRoute(page, '/notifications');
+  await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
+  await keepBothThemes(page, info, 'notifications-error');
+  await demoMode({ kind: 'normal' });
+  await page.getByText('إعادة المحاولة').click();
+  await expect(page.getByTestId('notifications.list')).toBeVisible();
+});
