@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -31,4 +31,20 @@ export async function mountScreen(services: AppServices, screen: ReactElement): 
       </Providers>
     </GestureHandlerRootView>,
   );
+}
+
+/**
+ * Ends a screen test: the reloads it set going land inside act (their results reach components
+ * in a batch on the next timer), then the services drop their caches, timers and listeners.
+ */
+export async function releaseServices(services: AppServices | undefined): Promise<void> {
+  const client = services?.queryClient;
+  await act(async () => {
+    while (client !== undefined && client.isFetching() > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  client?.clear();
+  services?.dispose();
 }

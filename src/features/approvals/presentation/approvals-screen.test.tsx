@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
-import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
+import { mountScreen, servicesFor, signIn, releaseServices } from '@/test-support/screen-harness';
 import { ApprovalsScreen } from './approvals-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jest.fn() }) }));
@@ -23,13 +23,7 @@ async function settle() {
 }
 
 afterEach(async () => {
-  // The reloads a decision set going land inside act, before the screen goes.
-  await act(async () => {
-    while (services.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  services.queryClient.clear();
-  services.dispose();
+  await releaseServices(services);
 });
 
 const header = () => screen.getByTestId('approvals.count');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
-import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
+import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
 import type { PickedPhoto, ProfilePhotoPort } from '../data/profile-photo-port';
 import { ProfileScreen } from './profile-screen';
 
@@ -14,16 +14,8 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const kit = setUpSession();
 let services: AppServices | undefined;
 afterEach(async () => {
-  // The refetches a test set going (the new photo) land inside act, before the screen goes.
-  const client = services?.queryClient;
-  await act(async () => {
-    while (client !== undefined && client.isFetching() > 0) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    // Query results reach components in a batch on the next timer.
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-  services?.dispose();
+  // The refetches a test set going (the new photo) land before the screen goes.
+  await releaseServices(services);
   mockRouter.push.mockClear();
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
-import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
+import { mountScreen, servicesFor, signIn, releaseServices } from '@/test-support/screen-harness';
 import { RemindersScreen } from './reminders-screen';
 
 const mockPush = jest.fn();
@@ -18,12 +18,7 @@ async function settle() {
 }
 
 afterEach(async () => {
-  await act(async () => {
-    while (services.queryClient.isFetching() > 0) await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  services.queryClient.clear();
-  services.dispose();
+  await releaseServices(services);
   mockPush.mockReset();
 });
 
