@@ -31,7 +31,7 @@ test('a manager approves, rejects with a reason, and meets a request decided els
   await expect(page.getByTestId('approval.location-sheet')).toBeInViewport({ ratio: 1 });
   await keepBothThemes(page, info, 'approvals-location');
   await expectAccessible(page, 'approval location sheet');
-  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await page.getByTestId('approval.location-sheet').getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByTestId('approval.location-sheet')).toBeHidden();
 
   await queue.approve('vacation', 12);

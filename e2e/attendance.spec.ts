@@ -72,7 +72,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await expect(page).toHaveURL(/\/attendance-requests\/new\?extra=[^&]+$/);
   const form = new RequestFormPage(page);
   await expect(form.root).toBeVisible();
-  await expect(form.kind.locator('[aria-selected="true"]')).toContainText('تصحيح يوم');
+  await expect(form.kind.locator('[aria-checked="true"]')).toContainText('تصحيح يوم');
   await expect(form.field('day')).toContainText(Fmt.dayWithWeekday(lastDay));
 
   await form.chooseType('other');
@@ -114,8 +114,8 @@ test('the refused punch asks for approval in the form, prefilled with the punch'
 
   const form = new RequestFormPage(page);
   await expect(form.root).toBeVisible();
-  await expect(form.kind.locator('[aria-selected="true"]')).toContainText('بصمة ناقصة');
-  await expect(form.field('event').locator('[aria-selected="true"]')).toContainText('خروج');
+  await expect(form.kind.locator('[aria-checked="true"]')).toContainText('بصمة ناقصة');
+  await expect(form.field('event').locator('[aria-checked="true"]')).toContainText('خروج');
   await expect(form.field('location')).toContainText('بدقة 8 م');
   await expect(page.getByTestId('map.pin')).toBeVisible();
   await keepBothThemes(page, info, 'attendance-form-punch');
