@@ -106,8 +106,7 @@ function DayCell({
       testID={`attendance.day.${day.date}`}
     >
       <AppText variant="labelLarge" weight={700} color={ink}>
-        {/* A trailing space keeps the day and the month word two words to a reader of the text. */}
-        {monthMark ? `${date.getUTCDate()} ` : date.getUTCDate()}
+        {date.getUTCDate()}
       </AppText>
       {second !== null ? (
         <AppText size={8.5} color={ink} numberOfLines={1} style={monthMark ? null : styles.checkIn}>
