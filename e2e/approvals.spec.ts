@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { ApprovalsPage } from './pages/approvals';
 import { Shell } from './pages/shell';
 import {
@@ -23,11 +24,13 @@ test('a manager approves, rejects with a reason, and meets a request decided els
   await expect(queue.card('attendance', 31)).toContainText('خارج موقع العمل');
   await expect(queue.card('vacation', 12)).toContainText('يُخصم من الرصيد');
   await keepBothThemes(page, info, 'approvals-queue');
+  await expectAccessible(page, 'approvals');
 
   await page.getByTestId('approval.attendance#31.map').click();
   // Risen: its chips under the map are wholly on screen.
   await expect(page.getByTestId('approval.location-sheet')).toBeInViewport({ ratio: 1 });
   await keepBothThemes(page, info, 'approvals-location');
+  await expectAccessible(page, 'approval location sheet');
   await page.getByTestId('approval.location-sheet').getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByTestId('approval.location-sheet')).toBeHidden();
 

@@ -5,6 +5,7 @@ import {
   keyOf,
   shiftSalaryMonth,
 } from '../tools/demo-server/attendance-month-days';
+import { expectAccessible } from './axe';
 import { AttendancePage, RequestFormPage, RequestsPage } from './pages/attendance';
 import { standAt } from './pages/position';
 import {
@@ -50,11 +51,13 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await tab.showList();
   await expect(tab.row(lastDay)).toBeVisible();
   await keepBothThemes(page, info, 'attendance-list');
+  await expectAccessible(page, 'attendance list');
 
   await tab.openDay(lastDay);
   await expect(tab.daySheet).toContainText(Fmt.dayWithWeekday(lastDay));
   await expect(tab.correct).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'attendance-day-light');
+  await expectAccessible(page, 'day sheet');
   // A sheet keeps the theme it opened in: open it again in the dark one.
   await page.keyboard.press('Escape');
   await expect(tab.daySheet).toHaveCount(0);
@@ -77,6 +80,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await expect(page.getByText('اكتب سبباً أوضح (5 أحرف على الأقل).')).toBeVisible();
   await expect(form.notice).toHaveCount(0);
   await keepBothThemes(page, info, 'attendance-form-error');
+  await expectAccessible(page, 'attendance request form');
 
   await form.sendWith('نسيت بصمة الخروج عند مغادرة المقر');
   await expect(page.getByText('أُرسل طلبك إلى مديرك وهو قيد المراجعة.')).toBeVisible();
@@ -89,6 +93,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await expect(sent).toContainText('تصحيح: أخرى');
   await expect(sent).toContainText('قيد الانتظار');
   await keepBothThemes(page, info, 'attendance-requests');
+  await expectAccessible(page, 'attendance requests');
   await requests.withdraw(100);
   await expect(sent).toContainText('ملغى');
   await expect(page.getByTestId('request.100.cancel')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { HomePage } from './pages/home';
 import { Shell } from './pages/shell';
 import { API_URL, demoMode, demoRequests, expect, keepBothThemes, signIn, test } from './support';
@@ -55,6 +56,7 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
   await keepBothThemes(page, info, 'home-manager-cycle');
   await home.holiday.scrollIntoViewIfNeeded();
   await keepBothThemes(page, info, 'home-manager-lists');
+  await expectAccessible(page, 'home manager');
 
   await home.quickActions.filter({ hasText: 'العملاء' }).click();
   await expect(page).toHaveURL(/\/crm$/);
@@ -70,6 +72,7 @@ test('an employee sees the delay in the hero and the shift progress', async ({ p
   await expect(home.quickActions).toHaveCount(8);
   await expect(home.root.getByText('مستند جديد شورك معك')).toBeVisible();
   await keepBothThemes(page, info, 'home-employee');
+  await expectAccessible(page, 'home employee');
 });
 
 test('the hero button opens the punch screen, and a refreshed home shows the new day', async ({

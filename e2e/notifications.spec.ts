@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { Shell } from './pages/shell';
 import {
   API_URL,
@@ -43,6 +44,7 @@ test('the inbox groups by day, opening one marks it read once, and read-all clea
   await expect(page.getByText('غير المقروءة (2)')).toBeVisible();
   await expect(tile(page, ANNOUNCEMENT)).toContainText('مهم');
   await keepBothThemes(page, info, 'notifications-inbox');
+  await expectAccessible(page, 'notifications');
 
   await clearRequests();
   await tile(page, ANNOUNCEMENT).click();
@@ -51,6 +53,7 @@ test('the inbox groups by day, opening one marks it read once, and read-all clea
   await expect(page.getByTestId('notification.body')).toContainText('يبدأ العمل بالسياسة الجديدة');
   await expect(page.getByText('إعلان رسمي من شركة الأفق للتجارة')).toBeVisible();
   await keepBothThemes(page, info, 'notification-detail');
+  await expectAccessible(page, 'notification');
 
   await page.getByTestId('notification.ok').click();
   await expect(page.getByText('غير المقروءة (1)')).toBeVisible();

@@ -2,6 +2,7 @@ import { Fmt } from '../src/core/utils/formatters';
 import { payslipTotals } from '../tools/demo-server/payroll';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { demoMode, expect, keepBothThemes, signIn, test } from './support';
 
 const CURRENCY = 'ر.س';
@@ -47,6 +48,7 @@ test('payroll: the latest payslip, its totals, the debts and a payslip opened fr
   expect(counted.slice(1, -1).filter((t) => /\d\.\d/.test(t))).toEqual([]);
   await expect(payslips.getByTestId('payslips.row.43')).toContainText('آذار 2025');
   await keepBothThemes(page, info, 'payroll-payslips');
+  await expectAccessible(page, 'payslips');
 
   await hero.click();
   await expect(page).toHaveURL(/\/payroll\/payslips\/44$/);
@@ -60,6 +62,7 @@ test('payroll: the latest payslip, its totals, the debts and a payslip opened fr
   await expect(page.getByTestId('payslip.others')).toContainText('حصة الشركة من التأمينات');
   await expect(page.getByText('المتبقي من السلفة: 2,000 ر.س')).toBeVisible();
   await keepBothThemes(page, info, 'payslip-detail');
+  await expectAccessible(page, 'payslip');
   await page.getByTestId('payslip.screen').getByTestId('bar.back').click();
 
   await page.getByTestId('payroll.tabs').getByText('السلف والسحوبات').click();
@@ -78,6 +81,7 @@ test('payroll: the latest payslip, its totals, the debts and a payslip opened fr
   // The withdrawal that shares the loan's id stays closed.
   await expect(debts.getByTestId('debts.withdrawal-3.payments.list')).toHaveCount(0);
   await keepBothThemes(page, info, 'payroll-debts');
+  await expectAccessible(page, 'debts');
 
   await loan.getByTestId('debts.loan-3.payments.row.4').click();
   await expect(page).toHaveURL(/\/payroll\/payslips\/43$/);

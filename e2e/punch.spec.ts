@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_SITE, RECEIVED_PUNCHES_PATH } from '../tools/demo-server/attendance';
+import { expectAccessible } from './axe';
 import {
   API_URL,
   demoMode,
@@ -38,6 +39,7 @@ test('inside the zone: punches in, shows the success sheet and reloads home and 
   await page.getByTestId('punch.mode').getByText('دخول', { exact: true }).click();
   await expect(page.getByTestId('punch.status')).toHaveText('اضغط لتسجيل الدخول');
   await keepBothThemes(page, info, 'punch-inside');
+  await expectAccessible(page, 'punch');
 
   const homeBefore = await calls('/api/v1/home');
   const todayBefore = await calls('/api/v1/attendance/today');
@@ -47,6 +49,7 @@ test('inside the zone: punches in, shows the success sheet and reloads home and 
   await expect(sheet).toContainText('المقر الرئيسي');
   await expect(page.getByTestId('punch.success.done')).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'punch-success-light');
+  await expectAccessible(page, 'punch success sheet');
 
   await expect.poll(() => calls('/api/v1/attendance/today')).toBeGreaterThan(todayBefore);
   await page.getByTestId('punch.success.done').click();
@@ -97,6 +100,7 @@ test('outside: the sheet names the nearest location and leads to the request for
   await expect(sheet).toContainText('النطاق 150 م');
   await expect(page.getByTestId('punch.rejection.close')).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'punch-outside-sheet-light');
+  await expectAccessible(page, 'punch rejection sheet');
   // A sheet keeps the theme it opened in: open it again in the dark one.
   await page.getByTestId('punch.rejection.close').click();
   await expect(sheet).toHaveCount(0);
@@ -136,6 +140,7 @@ test('without the location permission the issue view shows', async ({ page, cont
   await expect(issue).toContainText(/نحتاج إذن الموقع|إذن الموقع مرفوض/);
   await expect(ring(page)).toHaveCount(0);
   await keepBothThemes(page, info, 'punch-permission');
+  await expectAccessible(page, 'punch permission');
 });
 
 const FAULTS = [

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { RemindersPage } from './pages/reminders';
 import { demoMode, expect, keepBothThemes, openRoute, signIn, test } from './support';
 
@@ -27,6 +28,7 @@ test('an employee adds a reminder, marks it done, clears its notes and deletes i
   await expect(page.getByText('فائتة')).toBeVisible();
   await expect(reminders.card('متابعة تذكرة الطابعة')).toContainText('فتح التذكرة');
   await keepBothThemes(page, info, 'reminders');
+  await expectAccessible(page, 'reminders');
 
   await reminders.add.click();
   await expect(reminders.form).toBeVisible();
@@ -34,6 +36,7 @@ test('an employee adds a reminder, marks it done, clears its notes and deletes i
   await reminders.notes.fill('إحضار قائمة الجرد');
   await page.getByTestId('reminder-form.repeat').getByText('أسبوعياً').click();
   await keepBothThemes(page, info, 'reminder-form');
+  await expectAccessible(page, 'reminder form');
   await reminders.saveForm();
   await expect(reminders.toast).toContainText('أُضيف الموعد.');
   await expect(reminders.card(TITLE)).toContainText('إحضار قائمة الجرد');

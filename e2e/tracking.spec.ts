@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEMO_SITE } from '../tools/demo-server/attendance';
 import { RECEIVED_PINGS_PATH } from '../tools/demo-server/tracking';
+import { expectAccessible } from './axe';
 import { API_URL, expect, keepBothThemes, openRoute, signIn, test } from './support';
 
 /** Stands `north` metres north of the seeded head office. */
@@ -40,6 +41,7 @@ test('shares along a path: the counts rise as the server receives, and the stop 
 }, info) => {
   await openSharing(page, context);
   await keepBothThemes(page, info, 'sharing-off');
+  await expectAccessible(page, 'location sharing off');
 
   await page.getByTestId('sharing.start').click();
   await expect(page.getByTestId('sharing.hero.title')).toHaveText('المشاركة تعمل');
@@ -58,6 +60,7 @@ test('shares along a path: the counts rise as the server receives, and the stop 
   ).toEqual([0, 40, 80, 120]);
   expect(pings[0]).toMatchObject({ is_mock: false, accuracy: 8 });
   await keepBothThemes(page, info, 'sharing-on');
+  await expectAccessible(page, 'location sharing on');
 
   // A stop not confirmed changes nothing.
   await page.getByTestId('sharing.stop').click();
@@ -66,6 +69,7 @@ test('shares along a path: the counts rise as the server receives, and the stop 
 
   await page.getByTestId('sharing.stop').click();
   await expect(page.getByTestId('sheet.confirm')).toContainText('إيقاف مشاركة الموقع؟');
+  await expectAccessible(page, 'stop sharing sheet');
   await page.getByTestId('sheet.confirm.ok').click();
   await expect(page.getByTestId('sharing.hero.title')).toHaveText('المشاركة متوقفة');
   await expect(page.getByText('أوقفها الموظف من التطبيق')).toBeVisible();

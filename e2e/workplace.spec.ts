@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { demoMode, expect, keepBothThemes, signIn, test } from './support';
 
 async function openFromMore(page: Page, title: string, path: string): Promise<void> {
@@ -22,6 +23,7 @@ test('evaluations: the cards and the detail sheet with its items and bars', asyn
   await expect(page.getByTestId('evaluations.card.appraisal-12')).toContainText('64%');
   await expect(page.getByTestId('evaluations.card.appraisal-4')).toContainText('تقييم');
   await keepBothThemes(page, info, 'evaluations');
+  await expectAccessible(page, 'evaluations');
 
   await performance.click();
   const sheet = page.getByTestId('evaluation.detail');
@@ -32,6 +34,7 @@ test('evaluations: the cards and the detail sheet with its items and bars', asyn
   await expect(sheet).toContainText('نقاط القوة');
   await expect(sheet.getByRole('progressbar')).toHaveCount(4);
   await keepBothThemes(page, info, 'evaluation-sheet');
+  await expectAccessible(page, 'evaluation sheet');
 });
 
 test('handbook: sections open one by one and all at once, and the search folds letter forms', async ({
@@ -53,6 +56,7 @@ test('handbook: sections open one by one and all at once, and the search folds l
   await expect(page.getByTestId('handbook.section.4')).toContainText('لا نص في هذا القسم بعد.');
   await expect(page.getByRole('button', { name: 'طيّ كل الأقسام' })).toBeVisible();
   await keepBothThemes(page, info, 'handbook');
+  await expectAccessible(page, 'handbook');
 
   // A bare alef and a final ha find the hamza and the ta marbuta; no diacritics find them too.
   const search = page.getByTestId('handbook.search');
@@ -90,6 +94,7 @@ test('projects: the countdown, the avatar stack and the team of an expanded card
   await expect(team).toContainText('أنت');
   await expect(team).toContainText('سارة خالد القحطاني');
   await keepBothThemes(page, info, 'projects-expanded');
+  await expectAccessible(page, 'projects');
 });
 
 test('workplace: a 500 and malformed JSON show the Arabic error, and retry loads', async ({

@@ -17,6 +17,8 @@ const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(Math.max(v
 export type ProgressBarProps = {
   /** 0..1; clamped. */
   ratio: number;
+  /** What the bar measures, read out with its value. */
+  label: string;
   color: string;
   track: string;
   height: number;
@@ -26,7 +28,15 @@ export type ProgressBarProps = {
 };
 
 /** A fully rounded bar filled to a ratio. */
-export function ProgressBar({ ratio, color, track, height, animateMs, testID }: ProgressBarProps) {
+export function ProgressBar({
+  ratio,
+  label,
+  color,
+  track,
+  height,
+  animateMs,
+  testID,
+}: ProgressBarProps) {
   const target = clamp01(ratio);
   const fill = useSharedValue(animateMs === undefined ? target : 0);
   useEffect(() => {
@@ -40,6 +50,7 @@ export function ProgressBar({ ratio, color, track, height, animateMs, testID }: 
     <View
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: track }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
       testID={testID}
     >

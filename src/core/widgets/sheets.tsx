@@ -33,6 +33,8 @@ export function showAppSheet<T>(
   const label = 'title' in options ? options.title : options.label;
   return host.present<T>(label, (close) => (
     <BottomSheetScrollView
+      // A sheet of text alone still scrolls from the keyboard.
+      focusable
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
       testID="sheet.body"

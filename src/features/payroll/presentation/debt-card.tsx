@@ -99,6 +99,7 @@ export function DebtCard(props: DebtCardProps) {
       </View>
       <ProgressBar
         ratio={Debt.paidRatio(debt)}
+        label={DebtTexts.paid(Fmt.money(Debt.paidPart(debt), currency))}
         color={palette.success.fg}
         track={palette.surfaceAlt}
         height={8}

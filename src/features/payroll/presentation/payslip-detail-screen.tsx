@@ -41,6 +41,8 @@ export function PayslipDetailScreen({ id }: { id: number }) {
         loading={<DetailSkeleton />}
         data={(payslip) => (
           <ScrollView
+            // Only text inside: the page itself takes the keyboard's focus to scroll.
+            focusable
             alwaysBounceVertical
             contentContainerStyle={styles.list}
             refreshControl={

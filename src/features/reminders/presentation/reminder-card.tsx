@@ -62,7 +62,8 @@ export function ReminderCard({
   const id = `reminder.${reminder.id}`;
 
   return (
-    <AppCard onTap={onOpen} radius={20} padding={12} testID={id}>
+    // The card's own controls sit beside its opening area, not inside it.
+    <AppCard radius={20} padding={12} testID={id}>
       <View style={styles.row}>
         <View style={styles.lead}>
           {busy ? (
@@ -85,33 +86,39 @@ export function ReminderCard({
           )}
         </View>
         <View style={styles.body}>
-          <AppText
-            variant="titleSmall"
-            weight={700}
-            numberOfLines={2}
-            color={done ? palette.muted : palette.text}
-            style={
-              done
-                ? { textDecorationLine: 'line-through', textDecorationColor: palette.faint }
-                : null
-            }
+          <Pressable
+            onPress={onOpen}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.opener, pressed ? styles.pressed : null]}
           >
-            {reminder.title}
-          </AppText>
-          <AppText
-            variant="bodySmall"
-            weight={600}
-            color={reminder.isOverdue && !done ? palette.danger.fg : palette.muted}
-            // A time alone has no Arabic letter to set its side: keep it at the start.
-            style={startAlign}
-          >
-            {when}
-          </AppText>
-          {reminder.notes ? (
-            <AppText variant="bodySmall" color={palette.muted} numberOfLines={2}>
-              {reminder.notes}
+            <AppText
+              variant="titleSmall"
+              weight={700}
+              numberOfLines={2}
+              color={done ? palette.muted : palette.text}
+              style={
+                done
+                  ? { textDecorationLine: 'line-through', textDecorationColor: palette.faint }
+                  : null
+              }
+            >
+              {reminder.title}
             </AppText>
-          ) : null}
+            <AppText
+              variant="bodySmall"
+              weight={600}
+              color={reminder.isOverdue && !done ? palette.danger.fg : palette.muted}
+              // A time alone has no Arabic letter to set its side: keep it at the start.
+              style={startAlign}
+            >
+              {when}
+            </AppText>
+            {reminder.notes ? (
+              <AppText variant="bodySmall" color={palette.muted} numberOfLines={2}>
+                {reminder.notes}
+              </AppText>
+            ) : null}
+          </Pressable>
           <ReminderPills reminder={reminder} tone={tone} onOpenTicket={onOpenTicket} />
         </View>
       </View>
@@ -178,6 +185,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   lead: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   toggle: { padding: 6 },
-  body: { flex: 1, gap: 4, paddingTop: 4 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  body: { flex: 1, paddingTop: 4 },
+  opener: { gap: 4 },
+  pressed: { opacity: 0.92 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
 });

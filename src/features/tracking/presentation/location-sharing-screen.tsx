@@ -92,6 +92,8 @@ export function LocationSharingScreen() {
         <SkeletonList count={3} padding={16} />
       ) : (
         <ScrollView
+          // Its button sits in the bar below: the page itself takes the keyboard's focus to scroll.
+          focusable
           contentContainerStyle={styles.list}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}

@@ -49,6 +49,7 @@ function EvaluationDetail({ evaluation: e }: { evaluation: Evaluation }) {
           {e.resultPercent !== null ? (
             <ProgressBar
               ratio={e.resultPercent / 100}
+              label={EvaluationTexts.result}
               color={tone.fg}
               track={palette.surface}
               height={6}
@@ -123,6 +124,7 @@ function ItemTile({ item }: { item: EvaluationItem }) {
       {item.score !== null ? (
         <ProgressBar
           ratio={item.score / 100}
+          label={item.label}
           color={palette.brand.fg}
           track={palette.border}
           height={4}
