@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -35,7 +35,8 @@ export async function mountScreen(services: AppServices, screen: ReactElement): 
 
 /**
  * Ends a screen test: the reloads it set going land inside act (their results reach components
- * in a batch on the next timer), then the services drop their caches, timers and listeners.
+ * in a batch on the next timer), the screen unmounts (an image or a timer that answers later
+ * finds nothing to update), then the services drop their caches, timers and listeners.
  */
 export async function releaseServices(services: AppServices | undefined): Promise<void> {
   const client = services?.queryClient;
@@ -45,6 +46,7 @@ export async function releaseServices(services: AppServices | undefined): Promis
     }
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
+  await cleanup();
   client?.clear();
   services?.dispose();
 }
