@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { LocationFix } from '@/core/location/location-fix';
-import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
@@ -19,8 +18,8 @@ import { MapPreview } from '@/core/widgets/map/map-preview';
 import { addDays } from '@/core/widgets/month-layout';
 import { PickerField } from '@/core/widgets/picker-field';
 import { ScreenBar } from '@/core/widgets/screen-bar';
+import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
-import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { AppTimePicker } from '@/core/widgets/wheel-pickers';
 import { generalNotice } from '@/features/leaves';
 import { FormNoticeBox } from '@/features/leaves/presentation';
@@ -74,15 +73,13 @@ export function AttendanceRequestFormScreen({
   const palette = useAppPalette();
   const router = useRouter();
   const sheets = useSheetHost();
-  const toasts = useToastHost();
   const shown = useShownRef();
   const repository = useAttendanceRepository();
   const afterSend = useAttendanceInvalidation(invalidateAfterRequest);
   const [form, setForm] = useState<RequestForm>(() =>
     initialRequestForm(prefill, session.clock.getState().clock),
   );
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { submitting, error, setError, submit: sendRequest } = useRequestSend();
   const fix = prefill?.fix ?? null;
   const update = (patch: Partial<RequestForm>) => setForm((f) => ({ ...f, ...patch }));
   const fieldError = (key: string) => error?.fieldError(key) ?? null;
@@ -111,35 +108,20 @@ export function AttendanceRequestFormScreen({
     if (picked !== undefined && shown.current) update({ correctionType: picked });
   };
 
-  const submit = async () => {
-    if (submitting) return;
-    const problem = validateRequest(form);
-    if (problem !== null) {
-      setError(new ApiException('validation', problem));
-      return;
-    }
-    Keyboard.dismiss();
-    setSubmitting(true);
-    setError(null);
-    try {
-      const message = punch
-        ? await repository.requestPunch(
-            form.event,
-            fix,
-            form.reason.trim(),
-            requestedTime(form, session.clock.getState().clock.offset),
-          )
-        : await repository.requestCorrection(correctionDraft(form));
-      void afterSend();
-      if (!shown.current) return;
-      AppToast.success(toasts, message);
-      if (router.canGoBack()) router.back();
-    } catch (caught) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      setError(ApiException.from(caught));
-    }
-  };
+  const submit = () =>
+    sendRequest({
+      problem: validateRequest(form),
+      send: () =>
+        punch
+          ? repository.requestPunch(
+              form.event,
+              fix,
+              form.reason.trim(),
+              requestedTime(form, session.clock.getState().clock.offset),
+            )
+          : repository.requestCorrection(correctionDraft(form)),
+      after: afterSend,
+    });
 
   const type = form.correctionType;
   const needsIn = CorrectionTypes.needsCheckIn(type);

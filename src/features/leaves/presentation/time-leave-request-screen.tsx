@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/buttons';
@@ -16,8 +15,8 @@ import { AppTextField } from '@/core/widgets/fields';
 import { addDays } from '@/core/widgets/month-layout';
 import { PickerField } from '@/core/widgets/picker-field';
 import { ScreenBar } from '@/core/widgets/screen-bar';
+import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
-import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { AppTimePicker, type TimeOfDay } from '@/core/widgets/wheel-pickers';
 
 import { generalNotice } from '../application/form-notice';
@@ -50,7 +49,6 @@ export function TimeLeaveRequestScreen() {
   const palette = useAppPalette();
   const router = useRouter();
   const sheets = useSheetHost();
-  const toasts = useToastHost();
   const shown = useShownRef();
   const repository = useLeavesRepository();
   const afterChange = useAfterLeaveChange();
@@ -60,8 +58,7 @@ export function TimeLeaveRequestScreen() {
   const [minutes, setMinutes] = useState(MINUTES_START);
   const [start, setStart] = useState<TimeOfDay | null>(null);
   const [end, setEnd] = useState<TimeOfDay | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { submitting, error, setError, submit: sendRequest } = useRequestSend();
 
   const pickDate = async () => {
     const today = session.clock.getState().clock.today;
@@ -87,28 +84,13 @@ export function TimeLeaveRequestScreen() {
     setError(null);
   };
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
     const form = { mode, day, minutes, start, end, reason };
-    const problem = validateTimeLeave(form);
-    if (problem !== null) {
-      setError(new ApiException('validation', problem));
-      return;
-    }
-    Keyboard.dismiss();
-    setSubmitting(true);
-    setError(null);
-    try {
-      const message = await repository.requestTimeLeave(timeLeaveDraft(form));
-      void afterChange();
-      if (!shown.current) return;
-      AppToast.success(toasts, message);
-      if (router.canGoBack()) router.back();
-    } catch (caught) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      setError(ApiException.from(caught));
-    }
+    return sendRequest({
+      problem: validateTimeLeave(form),
+      send: () => repository.requestTimeLeave(timeLeaveDraft(form)),
+      after: afterChange,
+    });
   };
 
   const fieldError = (key: string) => error?.fieldError(key) ?? null;

@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/buttons';
@@ -16,9 +15,9 @@ import { AppTextField, FieldErrorText, FieldLabel } from '@/core/widgets/fields'
 import { addDays } from '@/core/widgets/month-layout';
 import { PickerField } from '@/core/widgets/picker-field';
 import { ScreenBar } from '@/core/widgets/screen-bar';
+import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState } from '@/core/widgets/states';
-import { AppToast, useToastHost } from '@/core/widgets/toasts';
 
 import { generalNotice } from '../application/form-notice';
 import {
@@ -39,7 +38,6 @@ export function VacationRequestScreen() {
   const palette = useAppPalette();
   const router = useRouter();
   const sheets = useSheetHost();
-  const toasts = useToastHost();
   const shown = useShownRef();
   const types = useLeaveTypes();
   const repository = useLeavesRepository();
@@ -47,8 +45,7 @@ export function VacationRequestScreen() {
   const [reason, setReason] = useState('');
   const [type, setType] = useState<LeaveBalance | null>(null);
   const [range, setRange] = useState<DayRange | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { submitting, error, setError, submit: sendRequest } = useRequestSend();
 
   // One controller per repository (a new server or employee starts the quote afresh).
   const quotes = useMemo(
@@ -89,28 +86,19 @@ export function VacationRequestScreen() {
     requote(type, picked);
   };
 
-  const submit = async () => {
-    if (type === null || range === null || submitting) return;
-    Keyboard.dismiss();
-    setSubmitting(true);
-    setError(null);
-    try {
-      const trimmed = reason.trim();
-      const message = await repository.requestVacation({
-        typeId: type.typeId,
-        startDate: Fmt.dayKey(range.start),
-        endDate: Fmt.dayKey(range.end),
-        reason: trimmed === '' ? null : trimmed,
-      });
-      void afterChange();
-      if (!shown.current) return;
-      AppToast.success(toasts, message);
-      if (router.canGoBack()) router.back();
-    } catch (caught) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      setError(ApiException.from(caught));
-    }
+  const submit = () => {
+    if (type === null || range === null) return;
+    const trimmed = reason.trim();
+    return sendRequest({
+      send: () =>
+        repository.requestVacation({
+          typeId: type.typeId,
+          startDate: Fmt.dayKey(range.start),
+          endDate: Fmt.dayKey(range.end),
+          reason: trimmed === '' ? null : trimmed,
+        }),
+      after: afterChange,
+    });
   };
 
   const fieldError = (key: string) => error?.fieldError(key) ?? null;
