@@ -106,9 +106,17 @@ it('uploads a picked photo with the spinner up, and backing out clears it', asyn
   // Inert while the flag is up.
   await fireEvent.press(screen.getByTestId('profile.camera'));
   expect(screen.getAllByText('التقاط صورة')).toHaveLength(2);
+  const before = kit.app.session.store.getState().employee;
   await picker.answer({ path: 'data:image/png;base64,iVBORw0KGgo=', fileName: 'me.png' });
 
   expect(await screen.findByText('تم تحديث الصورة.')).toBeOnTheScreen();
+  // The record reloads and the new photo loads behind the toast: both land here, not after the test.
+  await waitFor(() => expect(kit.app.session.store.getState().employee).not.toBe(before));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('avatar.photo').map((image) => image.props.source.uri)).toContain(
+      'data:image/jpeg;base64,iVBORw0KGgo=',
+    ),
+  );
   expect(screen.queryByTestId('profile.uploading')).toBeNull();
   expect(version()).toBe(1);
   expect(kit.server.state.accounts[1]?.photo?.contentType).toBe('image/png');
