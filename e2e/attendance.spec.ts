@@ -47,6 +47,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await expect(page.getByTestId('points.card')).toBeVisible();
   await expect(page.getByTestId('attendance.legend')).toContainText('إيفاد');
   await keepBothThemes(page, info, 'attendance-calendar');
+  await expectAccessible(page, 'attendance calendar');
 
   await tab.showList();
   await expect(tab.row(lastDay)).toBeVisible();

@@ -11,7 +11,7 @@ import { DayGrid } from '@/core/widgets/day-grid';
 
 import { AttendanceDay } from '../data/attendance-day';
 import type { AttendanceReport } from '../data/attendance-report';
-import { AttendanceTexts } from './attendance-texts';
+import { AttendanceTexts, DayTexts } from './attendance-texts';
 
 const BLANK = ['upcoming', 'not_employed'];
 
@@ -71,6 +71,12 @@ export const AttendanceCalendar = memo(function AttendanceCalendar({
   );
 });
 
+/** What a reader hears for a day: its date, its state and, when there is one, its check-in. */
+function dayName(day: AttendanceDay): string {
+  const name = `${Fmt.dayWithWeekday(day.date)} ${day.statusNote ?? day.statusLabel}`;
+  return day.checkIn === null ? name : `${name}، ${DayTexts.checkIn} ${Fmt.isolate(day.checkIn)}`;
+}
+
 function DayCell({
   day,
   date,
@@ -98,31 +104,45 @@ function DayCell({
     ? (Fmt.monthName(date.getUTCMonth() + 1).split(' ')[0] ?? '')
     : day.checkIn;
   return (
-    <Pressable
-      onPress={() => onOpen(day)}
-      accessibilityRole="button"
-      accessibilityLabel={`${Fmt.dayWithWeekday(day.date)} ${day.statusNote ?? day.statusLabel}`}
-      style={[styles.cell, { backgroundColor: blank ? 'transparent' : tone.bg }, outline]}
-      testID={`attendance.day.${day.date}`}
-    >
-      <AppText variant="labelLarge" weight={700} color={ink}>
-        {date.getUTCDate()}
-      </AppText>
-      {second !== null ? (
-        <AppText size={8.5} color={ink} numberOfLines={1} style={monthMark ? null : styles.checkIn}>
-          {second}
+    <View style={[styles.cell, { backgroundColor: blank ? 'transparent' : tone.bg }, outline]}>
+      {/* The button's name says all the face shows, so a reader hears it once, from there. */}
+      <View
+        style={styles.face}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <AppText variant="labelLarge" weight={700} color={ink}>
+          {date.getUTCDate()}
         </AppText>
-      ) : null}
-      {day.hasPendingRequest || needsCorrection ? (
-        <View
-          style={[
-            styles.mark,
-            { backgroundColor: needsCorrection ? palette.danger.fg : palette.warning.fg },
-          ]}
-          testID="attendance.day.mark"
-        />
-      ) : null}
-    </Pressable>
+        {second !== null ? (
+          <AppText
+            size={8.5}
+            color={ink}
+            numberOfLines={1}
+            style={monthMark ? null : styles.checkIn}
+          >
+            {second}
+          </AppText>
+        ) : null}
+        {day.hasPendingRequest || needsCorrection ? (
+          <View
+            style={[
+              styles.mark,
+              { backgroundColor: needsCorrection ? palette.danger.fg : palette.warning.fg },
+            ]}
+            testID="attendance.day.mark"
+          />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => onOpen(day)}
+        accessibilityRole="button"
+        accessibilityLabel={dayName(day)}
+        style={StyleSheet.absoluteFill}
+        testID={`attendance.day.${day.date}`}
+      />
+    </View>
   );
 }
 
@@ -167,7 +187,8 @@ function Legend({ days }: { days: readonly AttendanceDay[] }) {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center', opacity: 0.35 },
-  cell: { flex: 1, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, borderRadius: 11 },
+  face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   checkIn: { opacity: 0.8 },
   mark: { position: 'absolute', top: 4, end: 4, width: 6, height: 6, borderRadius: 3 },
   legend: {
