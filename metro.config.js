@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,10 +16,18 @@ const DEV_ONLY = new Set([
   'react-native-reanimated/scripts/validate-worklets-version',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  !context.dev && DEV_ONLY.has(moduleName)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+// Gesture Handler's one loader of Reanimated, served the names it uses and no more.
+const GESTURE_HANDLER_REANIMATED = path.join(__dirname, 'metro', 'gesture-handler-reanimated.js');
+const fromGestureHandler = (origin) =>
+  origin.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'react-native-reanimated' && fromGestureHandler(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: GESTURE_HANDLER_REANIMATED };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // WebAssembly binaries are assets: the web build serves the QR reader's own.
 config.resolver.assetExts.push('wasm');

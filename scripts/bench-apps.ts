@@ -5,7 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import {
-  copyFileSync,
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -53,7 +53,7 @@ const EMPTY_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-const BUILD_SETTINGS = ['metro.config.js', '.env.production'];
+const BUILD_SETTINGS = ['metro.config.js', 'metro', '.env.production'];
 
 /** Writes the empty app into a new temporary folder and returns its path. */
 export function makeEmptyApp(): string {
@@ -64,7 +64,8 @@ export function makeEmptyApp(): string {
   }
   symlinkSync(join(APP_DIR, 'node_modules'), join(dir, 'node_modules'), 'dir');
   // The same bundler settings as the app: only the app's own code tells the two apart.
-  for (const file of BUILD_SETTINGS) copyFileSync(join(APP_DIR, file), join(dir, file));
+  for (const file of BUILD_SETTINGS)
+    cpSync(join(APP_DIR, file), join(dir, file), { recursive: true });
   return dir;
 }
 
