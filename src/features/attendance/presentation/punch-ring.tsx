@@ -95,7 +95,11 @@ export function PunchRing({ enabled, busy, direction, onTap }: PunchRingProps) {
           style={styles.press}
         >
           {busy ? (
-            <ActivityIndicator size={34} color={enabled ? '#FFFFFF' : palette.brand.fg} />
+            <ActivityIndicator
+              aria-hidden
+              size={34}
+              color={enabled ? '#FFFFFF' : palette.brand.fg}
+            />
           ) : (
             <AppIcon name="fingerprint" size={58} color={ink} />
           )}

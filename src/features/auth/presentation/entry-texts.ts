@@ -1,6 +1,7 @@
 export const EntryTexts = {
   caption: 'بوابة الموظف',
   retry: 'إعادة المحاولة',
+  loading: 'جارٍ التحميل…',
   signOutAndSwitch: 'تسجيل الخروج وتبديل السيرفر',
   loginTitle: 'تسجيل الدخول',
   loginIntro: 'ادخل بحسابك الوظيفي لمتابعة حضورك وإجازاتك وراتبك.',

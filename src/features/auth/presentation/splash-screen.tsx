@@ -38,7 +38,12 @@ export function SplashScreen() {
       </View>
       <View style={[styles.lower, { paddingBottom: insets.bottom + 24 }]}>
         {error === null ? (
-          <ActivityIndicator size={26} color="#FFFFFF" testID="splash.spinner" />
+          <ActivityIndicator
+            size={26}
+            color="#FFFFFF"
+            accessibilityLabel={T.loading}
+            testID="splash.spinner"
+          />
         ) : (
           <View style={styles.failure} testID="splash.error">
             <AppIcon name={offline ? 'wifi-off' : 'error-outline'} size={40} color="#FFFFFF" />

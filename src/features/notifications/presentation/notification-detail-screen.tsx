@@ -74,7 +74,7 @@ export function NotificationDetailScreen({
         <ScreenBar title={T.detailTitle} onBack={back} />
         {inbox.isPending && inbox.fetchStatus !== 'idle' ? (
           <View style={styles.center}>
-            <ActivityIndicator color={palette.brand.fg} />
+            <ActivityIndicator color={palette.brand.fg} accessibilityLabel={T.detailLoading} />
           </View>
         ) : (
           <EmptyState

@@ -112,13 +112,14 @@ export function NotificationsScreen() {
     inbox && unread > 0 ? (
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ disabled: markingAll, busy: markingAll }}
         disabled={markingAll}
         onPress={() => void markAllRead(inbox)}
         style={styles.readAll}
         testID="notifications.read-all"
       >
         {markingAll ? (
-          <ActivityIndicator size={16} color={palette.brand.fg} />
+          <ActivityIndicator aria-hidden size={16} color={palette.brand.fg} />
         ) : (
           <AppIcon name="done-all" size={18} color={palette.brand.fg} />
         )}

@@ -21,6 +21,7 @@ export const NotificationsTexts = {
     'إشعارات الهاتف موقوفة لهذا التطبيق — اضغط لتفعيلها من إعدادات الهاتف كي تصلك فوراً.',
   bannerFailed: 'تعذّر تفعيل إشعارات الهاتف — تصلك هنا داخل التطبيق.',
   detailTitle: 'الإشعار',
+  detailLoading: 'جارٍ تحميل الإشعار…',
   unavailableTitle: 'الإشعار غير متاح',
   unavailableMessage: 'ربما سحبته الإدارة أو صار أقدم من آخر 100 إشعار.',
   officialFrom: (company: string) => `إعلان رسمي من ${company}`,

@@ -95,6 +95,8 @@ it('uploads a picked photo with the spinner up, and backing out clears it', asyn
   await fireEvent.press(screen.getByTestId('profile.camera'));
   await fireEvent.press(await screen.findByText('اختيار من المعرض'));
   expect(await screen.findByTestId('profile.uploading')).toBeOnTheScreen();
+  // A reader is told what the spinner waits for.
+  expect(screen.getByLabelText('جارٍ رفع الصورة…')).toBeOnTheScreen();
   await picker.answer(null);
   expect(screen.queryByTestId('profile.uploading')).toBeNull();
   expect(version()).toBe(0);

@@ -277,7 +277,7 @@ function Avatar({
           <EmployeeAvatar name={name} photo={photo} size={AVATAR} />
           {uploading ? (
             <View style={[styles.spinner, { borderRadius: AVATAR / 2 }]} testID="profile.uploading">
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color="#FFFFFF" accessibilityLabel={ProfileTexts.uploadingPhoto} />
             </View>
           ) : null}
         </View>

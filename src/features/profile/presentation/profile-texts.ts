@@ -21,6 +21,7 @@ export const ProfileTexts = {
   camera: 'التقاط صورة',
   gallery: 'اختيار من المعرض',
   changePhoto: 'تغيير الصورة',
+  uploadingPhoto: 'جارٍ رفع الصورة…',
 } as const;
 
 export const ContactTexts = {
