@@ -21,6 +21,7 @@ import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AppTimePicker } from '@/core/widgets/wheel-pickers';
+import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { generalNotice } from '@/features/leaves';
 import { FormNoticeBox } from '@/features/leaves/presentation';
 
@@ -287,7 +288,7 @@ export function AttendanceRequestFormScreen({
           testID="request-form.notice"
         />
       </ScrollView>
-      <View style={[styles.footer, { borderColor: palette.border }]}>
+      <ScreenFooter>
         <AppButton
           label={T.send}
           icon="send"
@@ -296,7 +297,7 @@ export function AttendanceRequestFormScreen({
           onPressed={() => void submit()}
           testID="request-form.send"
         />
-      </View>
+      </ScreenFooter>
     </SafeAreaView>
   );
 }
@@ -323,5 +324,4 @@ const styles = StyleSheet.create({
   date: { flex: 3 },
   part: { flex: 2 },
   note: { marginTop: 6 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { useAppPalette } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/buttons';
 import { usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
+import { ScreenFooter } from '@/core/widgets/screen-footer';
 
 import {
   invalidateAfterCancel,
@@ -25,7 +25,6 @@ import { RequestsTexts as T } from './requests-texts';
 
 /** The employee's own attendance requests, in the server's order, with their withdrawal. */
 export function AttendanceRequestsScreen() {
-  const palette = useAppPalette();
   const router = useRouter();
   const sheets = useSheetHost();
   const toasts = useToastHost();
@@ -101,7 +100,7 @@ export function AttendanceRequestsScreen() {
           />
         )}
       />
-      <View style={[styles.footer, { borderColor: palette.border }]}>
+      <ScreenFooter>
         <AppButton
           label={T.newRequest}
           icon="add"
@@ -109,7 +108,7 @@ export function AttendanceRequestsScreen() {
           onPressed={() => router.push('/attendance-requests/new')}
           testID="requests.new"
         />
-      </View>
+      </ScreenFooter>
     </SafeAreaView>
   );
 }
@@ -121,5 +120,4 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   gap: { height: 12 },
   empty: { paddingTop: 80 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

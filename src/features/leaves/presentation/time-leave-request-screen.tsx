@@ -18,6 +18,7 @@ import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AppTimePicker, type TimeOfDay } from '@/core/widgets/wheel-pickers';
+import { ScreenFooter } from '@/core/widgets/screen-footer';
 
 import { generalNotice } from '../application/form-notice';
 import {
@@ -174,7 +175,7 @@ export function TimeLeaveRequestScreen() {
         <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="time-leave.notice" />
         <NoticeBox message={T.paidNotice} tone={palette.neutral} icon="info-outline" />
       </ScrollView>
-      <View style={[styles.footer, { borderColor: palette.border }]}>
+      <ScreenFooter>
         <AppButton
           label={T.send}
           icon="send"
@@ -182,7 +183,7 @@ export function TimeLeaveRequestScreen() {
           onPressed={() => void submit()}
           testID="time-leave.send"
         />
-      </View>
+      </ScreenFooter>
     </SafeAreaView>
   );
 }
@@ -192,5 +193,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 16 },
   times: { flexDirection: 'row', gap: 12 },
   time: { flex: 1 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

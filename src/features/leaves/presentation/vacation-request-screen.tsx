@@ -18,6 +18,7 @@ import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState } from '@/core/widgets/states';
+import { ScreenFooter } from '@/core/widgets/screen-footer';
 
 import { generalNotice } from '../application/form-notice';
 import {
@@ -158,7 +159,7 @@ export function VacationRequestScreen() {
         <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="vacation.notice" />
         <NoticeBox message={T.pendingNotice} tone={palette.neutral} icon="info-outline" />
       </ScrollView>
-      <View style={[styles.footer, { borderColor: palette.border }]}>
+      <ScreenFooter>
         <AppButton
           label={T.send}
           icon="send"
@@ -166,7 +167,7 @@ export function VacationRequestScreen() {
           onPressed={sendable ? () => void submit() : undefined}
           testID="vacation.send"
         />
-      </View>
+      </ScreenFooter>
     </>
   );
 
@@ -192,5 +193,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 16 },
   types: { gap: 10 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });
