@@ -1,4 +1,9 @@
-import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { utcDay } from '../utils/server-time';
@@ -7,6 +12,7 @@ import { SectionHeader } from './cards';
 import { AppChoiceChips, AppSegmented } from './choice-controls';
 import { CalendarSheet } from './date-picker';
 import { AppTextField } from './fields';
+import { IconButton } from './icon-button';
 import { AppIcon } from './icons';
 import { PickerField } from './picker-field';
 import { ScreenBar } from './screen-bar';
@@ -79,6 +85,19 @@ describe('the kit read by a screen reader', () => {
   it('says a busy button is busy', async () => {
     await render(<AppButton label="حفظ" loading onPressed={() => undefined} />);
     expect(screen.getByRole('button', { name: 'حفظ' })).toBeBusy();
+  });
+
+  it('names an icon-only button and says when it cannot be used', async () => {
+    const next = jest.fn();
+    await render(
+      <View>
+        <IconButton icon="chevron-left" label="التالي" onPress={next} />
+        <IconButton icon="chevron-right" label="السابق" look="outlined" />
+      </View>,
+    );
+    expect(screen.getByRole('button', { name: 'السابق' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it.each([

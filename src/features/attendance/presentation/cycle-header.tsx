@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
-import { AppIcon, type AppIconName } from '@/core/widgets/icons';
+import { IconButton } from '@/core/widgets/icon-button';
 
 import { AttendanceTexts as T } from './attendance-texts';
 
@@ -21,11 +21,11 @@ export function CycleHeader({ label, range, canGoBack, canGoForward, onStep }: C
   return (
     <View style={styles.row}>
       {/* Back points to the start side, the right in the right-to-left layout. */}
-      <MonthArrow
+      <IconButton
+        look="outlined"
         icon="chevron-right"
         label={T.previousMonth}
-        enabled={canGoBack}
-        onPress={() => onStep(-1)}
+        onPress={canGoBack ? () => onStep(-1) : undefined}
         testID="attendance.back"
       />
       <View style={styles.label}>
@@ -43,48 +43,14 @@ export function CycleHeader({ label, range, canGoBack, canGoForward, onStep }: C
           </AppText>
         ) : null}
       </View>
-      <MonthArrow
+      <IconButton
+        look="outlined"
         icon="chevron-left"
         label={T.nextMonth}
-        enabled={canGoForward}
-        onPress={() => onStep(1)}
+        onPress={canGoForward ? () => onStep(1) : undefined}
         testID="attendance.forward"
       />
     </View>
-  );
-}
-
-function MonthArrow({
-  icon,
-  label,
-  enabled,
-  onPress,
-  testID,
-}: {
-  icon: AppIconName;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const palette = useAppPalette();
-  return (
-    <Pressable
-      onPress={enabled ? onPress : undefined}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      style={[styles.arrow, { backgroundColor: palette.surface, borderColor: palette.border }]}
-      testID={testID}
-    >
-      <AppIcon
-        name={icon}
-        size={24}
-        color={enabled ? palette.text : palette.faint}
-        style={enabled ? null : styles.off}
-      />
-    </Pressable>
   );
 }
 
@@ -97,13 +63,4 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   label: { flex: 1 },
-  arrow: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { opacity: 0.4 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -6,6 +6,7 @@ import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
 import { GradientFill } from '@/core/widgets/gradient-fill';
+import { IconButton } from '@/core/widgets/icon-button';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { Ltr } from '@/core/widgets/ltr';
 import { StatusPill } from '@/core/widgets/tiles';
@@ -15,34 +16,6 @@ import { HolidaysTexts as T } from './holidays-texts';
 import { whenText } from './holiday-rules';
 
 const WHITE = '#FFFFFF';
-
-function NavButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: AppIconName;
-  label: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const palette = useAppPalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.nav}
-      testID={testID}
-    >
-      <AppIcon name={icon} size={28} color={onPress ? palette.brand.fg : palette.faint} />
-    </Pressable>
-  );
-}
 
 export function YearSwitcher({
   year,
@@ -60,8 +33,9 @@ export function YearSwitcher({
   return (
     <AppCard padding={12}>
       <View style={styles.switcher}>
-        <NavButton
+        <IconButton
           icon="chevron-right"
+          iconSize={28}
           label={T.previousYear}
           onPress={onPrevious}
           testID="holidays.previous"
@@ -74,7 +48,13 @@ export function YearSwitcher({
             {summary}
           </AppText>
         </View>
-        <NavButton icon="chevron-left" label={T.nextYear} onPress={onNext} testID="holidays.next" />
+        <IconButton
+          icon="chevron-left"
+          iconSize={28}
+          label={T.nextYear}
+          onPress={onNext}
+          testID="holidays.next"
+        />
       </View>
     </AppCard>
   );
@@ -184,7 +164,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   switcher: { flexDirection: 'row', alignItems: 'center' },
   year: { flex: 1, alignItems: 'center', gap: 2 },
-  nav: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   hero: { borderRadius: 24, overflow: 'hidden', padding: 20, gap: 8 },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
   circleTop: { width: 160, height: 160, top: -60, end: -40 },

@@ -1,13 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useHaptics } from '@/core/services/core-services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { FieldErrorText, FieldLabel } from '@/core/widgets/fields';
-import { AppIcon, type AppIconName } from '@/core/widgets/icons';
+import { IconButton } from '@/core/widgets/icon-button';
 import { Ltr } from '@/core/widgets/ltr';
 
 import {
@@ -19,38 +18,6 @@ import {
 import { TimeLeaveFormTexts as T } from './leaves-texts';
 
 const PRESETS = MINUTE_PRESETS.map((m) => [m, Fmt.minutes(m)] as const);
-
-function StepButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: AppIconName;
-  label: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const palette = useAppPalette();
-  const haptics = useHaptics();
-  const enabled = onPress !== undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={() => {
-        haptics.selection();
-        onPress?.();
-      }}
-      style={[styles.step, { backgroundColor: enabled ? palette.brand.bg : palette.surfaceAlt }]}
-      testID={testID}
-    >
-      <AppIcon name={icon} size={24} color={enabled ? palette.brand.fg : palette.faint} />
-    </Pressable>
-  );
-}
 
 export type MinutesStepperProps = {
   label: string;
@@ -67,7 +34,9 @@ export function MinutesStepper({ label, minutes, onChanged, errorText }: Minutes
       <FieldLabel text={label} />
       <AppCard padding={14}>
         <View style={styles.row}>
-          <StepButton
+          <IconButton
+            look="tinted"
+            size={52}
             icon="remove"
             label={T.less}
             onPress={canStepDown(minutes) ? () => onChanged(stepMinutes(minutes, -1)) : undefined}
@@ -81,7 +50,9 @@ export function MinutesStepper({ label, minutes, onChanged, errorText }: Minutes
               {T.minuteWord}
             </AppText>
           </View>
-          <StepButton
+          <IconButton
+            look="tinted"
+            size={52}
             icon="add"
             label={T.more}
             onPress={canStepUp(minutes) ? () => onChanged(stepMinutes(minutes, 1)) : undefined}
@@ -104,5 +75,4 @@ const styles = StyleSheet.create({
   column: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { alignItems: 'center' },
-  step: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });
