@@ -211,9 +211,11 @@ describe('PushController states', () => {
     await until(() => answer !== null, 'the first sync waiting');
     const second = t.controller.sync({ askPermission: true });
     answer!('notDetermined');
-    await Promise.all([first, second]);
+    // The second caller's sync is done when its call is: the banner reads the state right after.
+    await second;
     expect(t.messaging.permissionRequests).toBe(1);
     expect(t.state().status).toBe('active');
+    await first;
   });
 
   it('registers a refreshed token while active', async () => {

@@ -82,7 +82,8 @@ export function createPushController(deps: PushControllerDeps): PushController {
 
   let alive = true;
   let listening = false;
-  let syncing = false;
+  // The sync that runs now; a caller who asks meanwhile waits for it and the run it adds.
+  let running: Promise<void> | null = null;
   // A sync asked for while one runs: run once more afterwards, asking if any caller asked.
   let followUp: { askPermission: boolean } | null = null;
   let lastRegisteredKey: string | null = null;
@@ -207,25 +208,27 @@ export function createPushController(deps: PushControllerDeps): PushController {
     }
   }
 
-  async function sync(options: { askPermission?: boolean } = {}): Promise<void> {
+  function sync(options: { askPermission?: boolean } = {}): Promise<void> {
     const askPermission = options.askPermission === true;
-    if (syncing) {
+    if (running !== null) {
       followUp = { askPermission: askPermission || followUp?.askPermission === true };
-      return;
+      return running;
     }
-    syncing = true;
-    try {
-      let ask = askPermission;
-      for (;;) {
-        await runSync(ask);
-        if (followUp === null || !alive) break;
-        ask = followUp.askPermission;
+    running = (async () => {
+      try {
+        let ask = askPermission;
+        for (;;) {
+          await runSync(ask);
+          if (followUp === null || !alive) break;
+          ask = followUp.askPermission;
+          followUp = null;
+        }
+      } finally {
+        running = null;
         followUp = null;
       }
-    } finally {
-      syncing = false;
-      followUp = null;
-    }
+    })();
+    return running;
   }
 
   function hold(data: PushData, serverId: string | null): void {
