@@ -31,7 +31,8 @@ type SheetEntry = {
   readonly id: number;
   /** The sheet's name for screen readers: its title. */
   readonly label: string;
-  readonly theme: ThemeData;
+  /** The opener's own theme; null where it is the app's, which the sheet then follows. */
+  readonly theme: ThemeData | null;
   readonly content: SheetContent;
   /** Completes the caller's promise; later calls do nothing. */
   readonly settle: () => void;
@@ -50,6 +51,8 @@ type EnqueueSheet = (entry: Omit<SheetEntry, 'id'>) => void;
 
 const SheetQueueContext = createContext<EnqueueSheet | null>(null);
 const CloseAllContext = createContext<() => void>(() => undefined);
+// The theme the host stands in: the app's own.
+const HostThemeContext = createContext<ThemeData | null>(null);
 
 const MAX_HEIGHT_FACTOR = 0.9;
 const BACKDROP_LABEL = 'إغلاق';
@@ -59,6 +62,7 @@ const BACKDROP_LABEL = 'إغلاق';
  * mounted after it (the app lock) covers every open sheet.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
+  const appTheme = useAppTheme();
   const [entries, setEntries] = useState<readonly SheetEntry[]>([]);
   // Each close-all starts a new round; a sheet from an earlier round closes.
   const [round, setRound] = useState(0);
@@ -74,16 +78,18 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <SheetQueueContext.Provider value={enqueue}>
-      <CloseAllContext.Provider value={closeAll}>
-        <BottomSheetModalProvider>
-          {children}
-          {entries.map((entry) => (
-            <SheetFrame key={entry.id} entry={entry} round={round} onGone={remove} />
-          ))}
-        </BottomSheetModalProvider>
-      </CloseAllContext.Provider>
-    </SheetQueueContext.Provider>
+    <HostThemeContext.Provider value={appTheme}>
+      <SheetQueueContext.Provider value={enqueue}>
+        <CloseAllContext.Provider value={closeAll}>
+          <BottomSheetModalProvider>
+            {children}
+            {entries.map((entry) => (
+              <SheetFrame key={entry.id} entry={entry} round={round} onGone={remove} />
+            ))}
+          </BottomSheetModalProvider>
+        </CloseAllContext.Provider>
+      </SheetQueueContext.Provider>
+    </HostThemeContext.Provider>
   );
 }
 
@@ -100,7 +106,10 @@ export const useCloseAllSheets = (): (() => void) => useContext(CloseAllContext)
 /** The root's sheet host, bound to the caller's theme. */
 export function useSheetHost(): SheetPresenter {
   const enqueue = useContext(SheetQueueContext);
-  const theme = useAppTheme();
+  const callerTheme = useAppTheme();
+  // In the app's own theme the sheet follows a change of it while open; a section drawn in a
+  // theme of its own (the kit page) keeps its sheets in that one.
+  const theme = callerTheme === useContext(HostThemeContext) ? null : callerTheme;
   return useMemo<SheetPresenter>(() => {
     if (!enqueue) return noHost;
     return {
@@ -135,7 +144,9 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const closing = useRef(false);
   const openedIn = useRef(round);
   const { height } = useWindowDimensions();
-  const { palette } = entry.theme;
+  const appTheme = useAppTheme();
+  const theme = entry.theme ?? appTheme;
+  const { palette } = theme;
 
   // The caller learns the outcome at once; the sheet animates out afterwards.
   const finish = useCallback(() => {
@@ -223,7 +234,7 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       onAnimate={onAnimate}
       onDismiss={onDismiss}
     >
-      <AppThemeProvider theme={entry.theme}>
+      <AppThemeProvider theme={theme}>
         <View role="dialog" aria-modal aria-label={entry.label} style={styles.dialog}>
           <SheetContentView content={entry.content} finish={finish} />
         </View>

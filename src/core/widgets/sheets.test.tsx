@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppTheme, AppThemeProvider, useAppPalette, type ThemeData } from '../theme/app-theme';
@@ -21,14 +21,18 @@ const pressBack = captureBackPress();
 // update lands in the next test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
-const opener: { host?: SheetPresenter; closeAll?: () => void } = {};
-function Opener() {
+type OpenerSlot = { host?: SheetPresenter; closeAll?: () => void };
+const opener: OpenerSlot = {};
+// An opener inside a section drawn in a theme of its own.
+const section: OpenerSlot = {};
+const slots = { opener, section };
+function Opener({ slot = 'opener' }: { slot?: keyof typeof slots }) {
   const presenter = useSheetHost();
   const closeAll = useCloseAllSheets();
   useEffect(() => {
-    opener.host = presenter;
-    opener.closeAll = closeAll;
-  }, [presenter, closeAll]);
+    slots[slot].host = presenter;
+    slots[slot].closeAll = closeAll;
+  }, [slot, presenter, closeAll]);
   return null;
 }
 
@@ -122,6 +126,35 @@ describe('showAppSheet', () => {
     expect(option).toHaveStyle({ color: AppTheme.dark.palette.brand.fg });
     await fireEvent.press(option);
     await expect(result).resolves.toBe('first');
+  });
+
+  it('follows a change of the app’s theme while open; a section in its own theme keeps it', async () => {
+    const app = (theme: ThemeData) => (
+      <GestureHandlerRootView>
+        <AppThemeProvider theme={theme}>
+          <SheetHost>
+            <Opener />
+            <AppThemeProvider theme={AppTheme.dark}>
+              <Opener slot="section" />
+            </AppThemeProvider>
+          </SheetHost>
+        </AppThemeProvider>
+      </GestureHandlerRootView>
+    );
+    const view = await renderKit(app(AppTheme.light));
+    const sheet = (label: string, into: OpenerSlot) => () =>
+      showAppSheet<string>(into.host!, {
+        label,
+        builder: () => <Choice close={() => undefined} />,
+      });
+    await open(sheet('من التطبيق', opener));
+    await open(sheet('من القسم', section));
+    const inks = () =>
+      screen.getAllByText('الأول').map((option) => StyleSheet.flatten(option.props.style).color);
+    expect(inks()).toEqual([AppTheme.light.palette.brand.fg, AppTheme.dark.palette.brand.fg]);
+
+    await view.rerender(app(AppTheme.dark));
+    expect(inks()).toEqual([AppTheme.dark.palette.brand.fg, AppTheme.dark.palette.brand.fg]);
   });
 
   it('completes with nothing when dismissed; a body with its own title only names the sheet', async () => {
