@@ -1,16 +1,5 @@
-/** The title of every screen that later work builds, by its route. */
+/** The title of every screen still to be built, by its route. */
 export const PlaceholderTitles = {
-  '/splash': 'بوابة الموظف',
-  '/login': 'تسجيل الدخول',
-  '/servers': 'السيرفرات',
-  '/force-password': 'تأمين الحساب',
-  '/punch': 'تسجيل البصمة',
-  '/attendance-requests': 'طلبات الحضور',
-  '/attendance-requests/new': 'طلب حضور',
-  '/leaves/vacation/new': 'طلب إجازة',
-  '/leaves/time-leave/new': 'طلب إذن زمني',
-  '/leaves/balance/:id': 'كشف الرصيد',
-  '/approvals': 'الموافقات',
   '/admin': 'الإدارة',
   '/admin/attendance': 'حضور الفريق',
   '/admin/employees': 'الموظفون',
@@ -20,16 +9,8 @@ export const PlaceholderTitles = {
   '/admin/notifications': 'إشعارات الإدارة',
   '/admin/notifications/compose': 'إرسال إشعار',
   '/admin/notifications/:id': 'تفاصيل الإشعار',
-  '/payroll': 'راتبي',
-  '/payroll/payslips/:id': 'كشف الراتب',
-  '/notifications': 'الإشعارات',
-  '/notifications/:id': 'الإشعار',
   '/tickets': 'التذاكر',
   '/tickets/:id': 'تفاصيل التذكرة',
-  '/projects': 'مشاريعي',
-  '/holidays': 'العطل الرسمية',
-  '/location-sharing': 'مشاركة الموقع',
-  '/reminders': 'المواعيد والتذكيرات',
   '/clients': 'العملاء والمناسبات',
   '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
@@ -39,12 +20,6 @@ export const PlaceholderTitles = {
   '/clients/:id': 'تفاصيل العميل',
   '/documents': 'الأرشيف والمستندات',
   '/documents/:id': 'تفاصيل المستند',
-  '/handbook': 'دليل الموظف',
-  '/evaluations': 'تقييماتي',
-  '/profile': 'حسابي',
-  '/profile/password': 'تغيير كلمة المرور',
-  '/profile/schedule': 'جدول دوامي',
-  '/settings': 'الإعدادات',
 } as const;
 
 export type PlaceholderRoute = keyof typeof PlaceholderTitles;
