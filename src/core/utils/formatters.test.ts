@@ -163,6 +163,17 @@ describe('Fmt server times', () => {
 
 describe('Fmt quantities', () => {
   it.each([
+    [0.285, 29],
+    [0.575, 58],
+    [0.145, 15],
+    [-0.285, -29],
+    [0.9, 90],
+    [0, 0],
+  ])('Fmt.percent(%p) is %p', (fraction, whole) => {
+    expect(Fmt.percent(fraction)).toBe(whole);
+  });
+
+  it.each([
     [45, '45 د'],
     [0, '0 د'],
     [60, '1 س'],

@@ -197,6 +197,11 @@ export const Fmt = {
     return n <= 10 ? `${n} أيام` : `${n} يوماً`;
   },
   number,
+  /** A fraction as whole per cent, half away from zero (0.285 → 29, not the float's 28). */
+  percent(fraction: number): number {
+    const whole = Math.round(Number((Math.abs(fraction) * 100).toPrecision(15)));
+    return fraction < 0 && whole !== 0 ? -whole : whole;
+  },
   money(value: number | null | undefined, currency: string | null | undefined): string {
     const text = number(value);
     return text === DASH || !currency?.trim() ? text : `${text} ${currency}`;

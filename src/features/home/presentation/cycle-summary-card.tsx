@@ -15,7 +15,6 @@ import { lineHeight } from '@/core/widgets/line-height';
 import type { CycleSummary } from '../data/home-data';
 import { attendanceRate, cycleDay, rateTone } from './cycle-rules';
 import { HomeTexts } from './home-texts';
-import { percentOf } from './today-rules';
 
 type MetricData = {
   readonly icon: AppIconName;
@@ -174,7 +173,7 @@ const RateRing = memo(function RateRing({ rate, tone }: { rate: number | null; t
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {rate === null ? '—' : `${percentOf(rate)}%`}
+          {rate === null ? '—' : `${Fmt.percent(rate)}%`}
         </AppText>
       </View>
     </View>

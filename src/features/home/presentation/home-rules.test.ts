@@ -1,4 +1,5 @@
 import { darkPalette, lightPalette } from '@/core/theme/app-palette';
+import { Fmt } from '@/core/utils/formatters';
 import { utcDay } from '@/core/utils/server-time';
 import { AttendanceDay, AttendanceSummary } from '@/features/attendance';
 import { AppPermissions } from '@/features/auth';
@@ -7,7 +8,7 @@ import { notificationStyle } from '@/features/notifications/presentation';
 import { attendanceRate, cycleDay, daysUntil, rateTone } from './cycle-rules';
 import { holidayCountdown } from './home-texts';
 import { quickActionsFor } from './quick-actions-rules';
-import { minutesOf, percentOf, progressLabel, punchLabel, shiftProgress } from './today-rules';
+import { minutesOf, progressLabel, punchLabel, shiftProgress } from './today-rules';
 
 const at = (h: number, m: number) => new Date(Date.UTC(2030, 2, 10, h, m));
 const day = (json: Record<string, unknown>) => AttendanceDay.fromJson(json);
@@ -81,7 +82,7 @@ describe('cycle summary', () => {
     [{ present_days: 7499, absent_days: 2501 }, 75, 'danger'],
   ])('%j gives %d%% in the %s tone', (json, percent, tone) => {
     const rate = attendanceRate(summary(json));
-    expect(percentOf(rate ?? -1)).toBe(percent);
+    expect(Fmt.percent(rate ?? -1)).toBe(percent);
     expect(rateTone(lightPalette, rate)).toBe(lightPalette[tone as 'success']);
   });
 

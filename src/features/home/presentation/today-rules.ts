@@ -1,3 +1,4 @@
+import { Fmt } from '@/core/utils/formatters';
 import { AttendanceDay } from '@/features/attendance';
 
 import { HomeTexts } from './home-texts';
@@ -32,11 +33,8 @@ export function shiftProgress(day: AttendanceDay | null, wall: Date): number | n
   return Math.min(1, Math.max(0, (now - start) / span));
 }
 
-/** Half away from zero, as the percentages are shown. */
-export const percentOf = (fraction: number): number => Math.round(fraction * 100);
-
 export function progressLabel(progress: number): string {
-  return progress >= 1 ? HomeTexts.shiftOver : HomeTexts.shiftPassed(percentOf(progress));
+  return progress >= 1 ? HomeTexts.shiftOver : HomeTexts.shiftPassed(Fmt.percent(progress));
 }
 
 /** The punch button's label: a new punch once the day is done, else the next move. */

@@ -49,7 +49,7 @@ export function sourceStyle(palette: AppPalette, source: string): SourceStyle {
 }
 
 /** The paid share as a whole per cent, halves away from zero. */
-export const paidPercent = (debt: Debt): string => `${Math.round(Debt.paidRatio(debt) * 100)}%`;
+export const paidPercent = (debt: Debt): string => `${Fmt.percent(Debt.paidRatio(debt))}%`;
 
 export type DebtCardProps = {
   debt: Debt;
