@@ -248,6 +248,98 @@ it('stops on request: flushes first, forgets the intent and ends the server sess
   expect(kit.port.running).toEqual([]);
 });
 
+/** A gate the test opens: the wrapped reply waits for it. */
+function gate() {
+  let open: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => (open = resolve));
+  return { passed, open };
+}
+
+/** A reading `north` metres north of the site, taken at `time`. */
+function moveAt(kit: Kit, north: number, time: number): void {
+  kit.port.latest.sink.onPosition(
+    platformPosition({ latitude: 24.7136 + north * METRE, timestamp: time, speed: 1.2 }),
+  );
+}
+
+describe('sharing that changes while a reply is on its way', () => {
+  it('a stop during a running upload sends the rest of the queue before ending the session', async () => {
+    const kit = await started();
+    kit.server.down = true;
+    for (let i = 0; i < 250; i += 1) move(kit, i * 30);
+    await settle();
+    kit.server.down = false;
+    const slow = gate();
+    const send = kit.server.sendPings;
+    let held = false;
+    kit.server.sendPings = async (id, pings) => {
+      const reply = await send(id, pings);
+      if (!held) {
+        held = true;
+        await slow.passed;
+      }
+      return reply;
+    };
+    const minute = kit.controller.flush();
+    await settle();
+    const stopping = kit.controller.stop();
+    await settle();
+    slow.open();
+    await Promise.all([minute, stopping]);
+
+    expect(latitudes(kit.server.received)).toHaveLength(250);
+    expect(kit.server.state).toBe('stopped');
+  });
+
+  it('a status asked for before a start does not switch the new sharing off', async () => {
+    const kit = setup();
+    live.push(kit.controller);
+    await settle();
+    const slow = gate();
+    const status = kit.server.status;
+    kit.server.status = async () => {
+      const reply = await status();
+      await slow.passed;
+      return reply;
+    };
+    const check = kit.controller.load();
+    await settle();
+    kit.server.status = status;
+    await kit.controller.start();
+    slow.open();
+    await check;
+    await settle();
+    expect(state(kit)).toMatchObject({ collecting: true, intended: true });
+    expect(state(kit).status?.state).toBe('active');
+  });
+});
+
+it('a new session takes no reading from before it began; a resumed one takes the task’s', async () => {
+  const kit = await started();
+  await kit.controller.stop();
+  jest.setSystemTime(T0 + 3 * 3_600_000);
+  await kit.controller.start();
+  // The background task hands over a reading from the earlier morning, then a fresh one.
+  moveAt(kit, 0, T0 + 30_000);
+  moveAt(kit, 100, Date.now());
+  await kit.controller.flush();
+  expect(latitudes(kit.server.received)).toEqual([100]);
+
+  // The app comes back to a session still open on the server: what the task recorded meanwhile
+  // is its own.
+  kit.controller.dispose();
+  const again = setup({ prefs: kit.prefs, server: kit.server });
+  live.push(again.controller);
+  jest.setSystemTime(T0 + 4 * 3_600_000);
+  await settle();
+  await settle();
+  expect(state(again)).toMatchObject({ collecting: true });
+  await settle();
+  moveAt(again, 200, T0 + 3.5 * 3_600_000);
+  await again.controller.flush();
+  expect(latitudes(again.server.received)).toEqual([100, 200]);
+});
+
 it('continues a paused session under its id', async () => {
   const server = new FakeServer();
   server.state = 'paused';

@@ -55,7 +55,8 @@ type Build = {
   readonly queue: PingQueue;
   readonly intentKey: string;
   readonly alive: () => boolean;
-  flushing: boolean;
+  /** The upload running now; a flush asked for meanwhile waits for it. */
+  flushing: Promise<void> | null;
 };
 
 /**
@@ -76,6 +77,12 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
   let lastQueued: LocationFix | null = null;
   let subscription: LocationSubscription | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
+  // Counts the starts and stops: a status asked for before one of them answers for a session
+  // that is no longer the phone's.
+  let sessionChanges = 0;
+  // A new session takes readings from its start on; one resumed also takes what the background
+  // task recorded for it while the app was away.
+  let takesFrom: number | null = null;
 
   const stopCollecting = async (): Promise<void> => {
     if (timer !== null) clearInterval(timer);
@@ -100,6 +107,7 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
 
   const onFix = (b: Build, fix: LocationFix): void => {
     if (!LocationFix.isReal(fix)) return;
+    if (takesFrom !== null && fix.timestamp.getTime() < takesFrom) return;
     if (worthQueueing(lastQueued, fix)) enqueue(b, fix);
     else update({ lastFix: fix });
   };
@@ -152,47 +160,58 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
     startCollecting(b);
   };
 
-  const flush = async (): Promise<void> => {
-    const b = build;
-    if (b === null) return;
-    const id = sessionId ?? store.getState().status?.sessionId ?? null;
-    if (b.flushing || b.queue.length === 0 || id === null) return;
-    b.flushing = true;
-    try {
-      while (b.queue.length > 0) {
-        const batch = b.queue.head(TrackingTiming.batchSize);
-        let reply: TrackingStatus;
-        try {
-          reply = await deps.api().sendPings(id, batch);
-        } catch (error) {
-          if (!b.alive()) return;
-          const failure = ApiException.from(error);
-          // The server refused this batch: only it goes; later pings were never looked at.
-          if (failure.kind === 'validation') b.queue.remove(batch);
-          const quiet = failure.kind === 'network' || failure.kind === 'timeout';
-          update(quiet ? { queued: b.queue.length } : { queued: b.queue.length, error: failure });
-          return;
-        }
+  // Sends the queue in batches until it is empty, a batch fails or the server has stopped.
+  const sendQueued = async (b: Build, id: string): Promise<void> => {
+    while (b.queue.length > 0) {
+      const batch = b.queue.head(TrackingTiming.batchSize);
+      let reply: TrackingStatus;
+      try {
+        reply = await deps.api().sendPings(id, batch);
+      } catch (error) {
         if (!b.alive()) return;
-        b.queue.remove(batch);
-        update({
-          status: reply,
-          queued: b.queue.length,
-          lastSentAt: new Date(now()),
-          clearProblems: true,
-        });
-        if (reply.state === 'stopped') {
-          await stopCollecting();
-          sessionId = null;
-          b.queue.clear();
-          await setIntended(b, false);
-          if (b.alive()) update({ collecting: false, queued: 0 });
-          return;
-        }
+        const failure = ApiException.from(error);
+        // The server refused this batch: only it goes; later pings were never looked at.
+        if (failure.kind === 'validation') b.queue.remove(batch);
+        const quiet = failure.kind === 'network' || failure.kind === 'timeout';
+        update(quiet ? { queued: b.queue.length } : { queued: b.queue.length, error: failure });
+        return;
       }
-    } finally {
-      b.flushing = false;
+      if (!b.alive()) return;
+      b.queue.remove(batch);
+      update({
+        status: reply,
+        queued: b.queue.length,
+        lastSentAt: new Date(now()),
+        clearProblems: true,
+      });
+      if (reply.state === 'stopped') {
+        await stopCollecting();
+        sessionId = null;
+        b.queue.clear();
+        await setIntended(b, false);
+        if (b.alive()) update({ collecting: false, queued: 0 });
+        return;
+      }
     }
+  };
+
+  const flush = (): Promise<void> => {
+    const b = build;
+    if (b === null) return Promise.resolve();
+    // The running upload goes on until the queue is empty, so a caller waits for it rather
+    // than believing the queue sent (a stop must not end the session under it).
+    if (b.flushing !== null) return b.flushing;
+    const id = sessionId ?? store.getState().status?.sessionId ?? null;
+    if (b.queue.length === 0 || id === null) return Promise.resolve();
+    // Started on the next tick, so the flag stands before a batch goes (a reading queued
+    // while one is being sent must join this run, not start a second).
+    const run = Promise.resolve()
+      .then(() => sendQueued(b, id))
+      .finally(() => {
+        b.flushing = null;
+      });
+    b.flushing = run;
+    return run;
   };
 
   const start = async (): Promise<void> => {
@@ -208,13 +227,14 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
     }
     try {
       const { status } = store.getState();
-      const id =
-        status !== null && TrackingStatus.isResumable(status) && status.sessionId !== null
-          ? status.sessionId
-          : newSessionId(now());
+      const resumed =
+        status !== null && TrackingStatus.isResumable(status) && status.sessionId !== null;
+      const id = resumed ? status.sessionId : newSessionId(now());
       const reply = await deps.api().start(id);
       if (!b.alive()) return;
+      sessionChanges += 1;
       sessionId = reply.sessionId ?? id;
+      takesFrom = resumed ? null : now() - TrackingTiming.heartbeatMs;
       await setIntended(b, true);
       if (!b.alive()) return;
       update({ status: reply, busy: false, collecting: true });
@@ -227,6 +247,7 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
   const stop = async (): Promise<void> => {
     const b = build;
     if (b === null || store.getState().busy) return;
+    sessionChanges += 1;
     update({ busy: true, clearProblems: true });
     await setIntended(b, false);
     await stopCollecting();
@@ -262,6 +283,7 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
   const load = async (): Promise<void> => {
     const b = build;
     if (b === null) return;
+    const asked = sessionChanges;
     let status: TrackingStatus;
     try {
       status = await deps.api().status();
@@ -270,6 +292,10 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
       return;
     }
     if (!b.alive()) return;
+    if (asked !== sessionChanges) {
+      update({ loading: false });
+      return;
+    }
     update({ status, loading: false, clearProblems: true });
     if (status.state === 'stopped') {
       if (store.getState().collecting) {
@@ -314,7 +340,7 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
       queue: new PingQueue(deps.prefs, TrackingKeys.queue(scope)),
       intentKey: TrackingKeys.intended(scope),
       alive: () => !disposed && generation === mine,
-      flushing: false,
+      flushing: null,
     };
     build = next;
     store.setState(
