@@ -218,6 +218,24 @@ describe('PushController states', () => {
     await first;
   });
 
+  it('a sync that outlives its employee registers nothing for the next one', async () => {
+    const t = setup();
+    kit.server.state.accounts.find(
+      (a) => a.login === 'manager',
+    )!.permissions.can_receive_notifications = false;
+    let giveToken: ((token: string) => void) | null = null;
+    t.messaging.getToken = () => new Promise((resolve) => (giveToken = resolve));
+    await signIn('employee');
+    await until(() => giveToken !== null, "the employee's sync waiting for its token");
+    await kit.app.session.logout();
+    await signIn('manager');
+    t.messaging.getToken = () => Promise.resolve('token-1');
+    giveToken!('token-1');
+    await until(() => t.state().status === 'notAllowed', 'the manager without notifications');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.devices()).toEqual([]);
+  });
+
   it('registers a refreshed token while active', async () => {
     const t = setup();
     await signIn();

@@ -94,6 +94,7 @@ export function createPushController(deps: PushControllerDeps): PushController {
 
   const activeServer = () => session.servers.store.getState().active;
   const employee = () => session.store.getState().employee;
+  const ownerKey = () => `${activeServer()?.id ?? ''}#${employee()?.id ?? ''}`;
   const scope = () => ({
     serverId: activeServer()?.id ?? null,
     employeeId: employee()?.id ?? null,
@@ -117,7 +118,7 @@ export function createPushController(deps: PushControllerDeps): PushController {
     lastRegisteredKey = key;
   }
 
-  async function unregister(): Promise<void> {
+  async function unregister(current: () => boolean): Promise<void> {
     const server = activeServer();
     const who = employee();
     if (server === null || who === null) return;
@@ -125,7 +126,7 @@ export function createPushController(deps: PushControllerDeps): PushController {
     if (key === lastUnregisteredKey) return;
     try {
       const token = await messaging.getToken();
-      if (token === null || token === '') return;
+      if (token === null || token === '' || !current()) return;
       await repository.unregisterDevice(token);
       lastUnregisteredKey = key;
       lastRegisteredKey = null;
@@ -177,10 +178,15 @@ export function createPushController(deps: PushControllerDeps): PushController {
     if (state.employee?.permissions.canReceiveNotifications !== true) return set('notAllowed');
     const options = PushConfig.optionsFor(config);
     if (options === null) return set('notConfigured', PushTexts.noAndroidConfig);
+    // The run was checked for this employee on this server: after each wait it goes on only
+    // while they are still the one signed in, so nothing is registered or written for the next.
+    const owner = ownerKey();
+    const current = () => alive && ownerKey() === owner;
     if (store.getState().status !== 'active') set('starting');
     try {
       await prefs.setJson(PUSH_CONFIG_KEY, PushConfig.toJson(config));
       await local.ensureReady();
+      if (!current()) return;
       const project = messaging.defaultAppProjectId();
       if (project !== null && project !== options.projectId) {
         return set('failed', PushTexts.otherProject);
@@ -188,23 +194,26 @@ export function createPushController(deps: PushControllerDeps): PushController {
       if (project === null) await messaging.initializeApp(options);
       await listen();
       let status = await messaging.authorization();
+      if (!current()) return;
       const asked = prefs.getBool(PERMISSION_ASKED_KEY) ?? false;
       if (status === 'notDetermined' && (askPermission || !asked)) {
         await prefs.setBool(PERMISSION_ASKED_KEY, true);
         status = await messaging.requestPermission();
+        if (!current()) return;
       }
       if (status === 'denied' || status === 'notDetermined') {
         set('denied');
-        return await unregister();
+        return await unregister(current);
       }
       await messaging.presentInForeground();
       const token = await messaging.getToken();
+      if (!current()) return;
       if (token === null || token === '') return set('failed', PushTexts.noToken);
       await register(token);
-      set('active');
+      if (current()) set('active');
     } catch (error) {
       log('push', 'sync failed: ', error);
-      set('failed', describePushError(error));
+      if (current()) set('failed', describePushError(error));
     }
   }
 
