@@ -12,20 +12,23 @@ export class FakeLocalBackend implements LocalNotificationsBackend {
   android = true;
   initCalls = 0;
   failInit: Error | null = null;
+  failChannels: Error | null = null;
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotificationRequest[] = [];
   launch: string | null = null;
   permission = true;
   isEnabled = true;
-  private _onTap: ((payload: string | null) => void) | null = null;
+  // Every listener the app added, as the platform keeps them.
+  private readonly _onTaps: ((payload: string | null) => void)[] = [];
 
   initialize = (_icon: string, onTap: (payload: string | null) => void) => {
     this.initCalls += 1;
     if (this.failInit) return Promise.reject(this.failInit);
-    this._onTap = onTap;
+    this._onTaps.push(onTap);
     return Promise.resolve();
   };
   createChannel = (channel: NotificationChannel) => {
+    if (this.failChannels) return Promise.reject(this.failChannels);
     this.channels.push(channel);
     return Promise.resolve();
   };
@@ -38,7 +41,7 @@ export class FakeLocalBackend implements LocalNotificationsBackend {
   enabled = () => Promise.resolve(this.isEnabled);
 
   tap(payload: string | null): void {
-    this._onTap?.(payload);
+    for (const onTap of this._onTaps) onTap(payload);
   }
 }
 

@@ -22,6 +22,20 @@ describe('LocalNotifications', () => {
     expect(lines).toEqual(['[push] local notifications init failed: no service']);
   });
 
+  it('adds its tap listener once when a failed channel is retried', async () => {
+    const backend = new FakeLocalBackend();
+    backend.failChannels = new Error('busy');
+    const local = new LocalNotifications(backend);
+    const taps: Record<string, string>[] = [];
+    local.onTap = (data) => void taps.push(data);
+    await local.ensureReady();
+    backend.failChannels = null;
+    await local.ensureReady();
+    backend.tap('{"type":"holiday_announced"}');
+    expect(taps).toEqual([{ type: 'holiday_announced' }]);
+    expect(backend.channels).toHaveLength(2);
+  });
+
   it.each<[boolean, string | null, string, boolean]>([
     [true, 'body', 'hr_orv_important', true],
     [false, null, 'hr_orv_general', false],

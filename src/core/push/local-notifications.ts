@@ -59,6 +59,8 @@ export type ShowRequest = {
 /** The app's own notifications: foreground push messages and the test. Never throws. */
 export class LocalNotifications {
   private _ready = false;
+  // The tap listener is added once; a retry after a failed channel must not add a second.
+  private _initialized = false;
   /** What a tap hands its payload to; the push controller sets it to its opening routine. */
   onTap: ((data: Record<string, string>) => void) | null = null;
 
@@ -68,7 +70,10 @@ export class LocalNotifications {
     if (this._ready) return;
     this._ready = true;
     try {
-      await this._backend.initialize(SMALL_ICON, (payload) => this._handleTap(payload));
+      if (!this._initialized) {
+        await this._backend.initialize(SMALL_ICON, (payload) => this._handleTap(payload));
+        this._initialized = true;
+      }
       if (this._backend.android) {
         await this._backend.createChannel(NotificationChannels.general);
         await this._backend.createChannel(NotificationChannels.important);
