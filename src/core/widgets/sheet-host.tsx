@@ -53,6 +53,20 @@ const SheetQueueContext = createContext<EnqueueSheet | null>(null);
 const CloseAllContext = createContext<() => void>(() => undefined);
 // The theme the host stands in: the app's own.
 const HostThemeContext = createContext<ThemeData | null>(null);
+// Lets a sheet's body keep it open while its work runs.
+const SheetHoldContext = createContext<((held: boolean) => void) | null>(null);
+
+/**
+ * While `held`, the sheet this body is in refuses the back action, the drag down and the
+ * backdrop: a save or a delete in flight keeps its form, and its outcome, on screen.
+ */
+export function useHoldSheet(held: boolean): void {
+  const hold = useContext(SheetHoldContext);
+  useEffect(() => {
+    hold?.(held);
+    return () => hold?.(false);
+  }, [hold, held]);
+}
 
 const MAX_HEIGHT_FACTOR = 0.9;
 const BACKDROP_LABEL = 'إغلاق';
@@ -142,6 +156,12 @@ type SheetFrameProps = { entry: SheetEntry; round: number; onGone: (id: number) 
 function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const ref = useRef<BottomSheetModal>(null);
   const closing = useRef(false);
+  const [held, setHeld] = useState(false);
+  const heldNow = useRef(false);
+  const hold = useCallback((value: boolean) => {
+    heldNow.current = value;
+    setHeld(value);
+  }, []);
   const openedIn = useRef(round);
   const { height } = useWindowDimensions();
   const appTheme = useAppTheme();
@@ -165,6 +185,7 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
     // The back action closes the top sheet first; listeners run newest first.
     const close = () => {
       if (closing.current) return false;
+      if (heldNow.current) return true;
       finish();
       return true;
     };
@@ -199,11 +220,12 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
         {...props}
         appearsOnIndex={0}
         disappearsOnIndex={-1}
+        pressBehavior={held ? 'none' : 'close'}
         accessibilityLabel={BACKDROP_LABEL}
         accessibilityHint={null}
       />
     ),
-    [],
+    [held],
   );
 
   return (
@@ -212,7 +234,7 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       stackBehavior="push"
       enableDynamicSizing
       maxDynamicContentSize={Math.round(height * MAX_HEIGHT_FACTOR)}
-      enablePanDownToClose
+      enablePanDownToClose={!held}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
@@ -236,7 +258,9 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
     >
       <AppThemeProvider theme={theme}>
         <View role="dialog" aria-modal aria-label={entry.label} style={styles.dialog}>
-          <SheetContentView content={entry.content} finish={finish} />
+          <SheetHoldContext.Provider value={hold}>
+            <SheetContentView content={entry.content} finish={finish} />
+          </SheetHoldContext.Provider>
         </View>
       </AppThemeProvider>
     </BottomSheetModal>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,6 +10,7 @@ import {
   showAppSheet,
   showConfirmSheet,
   useCloseAllSheets,
+  useHoldSheet,
   useSheetHost,
   type SheetPresenter,
 } from './sheets';
@@ -172,6 +173,36 @@ describe('showAppSheet', () => {
       pressBack();
     });
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('refuses the back action while its body holds it, and closes once released', async () => {
+    // The body's work ends when its text is pressed.
+    function Saving() {
+      const [busy, setBusy] = useState(true);
+      useHoldSheet(busy);
+      return (
+        <Pressable onPress={() => setBusy(false)}>
+          <AppText>يحفظ</AppText>
+        </Pressable>
+      );
+    }
+    await mountHost();
+    const { answer } = await open(() =>
+      showAppSheet<string>(host(), { label: 'حفظ', builder: () => <Saving /> }),
+    );
+    let done = false;
+    void answer.then(() => (done = true));
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(done).toBe(false);
+    expect(screen.getByText('يحفظ')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('يحفظ'));
+    await act(async () => {
+      pressBack();
+    });
+    await expect(answer).resolves.toBeUndefined();
   });
 
   it('stacks: the back action closes the newest sheet first', async () => {

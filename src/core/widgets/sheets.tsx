@@ -8,7 +8,13 @@ import { AppButton } from './buttons';
 import { AppIcon, type AppIconName } from './icons';
 import type { SheetPresenter } from './sheet-host';
 
-export { SheetHost, useCloseAllSheets, useSheetHost, type SheetPresenter } from './sheet-host';
+export {
+  SheetHost,
+  useCloseAllSheets,
+  useHoldSheet,
+  useSheetHost,
+  type SheetPresenter,
+} from './sheet-host';
 
 export type AppSheetOptions<T> = {
   builder: (close: (value: T) => void) => ReactNode;

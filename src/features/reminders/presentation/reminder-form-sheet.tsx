@@ -24,6 +24,7 @@ import { PickerField } from '@/core/widgets/picker-field';
 import {
   showAppSheet,
   showConfirmSheet,
+  useHoldSheet,
   useSheetHost,
   type SheetPresenter,
 } from '@/core/widgets/sheets';
@@ -106,6 +107,7 @@ function ReminderForm({
   const [serverError, setServerError] = useState<ApiException | null>(null);
 
   const busy = saving || deleting;
+  useHoldSheet(busy);
   const repeats = repeatChoices(overview);
   const repeating = repeat !== NO_REPEAT;
   const fieldError = (key: string) => serverError?.fieldError(key) ?? null;
