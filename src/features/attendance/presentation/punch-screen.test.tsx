@@ -72,8 +72,11 @@ it('offers a refused outside punch for approval and opens the request form with 
   expect(screen.getByText('النطاق 150 م')).toBeOnTheScreen();
   expect(screen.getByText('إغلاق')).toBeOnTheScreen();
 
+  await waitFor(() => expect(todayCalls()).toBe(1));
   await fireEvent.press(screen.getByTestId('punch.ask-approval'));
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+  // The event comes from the record the panel holds, not from a second request.
+  expect(todayCalls()).toBe(1);
   const path = mockRouter.replace.mock.calls[0]?.[0] as string;
   expect(path).toMatch(/^\/attendance-requests\/new\?extra=/);
   const key = decodeURIComponent(path.split('extra=')[1] ?? '');

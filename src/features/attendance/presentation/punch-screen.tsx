@@ -124,7 +124,8 @@ export function PunchScreen() {
       const chosen = latest.current.mode;
       if (chosen !== 'auto') return chosen;
       try {
-        const day = await services.queryClient.fetchQuery(
+        // The record the panel already holds serves; it is fetched only when there is none.
+        const day = await services.queryClient.ensureQueryData(
           attendanceTodayQuery(latest.current.repository, latest.current.scope),
         );
         return day.checkIn !== null ? 'out' : 'in';
