@@ -58,10 +58,10 @@ async function started(kit = setup()): Promise<Kit> {
   return kit;
 }
 
-/** A reading `north` metres north of the site, taken now. */
-function move(kit: Kit, north: number): void {
+/** A reading `north` metres north of the site, taken now or at `time`. */
+function move(kit: Kit, north: number, time = Date.now()): void {
   kit.port.latest.sink.onPosition(
-    platformPosition({ latitude: 24.7136 + north * METRE, timestamp: Date.now(), speed: 1.2 }),
+    platformPosition({ latitude: 24.7136 + north * METRE, timestamp: time, speed: 1.2 }),
   );
 }
 
@@ -255,13 +255,6 @@ function gate() {
   return { passed, open };
 }
 
-/** A reading `north` metres north of the site, taken at `time`. */
-function moveAt(kit: Kit, north: number, time: number): void {
-  kit.port.latest.sink.onPosition(
-    platformPosition({ latitude: 24.7136 + north * METRE, timestamp: time, speed: 1.2 }),
-  );
-}
-
 describe('sharing that changes while a reply is on its way', () => {
   it('a stop during a running upload sends the rest of the queue before ending the session', async () => {
     const kit = await started();
@@ -320,8 +313,8 @@ it('a new session takes no reading from before it began; a resumed one takes the
   jest.setSystemTime(T0 + 3 * 3_600_000);
   await kit.controller.start();
   // The background task hands over a reading from the earlier morning, then a fresh one.
-  moveAt(kit, 0, T0 + 30_000);
-  moveAt(kit, 100, Date.now());
+  move(kit, 0, T0 + 30_000);
+  move(kit, 100, Date.now());
   await kit.controller.flush();
   expect(latitudes(kit.server.received)).toEqual([100]);
 
@@ -335,7 +328,7 @@ it('a new session takes no reading from before it began; a resumed one takes the
   await settle();
   expect(state(again)).toMatchObject({ collecting: true });
   await settle();
-  moveAt(again, 200, T0 + 3.5 * 3_600_000);
+  move(again, 200, T0 + 3.5 * 3_600_000);
   await again.controller.flush();
   expect(latitudes(again.server.received)).toEqual([100, 200]);
 });
