@@ -65,6 +65,14 @@ function move(kit: Kit, north: number, time = Date.now()): void {
   );
 }
 
+/** `count` moves 30 m apart queued while the server is down; the server is back after. */
+async function queueOffline(kit: Kit, count: number): Promise<void> {
+  kit.server.down = true;
+  for (let i = 0; i < count; i += 1) move(kit, i * 30);
+  await settle();
+  kit.server.down = false;
+}
+
 const state = (kit: Kit) => kit.controller.store.getState();
 const latitudes = (pings: readonly Ping[]) =>
   pings.map((p) => Math.round(((p.latitude as number) - 24.7136) / METRE));
@@ -142,10 +150,7 @@ it('delivers every point queued while offline once the server is back, none twic
 
 it('sends a long queue in batches of 200', async () => {
   const kit = await started();
-  kit.server.down = true;
-  for (let i = 0; i < 450; i += 1) move(kit, i * 30);
-  await settle();
-  kit.server.down = false;
+  await queueOffline(kit, 450);
   await kit.controller.flush();
   expect(kit.server.batches).toEqual([200, 200, 50]);
 });
@@ -162,10 +167,7 @@ it('keeps the newest 2000 points', async () => {
 
 it('drops only the refused batch on a 422 and shows why', async () => {
   const kit = await started();
-  kit.server.down = true;
-  for (let i = 0; i < 250; i += 1) move(kit, i * 30);
-  await settle();
-  kit.server.down = false;
+  await queueOffline(kit, 250);
   kit.server.refuseNext = true;
   await kit.controller.flush();
   expect(state(kit)).toMatchObject({ queued: 50, error: { kind: 'validation' } });
@@ -178,10 +180,7 @@ it('drops only the refused batch on a 422 and shows why', async () => {
 
 it('loses no unsent point when the cap trims the queue while a batch is on its way', async () => {
   const kit = await started();
-  kit.server.down = true;
-  for (let i = 0; i < 2000; i += 1) move(kit, i * 30);
-  await settle();
-  kit.server.down = false;
+  await queueOffline(kit, 2000);
   let added = false;
   kit.server.duringSend = () => {
     if (added) return;
@@ -258,10 +257,7 @@ function gate() {
 describe('sharing that changes while a reply is on its way', () => {
   it('a stop during a running upload sends the rest of the queue before ending the session', async () => {
     const kit = await started();
-    kit.server.down = true;
-    for (let i = 0; i < 250; i += 1) move(kit, i * 30);
-    await settle();
-    kit.server.down = false;
+    await queueOffline(kit, 250);
     const slow = gate();
     const send = kit.server.sendPings;
     let held = false;
