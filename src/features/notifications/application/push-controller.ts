@@ -94,7 +94,12 @@ export function createPushController(deps: PushControllerDeps): PushController {
 
   const activeServer = () => session.servers.store.getState().active;
   const employee = () => session.store.getState().employee;
-  const ownerKey = () => `${activeServer()?.id ?? ''}#${employee()?.id ?? ''}`;
+  // Who is signed in on which server: the key a registration and a sync run belong to.
+  const ownerKey = (): string | null => {
+    const server = activeServer();
+    const who = employee();
+    return server === null || who === null ? null : `${server.id}#${who.id}`;
+  };
   const scope = () => ({
     serverId: activeServer()?.id ?? null,
     employeeId: employee()?.id ?? null,
@@ -103,10 +108,9 @@ export function createPushController(deps: PushControllerDeps): PushController {
     NotificationOpener.refreshAfter({ queryClient: deps.queryClient, scope: scope() }, type);
 
   async function register(token: string): Promise<void> {
-    const server = activeServer();
-    const who = employee();
-    if (server === null || who === null) return;
-    const key = `${server.id}#${who.id}#${token}`;
+    const owner = ownerKey();
+    if (owner === null) return;
+    const key = `${owner}#${token}`;
     if (key === lastRegisteredKey) return;
     lastUnregisteredKey = null;
     await repository.registerDevice({
@@ -119,11 +123,8 @@ export function createPushController(deps: PushControllerDeps): PushController {
   }
 
   async function unregister(current: () => boolean): Promise<void> {
-    const server = activeServer();
-    const who = employee();
-    if (server === null || who === null) return;
-    const key = `${server.id}#${who.id}`;
-    if (key === lastUnregisteredKey) return;
+    const key = ownerKey();
+    if (key === null || key === lastUnregisteredKey) return;
     try {
       const token = await messaging.getToken();
       if (token === null || token === '' || !current()) return;
