@@ -9,4 +9,3 @@ export {
 } from './data/leaves-models';
 export { invalidateLeaves, leavesKeys } from './data/leaves-queries';
 export { LEAVES_CACHE_KEY, LeavesRepository } from './data/leaves-repository';
-export { generalNotice, type FormNotice } from './application/form-notice';

@@ -22,8 +22,8 @@ import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AppTimePicker } from '@/core/widgets/wheel-pickers';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
-import { generalNotice } from '@/features/leaves';
-import { FormNoticeBox } from '@/features/leaves/presentation';
+import { generalNotice } from '@/core/widgets/form-notice';
+import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 
 import {
   correctionDraft,

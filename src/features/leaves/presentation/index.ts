@@ -1,4 +1,3 @@
-export { FormNoticeBox } from './form-notice-box';
 export { LeaveBalanceCard, LeaveBalanceStrip } from './leave-balance-card';
 export { LeaveBalanceScreen } from './leave-balance-screen';
 export { LeavesScreen } from './leaves-screen';

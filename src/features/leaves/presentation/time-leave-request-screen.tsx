@@ -20,7 +20,7 @@ import { useSheetHost } from '@/core/widgets/sheets';
 import { AppTimePicker, type TimeOfDay } from '@/core/widgets/wheel-pickers';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
 
-import { generalNotice } from '../application/form-notice';
+import { generalNotice } from '@/core/widgets/form-notice';
 import {
   MINUTES_START,
   TIME_LEAVE_MODES,
@@ -29,7 +29,7 @@ import {
   type TimeLeaveMode,
 } from '../application/time-leave-rules';
 import { useAfterLeaveChange, useLeavesRepository } from '../data/leaves-queries';
-import { FormNoticeBox } from './form-notice-box';
+import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { TimeLeaveFormTexts as T } from './leaves-texts';
 import { MinutesStepper } from './minutes-stepper';
 

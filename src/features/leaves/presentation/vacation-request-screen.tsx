@@ -20,7 +20,7 @@ import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
 
-import { generalNotice } from '../application/form-notice';
+import { generalNotice } from '@/core/widgets/form-notice';
 import {
   canSendVacation,
   createQuoteController,
@@ -28,7 +28,7 @@ import {
 } from '../application/vacation-quote';
 import type { LeaveBalance } from '../data/leaves-models';
 import { useAfterLeaveChange, useLeaveTypes, useLeavesRepository } from '../data/leaves-queries';
-import { FormNoticeBox } from './form-notice-box';
+import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { VacationFormTexts as T } from './leaves-texts';
 import { QuoteCard, TypeOption } from './vacation-parts';
 

@@ -30,8 +30,8 @@ import {
 } from '@/core/widgets/sheets';
 import { AppTimePicker } from '@/core/widgets/wheel-pickers';
 import { useSignedInScope } from '@/features/auth';
-import { generalNotice } from '@/features/leaves';
-import { FormNoticeBox } from '@/features/leaves/presentation';
+import { generalNotice } from '@/core/widgets/form-notice';
+import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 
 import {
   dateBounds,

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
-import { NoticeBox } from '@/core/widgets/cards';
+import { NoticeBox } from './cards';
 
-import type { FormNotice } from '../application/form-notice';
+import type { FormNotice } from './form-notice';
 
 /** The general notice of a form: warning with the no-connection icon when offline, else danger. */
 export function FormNoticeBox({ notice, testID }: { notice: FormNotice | null; testID: string }) {
