@@ -46,13 +46,13 @@ export function UpcomingCard({
         : null;
   return (
     <AppCard
-      onTap={onTap}
       padding={16}
       radius={20}
       borderColor={today ? `${palette.danger.fg}59` : undefined}
       testID={`upcoming.${item.client.id}.${item.occasion.id}`}
     >
-      <View style={styles.row}>
+      {/* The tap area stops above the gift line, so its button is not nested in another. */}
+      <Pressable onPress={onTap} accessibilityRole="button" style={styles.row}>
         <IconBadge icon={style.icon} tone={style.tone} size={44} radius={14} />
         <View style={styles.body}>
           <AppText variant="titleMedium" weight={700} numberOfLines={2} ellipsizeMode="tail">
@@ -63,7 +63,7 @@ export function UpcomingCard({
           </AppText>
         </View>
         <StatusPill label={item.whenLabel} tone={whenTone(palette, item.daysUntil)} small />
-      </View>
+      </Pressable>
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
       <View style={styles.giftRow}>
         <AppIcon name={look.icon} size={16} color={gift ? look.tone.fg : palette.faint} />
@@ -78,7 +78,12 @@ export function UpcomingCard({
           {gift ? `${gift.description} · ${gift.statusLabel}` : T.noGift}
         </AppText>
         {action ? (
-          <Pressable onPress={action.run} accessibilityRole="button" style={styles.action}>
+          <Pressable
+            onPress={action.run}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            style={styles.action}
+          >
             <AppIcon name={action.icon} size={16} color={palette.brand.fg} />
             <AppText variant="labelLarge" color={palette.brand.fg}>
               {action.label}
