@@ -262,6 +262,12 @@ describe('what the writes send', () => {
     expect(saved.item.id).toBe(id);
   });
 
+  it('reads choice maps from the wire in the order the server wrote them', async () => {
+    rec.answer = '{"groups": {"30": "خلال شهر", "7": "خلال أسبوع", "later": "لاحقاً"}}';
+    const upcoming = await repos().clients.upcoming();
+    expect([...upcoming.groups.keys()]).toEqual(['30', '7', 'later']);
+  });
+
   it("gives a delete's default text for a blank message", async () => {
     rec.answer = '{"message": ""}';
     expect(await repos().clients.delete(3)).toBe('حُذف نهائياً.');

@@ -96,7 +96,13 @@ export function ClientsRoadScreen() {
                     {row.label}
                   </AppText>
                 ) : (
-                  <UpcomingCard item={row.item} onTap={() => undefined} />
+                  <UpcomingCard
+                    item={row.item}
+                    onTap={() => {
+                      const client = page.clients.find((c) => c.id === row.item.client.id);
+                      if (client) void openForm(client);
+                    }}
+                  />
                 )
               }
               ItemSeparatorComponent={Gap}
