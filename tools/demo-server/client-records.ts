@@ -153,20 +153,22 @@ function seedFor(c: RecordClient): Records {
         remindDays: 7,
         notes: 'يفضّلون التمور الفاخرة.',
       });
-      r.projects.push({ id: 501, name: 'توريد فروع الكرادة', status: 'active', statusLabel: 'نشط' });
+      r.projects.push({
+        id: 501,
+        name: 'توريد فروع الكرادة',
+        status: 'active',
+        statusLabel: 'نشط',
+      });
       r.orders.push(
         order(2102, 'توريد 200 كرتونة زيت', 'in_progress', 'high', dayFromToday(4), 501, 102),
         order(2103, 'عرض أسعار الموسم', 'new', 'normal', dayFromToday(-1), null, null),
         order(2104, 'تركيب رفوف العرض', 'done', 'normal', dayFromToday(-20), null, 102),
       );
-      r.activities.push(
-        activity(2105, 'call', 'أكّد موعد التسليم يوم الخميس.', hoursAgo(26)),
-        {
-          ...activity(2106, 'visit', 'زيارة المخزن ومراجعة الطلبية.', hoursAgo(5 * 24)),
-          latitude: 33.3011,
-          longitude: 44.4219,
-        },
-      );
+      r.activities.push(activity(2105, 'call', 'أكّد موعد التسليم يوم الخميس.', hoursAgo(26)), {
+        ...activity(2106, 'visit', 'زيارة المخزن ومراجعة الطلبية.', hoursAgo(5 * 24)),
+        latitude: 33.3011,
+        longitude: 44.4219,
+      });
       break;
     case 22:
       r.activities.push(
@@ -199,7 +201,17 @@ function order(
   projectId: number | null,
   assigneeId: number | null,
 ): Order {
-  return { id, title, details: null, value: null, status, priority, dueDate, projectId, assigneeId };
+  return {
+    id,
+    title,
+    details: null,
+    value: null,
+    status,
+    priority,
+    dueDate,
+    projectId,
+    assigneeId,
+  };
 }
 
 const activity = (id: number, type: string, body: string, happenedAt: string): Activity => ({
@@ -381,9 +393,7 @@ export function upcomingJson(
   const today = todayKey();
   return clients
     .filter((c) => c.isActive)
-    .flatMap((c) =>
-      occasionsOf(c).map((o) => ({ c, o, next: nextDateOf(o) })),
-    )
+    .flatMap((c) => occasionsOf(c).map((o) => ({ c, o, next: nextDateOf(o) })))
     .filter((x): x is typeof x & { next: string } => x.next !== null)
     .map((x) => ({ ...x, until: daysBetween(today, x.next) }))
     .filter((x) => x.until <= days)
@@ -505,7 +515,8 @@ function applyGift(
     const status = String(body.status);
     if (!(status in GIFT_STATUSES)) errors.status = ['حالة غير معروفة.'];
     else {
-      if (status !== 'planned' && target.status === 'planned') target.sentAt = serverIso(new Date());
+      if (status !== 'planned' && target.status === 'planned')
+        target.sentAt = serverIso(new Date());
       if (status === 'planned') target.sentAt = null;
       target.status = status;
     }

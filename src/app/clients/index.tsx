@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { ClientsScreen } from '@/features/clients/presentation';
 
 export default function ClientsRoute() {
-  return <PlaceholderScreen route="/clients" />;
+  return <ClientsScreen />;
 }

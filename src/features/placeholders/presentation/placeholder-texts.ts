@@ -11,13 +11,10 @@ export const PlaceholderTitles = {
   '/admin/notifications/:id': 'تفاصيل الإشعار',
   '/tickets': 'التذاكر',
   '/tickets/:id': 'تفاصيل التذكرة',
-  '/clients': 'العملاء والمناسبات',
   '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
   '/crm/orders': 'الطلبات',
   '/crm/debts': 'الديون',
-  '/crm/accounts': 'العملاء والوكلاء',
-  '/clients/:id': 'تفاصيل العميل',
   '/documents': 'الأرشيف والمستندات',
   '/documents/:id': 'تفاصيل المستند',
 } as const;

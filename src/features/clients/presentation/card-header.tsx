@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppPalette } from '@/core/theme/app-theme';
+import { AppText } from '@/core/widgets/app-text';
+import { AppIcon, type AppIconName } from '@/core/widgets/icons';
+import { StatusPill } from '@/core/widgets/tiles';
+
+/**
+ * The head row of a card on the client page: icon, title, a count above 0, and its action; a
+ * card without an action keeps the same height.
+ */
+export function CardHeader({
+  icon,
+  title,
+  count,
+  actionLabel,
+  onAction,
+  testID,
+}: {
+  icon: AppIconName;
+  title: string;
+  count: number;
+  actionLabel: string;
+  onAction?: () => void;
+  testID?: string;
+}) {
+  const palette = useAppPalette();
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} size={18} color={palette.muted} />
+      <AppText variant="titleSmall" weight={700} accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {count > 0 ? <StatusPill label={String(count)} tone={palette.neutral} small /> : null}
+      <View style={styles.grow} />
+      {onAction ? (
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          style={styles.action}
+          testID={testID}
+        >
+          <AppIcon name="add" size={18} color={palette.brand.fg} />
+          <AppText variant="labelLarge" color={palette.brand.fg}>
+            {actionLabel}
+          </AppText>
+        </Pressable>
+      ) : (
+        <View style={styles.box} />
+      )}
+    </View>
+  );
+}
+
+/** The thin rule between the rows of a card. */
+export function RowDivider() {
+  const palette = useAppPalette();
+  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  title: { flexShrink: 1 },
+  grow: { flex: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 40, paddingHorizontal: 8 },
+  box: { height: 40 },
+  divider: { height: 1, marginVertical: 4 },
+});
