@@ -140,9 +140,9 @@ test('a CRM client found by its Arabic name however it is spelled, with a follow
   await keepBothThemes(page, info, 'client-gift-sheet');
   await expectAccessible(page, 'gift sheet');
   await gift.field('occasion').click();
-  await expect(page.getByTestId('gift-occasions')).toBeVisible();
+  await expect(clients.options).toBeVisible();
   await expectAccessible(page, 'gift occasion picker');
-  await page.getByTestId('gift-occasions').getByText('ذكرى أول طلبية').click();
+  await clients.options.getByText('ذكرى أول طلبية').click();
   await gift.saveAndClose(clients.toast, 'سُجّلت الهدية.');
   const gifts = clients.section('gifts');
   await expect(gifts).toContainText('سلة تمور فاخرة');

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
@@ -8,14 +8,10 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
-import { AppText } from '@/core/widgets/app-text';
-import { AppButton } from '@/core/widgets/buttons';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import { AppTextField, FieldErrorText, FieldLabel } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
-import { PickerField } from '@/core/widgets/picker-field';
 import {
   showAppSheet,
   useHoldSheet,
@@ -38,9 +34,11 @@ import {
   nextFollowUpBounds,
   nextFollowUpKey,
 } from './activity-form-rules';
-import { ClientClearButton } from './client-clear-button';
+import { ClearablePicker } from './client-clear-button';
 import { ActivitySheetTexts as T } from './client-sheets-texts';
 import { showLocationIssue } from './location-issue';
+import { SwitchRow } from './switch-row';
+import { FormSave } from './form-save';
 
 /** Records a follow-up; completes with the text to show, or nothing when closed. */
 export function showActivitySheet(
@@ -179,55 +177,36 @@ function ActivityForm({ client, onDone }: { client: Client; onDone: (text: strin
         enabled={!saving}
         testID="activity-form.body"
       />
-      <View style={styles.block}>
-        <PickerField
-          label={T.next}
-          optional
-          value={next ? Fmt.date(next) : null}
-          placeholder={T.noNext}
-          leadingIcon="alarm"
-          trailingIcon="calendar-month"
-          errorText={fieldError('next_follow_up_on')}
-          onTap={() => void pickNext()}
-          enabled={!saving}
-          testID="activity-form.next"
-        />
-        {next ? (
-          <ClientClearButton
-            label={T.noNext}
-            onPress={saving ? undefined : () => setNext(null)}
-            testID="activity-form.next.clear"
-          />
-        ) : null}
-      </View>
-      <View style={[styles.location, { backgroundColor: palette.brand.bg }]}>
-        <View style={styles.grow}>
-          <AppText variant="titleSmall">{T.location}</AppText>
-          <AppText variant="bodySmall" color={palette.muted}>
-            {T.locationHelp}
-          </AppText>
-        </View>
-        <Switch
-          value={attach}
-          disabled={saving}
-          onValueChange={(on) => void toggleLocation(on)}
-          trackColor={{ false: palette.border, true: palette.brand.fg }}
-          thumbColor={palette.surface}
-          accessibilityLabel={T.location}
-          testID="activity-form.location"
-        />
-      </View>
-      <FormNoticeBox
-        notice={generalNotice(lastError, ACTIVITY_SHOWN_KEYS)}
-        testID="activity-form.notice"
+      <ClearablePicker
+        label={T.next}
+        optional
+        value={next ? Fmt.date(next) : null}
+        placeholder={T.noNext}
+        leadingIcon="alarm"
+        trailingIcon="calendar-month"
+        errorText={fieldError('next_follow_up_on')}
+        onTap={() => void pickNext()}
+        enabled={!saving}
+        testID="activity-form.next"
+        clearLabel={T.noNext}
+        onClear={() => setNext(null)}
       />
-      <AppButton
+      <SwitchRow
+        title={T.location}
+        help={T.locationHelp}
+        value={attach}
+        onChange={(on) => void toggleLocation(on)}
+        disabled={saving}
+        tint={palette.brand.bg}
+        testID="activity-form.location"
+      />
+      <FormSave
+        form="activity-form"
+        notice={generalNotice(lastError, ACTIVITY_SHOWN_KEYS)}
         label={T.save}
-        icon="check"
-        height={54}
-        loading={saving}
-        onPressed={() => void submit()}
-        testID="activity-form.save"
+        icon={'check'}
+        saving={saving}
+        onSave={() => void submit()}
       />
     </View>
   );
@@ -235,7 +214,4 @@ function ActivityForm({ client, onDone }: { client: Client; onDone: (text: strin
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  block: { gap: 6 },
-  grow: { flex: 1, gap: 2 },
-  location: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16 },
 });

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
+import { AppCard } from '@/core/widgets/cards';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { StatusPill } from '@/core/widgets/tiles';
 
@@ -9,21 +11,16 @@ import { StatusPill } from '@/core/widgets/tiles';
  * The head row of a card on the client page: icon, title, a count above 0, and its action; a
  * card without an action keeps the same height.
  */
-export function CardHeader({
-  icon,
-  title,
-  count,
-  actionLabel,
-  onAction,
-  testID,
-}: {
+type CardHeaderProps = {
   icon: AppIconName;
   title: string;
   count: number;
   actionLabel: string;
   onAction?: () => void;
   testID?: string;
-}) {
+};
+
+export function CardHeader({ icon, title, count, actionLabel, onAction, testID }: CardHeaderProps) {
   const palette = useAppPalette();
   return (
     <View style={styles.row}>
@@ -52,10 +49,42 @@ export function CardHeader({
   );
 }
 
-/** The thin rule between the rows of a card. */
-export function RowDivider() {
+/** A card of the client page: its header, then its rows with a rule between them, or a line. */
+export function CardList<T>({
+  header,
+  empty,
+  items,
+  keyOf,
+  renderRow,
+  testID,
+}: {
+  header: CardHeaderProps;
+  empty: string;
+  items: readonly T[];
+  keyOf: (item: T) => number;
+  renderRow: (item: T) => ReactNode;
+  testID: string;
+}) {
   const palette = useAppPalette();
-  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
+  return (
+    <AppCard padding={16} testID={testID}>
+      <CardHeader {...header} />
+      {items.length === 0 ? (
+        <AppText variant="bodySmall" color={palette.muted}>
+          {empty}
+        </AppText>
+      ) : (
+        items.map((item, index) => (
+          <View key={keyOf(item)}>
+            {index > 0 ? (
+              <View style={[styles.divider, { backgroundColor: palette.border }]} />
+            ) : null}
+            {renderRow(item)}
+          </View>
+        ))
+      )}
+    </AppCard>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -69,6 +69,19 @@ it('in a client book the page has no follow-ups or orders, and its gift moves to
   await waitFor(() => expect(screen.getByTestId('gift.1102.next')).toHaveTextContent('سُلِّمت'));
 });
 
+it('a notification’s client the account cannot reach shows the notification and the notice', async () => {
+  const notification = AppNotification.fromJson({
+    id: 5,
+    type: 'client_occasion',
+    title: 'عيد ميلاد سارة',
+    body: 'غداً عيد ميلاد عميلتك.',
+  });
+  await open('employee', <ClientDetailScreen id={999} notification={notification} />);
+  expect(await screen.findByTestId('client.fallback')).toHaveTextContent(/عيد ميلاد سارة/);
+  expect(screen.getByText(/ليست ضمن ما يصل إليه حسابك/)).toBeOnTheScreen();
+  expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+});
+
 it('a server error under "recurring" of an occasion shows in the general notice', async () => {
   await open('employee', <ClientDetailScreen id={11} notification={null} />);
   await fireEvent.press(await screen.findByText('ذكرى تأسيس المكتب'));
@@ -82,17 +95,4 @@ it('a server error under "recurring" of an occasion shows in the general notice'
   expect(await screen.findByTestId('occasion-form.notice')).toHaveTextContent(
     /لا يتكرر هذا النوع\./,
   );
-});
-
-it('a notification’s client the account cannot reach shows the notification and the notice', async () => {
-  const notification = AppNotification.fromJson({
-    id: 5,
-    type: 'client_occasion',
-    title: 'عيد ميلاد سارة',
-    body: 'غداً عيد ميلاد عميلتك.',
-  });
-  await open('employee', <ClientDetailScreen id={999} notification={notification} />);
-  expect(await screen.findByTestId('client.fallback')).toHaveTextContent(/عيد ميلاد سارة/);
-  expect(screen.getByText(/ليست ضمن ما يصل إليه حسابك/)).toBeOnTheScreen();
-  expect(screen.queryByText('إعادة المحاولة')).toBeNull();
 });

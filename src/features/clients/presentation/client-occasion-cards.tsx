@@ -3,11 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
-import { AppCard } from '@/core/widgets/cards';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 
 import type { Client, ClientGift, ClientOccasion } from '../data/clients-models';
-import { CardHeader, RowDivider } from './card-header';
+import { CardList } from './card-header';
 import { OccasionCardTexts as T } from './clients-screen-texts';
 import { joinLine } from './clients-texts';
 import { crmMoney, giftStyle, occasionStyle } from './crm-styles';
@@ -27,34 +26,28 @@ export function OccasionsCard({
   onEdit: (occasion: ClientOccasion) => void;
   onRecordGift: (occasion: ClientOccasion) => void;
 }) {
-  const palette = useAppPalette();
   return (
-    <AppCard padding={16} testID="client.occasions">
-      <CardHeader
-        icon="celebration"
-        title={T.occasions}
-        count={client.occasions.length}
-        actionLabel={T.add}
-        onAction={canEdit ? onAdd : undefined}
-        testID="client.occasions.add"
-      />
-      {client.occasions.length === 0 ? (
-        <AppText variant="bodySmall" color={palette.muted}>
-          {T.noOccasions}
-        </AppText>
-      ) : (
-        client.occasions.map((o, index) => (
-          <View key={o.id}>
-            {index > 0 ? <RowDivider /> : null}
-            <OccasionRow
-              occasion={o}
-              onTap={canEdit ? () => onEdit(o) : undefined}
-              onRecordGift={canEdit ? () => onRecordGift(o) : undefined}
-            />
-          </View>
-        ))
+    <CardList
+      header={{
+        icon: 'celebration',
+        title: T.occasions,
+        count: client.occasions.length,
+        actionLabel: T.add,
+        onAction: canEdit ? onAdd : undefined,
+        testID: 'client.occasions.add',
+      }}
+      empty={T.noOccasions}
+      items={client.occasions}
+      keyOf={(o) => o.id}
+      renderRow={(o) => (
+        <OccasionRow
+          occasion={o}
+          onTap={canEdit ? () => onEdit(o) : undefined}
+          onRecordGift={canEdit ? () => onRecordGift(o) : undefined}
+        />
       )}
-    </AppCard>
+      testID="client.occasions"
+    />
   );
 }
 
@@ -140,35 +133,29 @@ export function GiftsCard({
   onEdit: (gift: ClientGift) => void;
   onStatus: (gift: ClientGift, status: string) => void;
 }) {
-  const palette = useAppPalette();
   return (
-    <AppCard padding={16} testID="client.gifts">
-      <CardHeader
-        icon="card-giftcard"
-        title={T.gifts}
-        count={gifts.length}
-        actionLabel={T.recordGift}
-        onAction={canEdit ? onAdd : undefined}
-        testID="client.gifts.add"
-      />
-      {gifts.length === 0 ? (
-        <AppText variant="bodySmall" color={palette.muted}>
-          {T.noGifts}
-        </AppText>
-      ) : (
-        gifts.map((g, index) => (
-          <View key={g.id}>
-            {index > 0 ? <RowDivider /> : null}
-            <GiftRow
-              gift={g}
-              busy={busy.has(g.id)}
-              onTap={canEdit ? () => onEdit(g) : undefined}
-              onStatus={canEdit ? (status) => onStatus(g, status) : undefined}
-            />
-          </View>
-        ))
+    <CardList
+      header={{
+        icon: 'card-giftcard',
+        title: T.gifts,
+        count: gifts.length,
+        actionLabel: T.recordGift,
+        onAction: canEdit ? onAdd : undefined,
+        testID: 'client.gifts.add',
+      }}
+      empty={T.noGifts}
+      items={gifts}
+      keyOf={(g) => g.id}
+      renderRow={(g) => (
+        <GiftRow
+          gift={g}
+          busy={busy.has(g.id)}
+          onTap={canEdit ? () => onEdit(g) : undefined}
+          onStatus={canEdit ? (status) => onStatus(g, status) : undefined}
+        />
       )}
-    </AppCard>
+      testID="client.gifts"
+    />
   );
 }
 

@@ -9,7 +9,6 @@ import type { AppPalette, Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
-import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
 import { IconButton } from '@/core/widgets/icon-button';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
@@ -23,7 +22,7 @@ import { useCrmRepository } from '../data/clients-queries';
 import { refreshClientViews } from '../data/clients-refresh';
 import { ClientOrder, type ClientActivity } from '../data/crm-records';
 import { showActivitySheet } from './activity-sheet';
-import { CardHeader, RowDivider } from './card-header';
+import { CardList } from './card-header';
 import { CrmSectionTexts as T, ProfileCardTexts } from './clients-screen-texts';
 import { joinLine } from './clients-texts';
 import { showCrmOptionSheet } from './crm-option-sheet';
@@ -86,79 +85,71 @@ export function CrmActivitiesCard({ client }: { client: Client }) {
   };
 
   return (
-    <AppCard padding={16} testID="client.activities">
-      <CardHeader
-        icon="history"
-        title={T.activities}
-        count={0}
-        actionLabel={T.addActivity}
-        onAction={
-          client.permissions.canEdit
-            ? () => void showActivitySheet(sheets, client).then(done)
-            : undefined
-        }
-        testID="client.activities.add"
-      />
-      {client.activities.length === 0 ? (
-        <AppText variant="bodySmall" color={palette.muted}>
-          {T.noActivities}
-        </AppText>
-      ) : (
-        client.activities.map((a, index) => (
-          <View key={a.id}>
-            {index > 0 ? <RowDivider /> : null}
-            <View style={styles.row} testID={`activity.${a.id}`}>
-              <IconBadge icon={activityIcon(a.type)} tone={activityTone(palette, a)} size={36} />
-              <View style={styles.grow}>
-                <AppText variant="labelSmall" color={palette.muted}>
-                  {joinLine([
-                    a.typeLabel,
-                    a.happenedAt ? Fmt.dateTime(a.happenedAt) : null,
-                    a.createdBy,
-                  ])}
+    <CardList
+      header={{
+        icon: 'history',
+        title: T.activities,
+        count: 0,
+        actionLabel: T.addActivity,
+        onAction: client.permissions.canEdit
+          ? () => void showActivitySheet(sheets, client).then(done)
+          : undefined,
+        testID: 'client.activities.add',
+      }}
+      empty={T.noActivities}
+      items={client.activities}
+      keyOf={(a) => a.id}
+      renderRow={(a) => (
+        <View style={styles.row} testID={`activity.${a.id}`}>
+          <IconBadge icon={activityIcon(a.type)} tone={activityTone(palette, a)} size={36} />
+          <View style={styles.grow}>
+            <AppText variant="labelSmall" color={palette.muted}>
+              {joinLine([
+                a.typeLabel,
+                a.happenedAt ? Fmt.dateTime(a.happenedAt) : null,
+                a.createdBy,
+              ])}
+            </AppText>
+            {a.body ? (
+              <AppText variant="bodyMedium" style={styles.body}>
+                {a.body}
+              </AppText>
+            ) : null}
+            {a.latitude !== null && a.longitude !== null ? (
+              <Pressable
+                onPress={() =>
+                  void opener.open(
+                    mapsSearchLink(a.latitude ?? 0, a.longitude ?? 0),
+                    ProfileCardTexts.noMapsApp,
+                  )
+                }
+                accessibilityRole="link"
+                style={styles.place}
+              >
+                <AppIcon name="place" size={16} color={palette.brand.fg} />
+                <AppText variant="labelMedium" color={palette.brand.fg}>
+                  {T.visitPlace}
                 </AppText>
-                {a.body ? (
-                  <AppText variant="bodyMedium" style={styles.body}>
-                    {a.body}
-                  </AppText>
-                ) : null}
-                {a.latitude !== null && a.longitude !== null ? (
-                  <Pressable
-                    onPress={() =>
-                      void opener.open(
-                        mapsSearchLink(a.latitude ?? 0, a.longitude ?? 0),
-                        ProfileCardTexts.noMapsApp,
-                      )
-                    }
-                    accessibilityRole="link"
-                    style={styles.place}
-                  >
-                    <AppIcon name="place" size={16} color={palette.brand.fg} />
-                    <AppText variant="labelMedium" color={palette.brand.fg}>
-                      {T.visitPlace}
-                    </AppText>
-                  </Pressable>
-                ) : null}
-              </View>
-              {a.canDelete ? (
-                <IconButton
-                  icon="delete-outline"
-                  label={T.delete}
-                  iconSize={20}
-                  onPress={() => void remove(a)}
-                />
-              ) : null}
-            </View>
+              </Pressable>
+            ) : null}
           </View>
-        ))
+          {a.canDelete ? (
+            <IconButton
+              icon="delete-outline"
+              label={T.delete}
+              iconSize={20}
+              onPress={() => void remove(a)}
+            />
+          ) : null}
+        </View>
       )}
-    </AppCard>
+      testID="client.activities"
+    />
   );
 }
 
 /** The client's orders, with what the user's rights allow on each. */
 export function CrmOrdersCard({ client }: { client: Client }) {
-  const palette = useAppPalette();
   const sheets = useSheetHost();
   const shown = useShownRef();
   const crm = useCrmRepository();
@@ -191,35 +182,28 @@ export function CrmOrdersCard({ client }: { client: Client }) {
   };
 
   return (
-    <AppCard padding={16} testID="client.orders">
-      <CardHeader
-        icon="inventory-2"
-        title={T.orders}
-        count={client.orders.filter(ClientOrder.isOpen).length}
-        actionLabel={T.addOrder}
-        onAction={canEdit ? () => void showOrderSheet(sheets, client).then(done) : undefined}
-        testID="client.orders.add"
-      />
-      {client.orders.length === 0 ? (
-        <AppText variant="bodySmall" color={palette.muted}>
-          {T.noOrders}
-        </AppText>
-      ) : (
-        client.orders.map((order, index) => (
-          <View key={order.id}>
-            {index > 0 ? <RowDivider /> : null}
-            <CrmOrderRow
-              order={order}
-              onOpen={
-                canEdit ? () => void showOrderSheet(sheets, client, order).then(done) : undefined
-              }
-              onStatus={canEdit || order.canEdit ? () => void changeStatus(order) : undefined}
-              onDelete={client.permissions.canDelete ? () => void remove(order) : undefined}
-            />
-          </View>
-        ))
+    <CardList
+      header={{
+        icon: 'inventory-2',
+        title: T.orders,
+        count: client.orders.filter(ClientOrder.isOpen).length,
+        actionLabel: T.addOrder,
+        onAction: canEdit ? () => void showOrderSheet(sheets, client).then(done) : undefined,
+        testID: 'client.orders.add',
+      }}
+      empty={T.noOrders}
+      items={client.orders}
+      keyOf={(order) => order.id}
+      renderRow={(order) => (
+        <CrmOrderRow
+          order={order}
+          onOpen={canEdit ? () => void showOrderSheet(sheets, client, order).then(done) : undefined}
+          onStatus={canEdit || order.canEdit ? () => void changeStatus(order) : undefined}
+          onDelete={client.permissions.canDelete ? () => void remove(order) : undefined}
+        />
       )}
-    </AppCard>
+      testID="client.orders"
+    />
   );
 }
 

@@ -1,15 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
-import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
-import { AppText } from '@/core/widgets/app-text';
-import { AppButton } from '@/core/widgets/buttons';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import {
@@ -19,8 +16,6 @@ import {
   type TextInputHandle,
 } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
-import { AppIcon } from '@/core/widgets/icons';
 import { PickerField } from '@/core/widgets/picker-field';
 import {
   showAppSheet,
@@ -36,6 +31,8 @@ import { useClientsRepository } from '../data/clients-queries';
 import { refreshClientViews } from '../data/clients-refresh';
 import { GiftSheetTexts as T } from './client-sheets-texts';
 import { joinLine } from './clients-texts';
+import { showCrmOptionSheet } from './crm-option-sheet';
+import { FormSave } from './form-save';
 import {
   costText,
   GIFT_SHOWN_KEYS,
@@ -74,76 +71,6 @@ const STATUS_OPTIONS = GIFT_STATUSES.map(
   (code) => [code, ClientTables.giftStatuses.get(code) ?? code] as const,
 );
 
-/** The occasion choice: a record even for none, so a dismissal (no record) differs. */
-type OccasionChoice = { readonly id: number | null };
-
-function pickOccasion(
-  host: SheetPresenter,
-  occasions: readonly ClientOccasion[],
-  selected: number | null,
-): Promise<OccasionChoice | undefined> {
-  return showAppSheet<OccasionChoice>(host, {
-    title: T.occasion,
-    builder: (close) => (
-      <View role="radiogroup" testID="gift-occasions">
-        <OccasionRow
-          title={T.noOccasion}
-          line=""
-          icon="remove"
-          selected={selected === null}
-          onTap={() => close({ id: null })}
-        />
-        {occasions.map((o) => (
-          <OccasionRow
-            key={o.id}
-            title={o.title}
-            line={joinLine([o.dateLabel, o.whenLabel])}
-            icon="event"
-            selected={o.id === selected}
-            onTap={() => close({ id: o.id })}
-          />
-        ))}
-      </View>
-    ),
-  });
-}
-
-function OccasionRow({
-  title,
-  line,
-  icon,
-  selected,
-  onTap,
-}: {
-  title: string;
-  line: string;
-  icon: 'remove' | 'event';
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const palette = useAppPalette();
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
-      accessibilityLabel={line ? `${title}، ${line}` : title}
-      onPress={onTap}
-      style={styles.row}
-    >
-      <AppIcon name={icon} size={22} color={palette.muted} />
-      <View style={styles.grow}>
-        <AppText variant="titleSmall">{title}</AppText>
-        {line ? (
-          <AppText variant="bodySmall" color={palette.muted}>
-            {line}
-          </AppText>
-        ) : null}
-      </View>
-      {selected ? <AppIcon name="check" size={22} color={palette.brand.fg} /> : null}
-    </Pressable>
-  );
-}
-
 function GiftForm({ input, onDone }: { input: GiftSheetInput; onDone: (message: string) => void }) {
   const { session } = useServices();
   const sheets = useSheetHost();
@@ -180,10 +107,20 @@ function GiftForm({ input, onDone }: { input: GiftSheetInput; onDone: (message: 
 
   const chooseOccasion = async () => {
     Keyboard.dismiss();
-    const choice = await pickOccasion(sheets, occasions, occasionId);
+    const choice = await showCrmOptionSheet(
+      sheets,
+      occasions.map((o) => ({
+        label: o.title,
+        subtitle: joinLine([o.dateLabel, o.whenLabel]) || null,
+        value: o.id,
+      })),
+      occasionId,
+      T.occasion,
+      { noneLabel: T.noOccasion },
+    );
     if (!choice || !shown.current) return;
-    setOccasionId(choice.id);
-    const next = occasions.find((o) => o.id === choice.id)?.nextDate;
+    setOccasionId(choice.value);
+    const next = occasions.find((o) => o.id === choice.value)?.nextDate;
     if (date === null) setDate(Fmt.parseDay(next));
     setLastError(null);
   };
@@ -318,14 +255,13 @@ function GiftForm({ input, onDone }: { input: GiftSheetInput; onDone: (message: 
         enabled={!busy}
         testID="gift-form.notes"
       />
-      <FormNoticeBox notice={generalNotice(lastError, GIFT_SHOWN_KEYS)} testID="gift-form.notice" />
-      <AppButton
+      <FormSave
+        form="gift-form"
+        notice={generalNotice(lastError, GIFT_SHOWN_KEYS)}
         label={gift ? T.save : T.add}
         icon={gift ? 'check' : 'card-giftcard'}
-        height={54}
-        loading={busy}
-        onPressed={() => void submit()}
-        testID="gift-form.save"
+        saving={busy}
+        onSave={() => void submit()}
       />
     </View>
   );
@@ -335,14 +271,4 @@ const COST_FILTER = [(text: string) => text.replace(/[^0-9.]/g, '')];
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  grow: { flex: 1, gap: 2 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: 12,
-    minHeight: 48,
-  },
 });

@@ -1,19 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { AppTextField, FieldErrorText, FieldLabel } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { PickerField } from '@/core/widgets/picker-field';
 import {
   showAppSheet,
@@ -29,6 +27,8 @@ import type { Client, ClientOccasion } from '../data/clients-models';
 import { useClientsRepository } from '../data/clients-queries';
 import { refreshClientViews } from '../data/clients-refresh';
 import { OccasionSheetTexts as T } from './client-sheets-texts';
+import { SwitchRow } from './switch-row';
+import { FormSave } from './form-save';
 import {
   NO_YEAR,
   occasionChecks,
@@ -225,23 +225,14 @@ function OccasionForm({
                 enabled={!busy}
                 testID="occasion-form.title"
               />
-              <View style={[styles.switchRow, { backgroundColor: palette.surfaceAlt }]}>
-                <View style={styles.grow}>
-                  <AppText variant="titleSmall">{T.recurring}</AppText>
-                  <AppText variant="bodySmall" color={palette.muted}>
-                    {recurring ? T.recurringOn : T.recurringOff}
-                  </AppText>
-                </View>
-                <Switch
-                  value={recurring}
-                  disabled={busy}
-                  onValueChange={toggleRecurring}
-                  trackColor={{ false: palette.border, true: palette.brand.fg }}
-                  thumbColor={palette.surface}
-                  accessibilityLabel={T.recurring}
-                  testID="occasion-form.recurring"
-                />
-              </View>
+              <SwitchRow
+                title={T.recurring}
+                help={recurring ? T.recurringOn : T.recurringOff}
+                value={recurring}
+                onChange={toggleRecurring}
+                disabled={busy}
+                testID="occasion-form.recurring"
+              />
             </>
           ) : null}
           <PickerField
@@ -288,17 +279,13 @@ function OccasionForm({
         enabled={!busy}
         testID="occasion-form.notes"
       />
-      <FormNoticeBox
+      <FormSave
+        form="occasion-form"
         notice={generalNotice(lastError, occasionShownKeys(locked, kind))}
-        testID="occasion-form.notice"
-      />
-      <AppButton
         label={occasion ? T.save : T.add}
         icon={occasion ? 'check' : 'add'}
-        height={54}
-        loading={saving}
-        onPressed={deleting ? undefined : () => void submit()}
-        testID="occasion-form.save"
+        saving={saving}
+        onSave={deleting ? undefined : () => void submit()}
       />
       {occasion && !locked ? (
         <AppButton
@@ -317,6 +304,4 @@ function OccasionForm({
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  grow: { flex: 1, gap: 2 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16 },
 });

@@ -7,12 +7,10 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { Fmt } from '@/core/utils/formatters';
-import { AppButton } from '@/core/widgets/buttons';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import { AppTextField, FieldLabel } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { PickerField } from '@/core/widgets/picker-field';
 import {
   showAppSheet,
@@ -20,7 +18,6 @@ import {
   useSheetHost,
   type SheetPresenter,
 } from '@/core/widgets/sheets';
-import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useSignedInScope } from '@/features/auth';
 
 import { ClientTables } from '../data/client-labels';
@@ -29,7 +26,7 @@ import { useCrmRepository } from '../data/clients-queries';
 import { refreshClientViews } from '../data/clients-refresh';
 import type { ClientOrder } from '../data/crm-records';
 import { OrderSheetTexts as T } from './client-sheets-texts';
-import { ClientClearButton } from './client-clear-button';
+import { ClearablePicker } from './client-clear-button';
 import { amountFormatters, plainAmount } from './crm-form-helpers';
 import { showCrmOptionSheet } from './crm-option-sheet';
 import {
@@ -40,6 +37,8 @@ import {
   type OrderChecks,
   type OrderFormValues,
 } from './order-form-rules';
+import { usePickColleague } from './use-pick-colleague';
+import { FormSave } from './form-save';
 
 /** Adds an order (none given) or edits one; completes with the server's message. */
 export function showOrderSheet(
@@ -67,11 +66,11 @@ function OrderForm({
 }) {
   const { session } = useServices();
   const sheets = useSheetHost();
-  const toasts = useToastHost();
   const shown = useShownRef();
   const qc = useQueryClient();
   const { scope } = useSignedInScope(session.session);
   const repository = useCrmRepository();
+  const pickColleague = usePickColleague();
   const clock = useStore(session.clock, (s) => s.clock);
 
   const [values, setValues] = useState<OrderFormValues>(() => ({
@@ -120,25 +119,8 @@ function OrderForm({
   };
 
   const pickAssignee = async () => {
-    Keyboard.dismiss();
-    let colleagues;
-    try {
-      colleagues = await repository.colleagues(client.id);
-    } catch (e) {
-      if (shown.current) AppToast.error(toasts, e);
-      return;
-    }
-    if (!shown.current) return;
-    const choice = await showCrmOptionSheet(
-      sheets,
-      colleagues.employees.map((c) => ({ label: c.name, subtitle: null, value: c.id })),
-      values.assignee?.id ?? null,
-      T.assignee,
-      { noneLabel: T.noAssignee },
-    );
-    if (!choice || !shown.current) return;
-    const person = colleagues.employees.find((c) => c.id === choice.value);
-    patch({ assignee: person ? { id: person.id, name: person.name } : null });
+    const assignee = await pickColleague(client.id, values.assignee, T.assignee, T.noAssignee);
+    if (assignee !== undefined) patch({ assignee });
   };
 
   const submit = async () => {
@@ -212,27 +194,20 @@ function OrderForm({
           testID="order-form.priority"
         />
       </View>
-      <View style={styles.block}>
-        <PickerField
-          label={T.due}
-          optional
-          value={values.due ? Fmt.date(values.due) : null}
-          placeholder={T.noDue}
-          leadingIcon="event"
-          trailingIcon="calendar-month"
-          errorText={fieldError('due_date')}
-          onTap={() => void pickDue()}
-          enabled={!saving}
-          testID="order-form.due"
-        />
-        {values.due ? (
-          <ClientClearButton
-            label={T.noDue}
-            onPress={saving ? undefined : () => patch({ due: null })}
-            testID="order-form.due.clear"
-          />
-        ) : null}
-      </View>
+      <ClearablePicker
+        label={T.due}
+        optional
+        value={values.due ? Fmt.date(values.due) : null}
+        placeholder={T.noDue}
+        leadingIcon="event"
+        trailingIcon="calendar-month"
+        errorText={fieldError('due_date')}
+        onTap={() => void pickDue()}
+        enabled={!saving}
+        testID="order-form.due"
+        clearLabel={T.noDue}
+        onClear={() => patch({ due: null })}
+      />
       <AppTextField
         label={T.value}
         optional
@@ -273,17 +248,13 @@ function OrderForm({
           testID="order-form.project"
         />
       ) : null}
-      <FormNoticeBox
+      <FormSave
+        form="order-form"
         notice={generalNotice(lastError, orderShownKeys(hasProjects))}
-        testID="order-form.notice"
-      />
-      <AppButton
         label={T.save}
-        icon="check"
-        height={54}
-        loading={saving}
-        onPressed={() => void submit()}
-        testID="order-form.save"
+        icon={'check'}
+        saving={saving}
+        onSave={() => void submit()}
       />
     </View>
   );
@@ -291,5 +262,4 @@ function OrderForm({
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  block: { gap: 6 },
 });
