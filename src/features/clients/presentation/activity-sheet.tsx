@@ -204,7 +204,7 @@ function ActivityForm({ client, onDone }: { client: Client; onDone: (text: strin
         form="activity-form"
         notice={generalNotice(lastError, ACTIVITY_SHOWN_KEYS)}
         label={T.save}
-        icon={'check'}
+        icon="check"
         saving={saving}
         onSave={() => void submit()}
       />

@@ -252,7 +252,7 @@ function OrderForm({
         form="order-form"
         notice={generalNotice(lastError, orderShownKeys(hasProjects))}
         label={T.save}
-        icon={'check'}
+        icon="check"
         saving={saving}
         onSave={() => void submit()}
       />
