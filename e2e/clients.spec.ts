@@ -200,6 +200,8 @@ test('the client book opens on the coming occasions; a field error under its fie
   await expect(clients.detail).toContainText('تفاصيل العميل');
   await expect(clients.section('profile')).toContainText('مكتبة المتنبي');
   await expect(clients.section('activities')).toHaveCount(0);
+  await keepBothThemes(page, info, 'client-detail-book');
+  await expectAccessible(page, 'client page (client book)');
   await page.getByTestId('client.edit').click();
   await expect(page.getByText('تعديل بيانات عميل')).toBeVisible();
   await clients.field('company').fill('');
