@@ -1,7 +1,13 @@
 import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
 import { dayFromToday, todayKey } from './client-dates';
-import { recordsJson, registerClientRecords, upcomingJson } from './client-records';
+import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
+import {
+  recordsJson,
+  registerClientRecords,
+  upcomingJson,
+  type ClientAccess,
+} from './client-records';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { BRANCHES, DEPARTMENTS, PEOPLE, personById } from './roster';
 import type { Account, DemoState } from './seed';
@@ -29,7 +35,6 @@ type DemoClient = {
   longitude: number | null;
   nextFollowUpOn: string | null;
   assigneeId: number | null;
-  outstandingDebt: number;
 };
 
 type Book = {
@@ -77,7 +82,6 @@ const blank = {
   longitude: null,
   nextFollowUpOn: null,
   assigneeId: null,
-  outstandingDebt: 0,
 };
 
 function seedBook(): Book {
@@ -119,7 +123,6 @@ function seedBook(): Book {
         latitude: 33.3011,
         longitude: 44.4219,
         assigneeId: 102,
-        outstandingDebt: 1250000,
       }),
       client({
         id: 22,
@@ -178,9 +181,9 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     birth_date: c.birthDate,
     notes: c.notes,
     is_active: c.isActive,
-    outstanding_debt: c.outstandingDebt,
     can_edit: true,
     ...recordsJson(c, isCrm(account), detail),
+    ...debtsJson(c, account, detail),
   };
   if (!isCrm(account)) return base;
   const assignee = c.assigneeId === null ? null : personById(c.assigneeId);
@@ -337,12 +340,21 @@ export function registerClients(router: Router, state: DemoState): void {
 
   router.on('GET', '/api/v1/clients/occasions/upcoming', (req) => withBook(req, upcoming));
 
-  registerClientRecords(router, (req, act) =>
+  router.on('GET', '/api/v1/clients/debts', (req) =>
+    withBook(req, (book, account) =>
+      debtsPage(visible(book, account), account, req.query.get('status'), (type) =>
+        String(labelOf(TYPES, type)),
+      ),
+    ),
+  );
+
+  const withClient: ClientAccess = (req, act) =>
     withBook(req, (book, account) => {
       const client = found(book, account, req);
       return client ? act(client, account, (errors) => refused(book, errors)) : gone();
-    }),
-  );
+    });
+  registerClientRecords(router, withClient);
+  registerClientDebts(router, withClient);
 
   router.on('GET', '/api/v1/clients/colleagues', (req) =>
     withBook(req, (_book, account) => {

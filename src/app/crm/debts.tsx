@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { CrmDebtsScreen } from '@/features/clients/presentation';
 
 export default function CrmDebtsRoute() {
-  return <PlaceholderScreen route="/crm/debts" />;
+  return <CrmDebtsScreen />;
 }

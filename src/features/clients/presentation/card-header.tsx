@@ -52,23 +52,30 @@ export function CardHeader({ icon, title, count, actionLabel, onAction, testID }
 /** A card of the client page: its header, then its rows with a rule between them, or a line. */
 export function CardList<T>({
   header,
+  intro,
   empty,
   items,
   keyOf,
   renderRow,
+  divideFirst = false,
   testID,
 }: {
   header: CardHeaderProps;
+  /** Shown under the header whether or not there are rows. */
+  intro?: ReactNode;
   empty: string;
   items: readonly T[];
   keyOf: (item: T) => number;
   renderRow: (item: T) => ReactNode;
+  /** A rule above the first row too. */
+  divideFirst?: boolean;
   testID: string;
 }) {
   const palette = useAppPalette();
   return (
     <AppCard padding={16} testID={testID}>
       <CardHeader {...header} />
+      {intro}
       {items.length === 0 ? (
         <AppText variant="bodySmall" color={palette.muted}>
           {empty}
@@ -76,7 +83,7 @@ export function CardList<T>({
       ) : (
         items.map((item, index) => (
           <View key={keyOf(item)}>
-            {index > 0 ? (
+            {index > 0 || divideFirst ? (
               <View style={[styles.divider, { backgroundColor: palette.border }]} />
             ) : null}
             {renderRow(item)}

@@ -2,21 +2,26 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
-import { AppIcon } from '@/core/widgets/icons';
+import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { PickerField, type PickerFieldProps } from '@/core/widgets/picker-field';
 
-/** The text button with a close mark that empties a picker. */
-export function ClientClearButton({
+/** A text button with its mark: a close mark empties a picker; absent `onPress` disables it. */
+export function ClientTextButton({
   label,
+  icon = 'close',
+  color,
   onPress,
   testID,
 }: {
   label: string;
+  icon?: AppIconName;
+  /** The ink; the brand colour without one. */
+  color?: string;
   onPress: (() => void) | undefined;
   testID: string;
 }) {
   const palette = useAppPalette();
-  const ink = onPress ? palette.brand.fg : palette.faint;
+  const ink = onPress ? (color ?? palette.brand.fg) : palette.faint;
   return (
     <Pressable
       onPress={onPress}
@@ -25,7 +30,7 @@ export function ClientClearButton({
       style={styles.clear}
       testID={testID}
     >
-      <AppIcon name="close" size={18} color={ink} />
+      <AppIcon name={icon} size={18} color={ink} />
       <AppText variant="labelLarge" color={ink}>
         {label}
       </AppText>
@@ -54,7 +59,7 @@ export function ClearablePicker({
     <View style={styles.block}>
       <PickerField {...picker} />
       {picker.value ? (
-        <ClientClearButton
+        <ClientTextButton
           label={clearLabel}
           onPress={picker.enabled === false ? undefined : onClear}
           testID={`${picker.testID ?? 'picker'}.clear`}

@@ -28,6 +28,7 @@ import { GiftsCard, OccasionsCard } from './client-occasion-cards';
 import { ClientProfileCard } from './client-profile-card';
 import { ClientDetailTexts as T } from './clients-screen-texts';
 import { showClientFormSheet } from './client-form-sheet';
+import { CrmDebtsCard } from './crm-debts-card';
 import { CrmActivitiesCard, CrmOrdersCard } from './crm-detail-sections';
 import { occasionStyle } from './crm-styles';
 import { showGiftFormSheet } from './gift-sheet';
@@ -41,12 +42,19 @@ export type ClientDetailScreenProps = {
   notification: AppNotification | null;
 };
 
-type Section = 'profile' | 'activities' | 'orders' | 'occasions' | 'gifts';
+type Section = 'profile' | 'activities' | 'orders' | 'debts' | 'occasions' | 'gifts';
 
-/** The sections of a loaded client, in their order. */
-const sectionsOf = (crm: boolean): readonly Section[] =>
+/** The sections of a loaded client, in their order; debts only when the record lists them. */
+const sectionsOf = (crm: boolean, c: Client): readonly Section[] =>
   crm
-    ? ['profile', 'activities', 'orders', 'occasions', 'gifts']
+    ? [
+        'profile',
+        'activities',
+        'orders',
+        ...(c.debts !== null ? (['debts'] as const) : []),
+        'occasions',
+        'gifts',
+      ]
     : ['profile', 'occasions', 'gifts'];
 
 /** One client's page: its profile, its CRM sections, its occasions and gifts. */
@@ -173,6 +181,8 @@ export function ClientDetailScreen({ id, notification }: ClientDetailScreenProps
         return <CrmActivitiesCard client={c} />;
       case 'orders':
         return <CrmOrdersCard client={c} />;
+      case 'debts':
+        return <CrmDebtsCard client={c} />;
       case 'occasions':
         return (
           <OccasionsCard
@@ -210,7 +220,7 @@ export function ClientDetailScreen({ id, notification }: ClientDetailScreenProps
             loading={<SkeletonList count={3} padding={20} />}
             data={(c) => (
               <FlashList
-                data={sectionsOf(crm)}
+                data={sectionsOf(crm, c)}
                 keyExtractor={(s) => s}
                 extraData={[gifts.busy, crm]}
                 renderItem={({ item }) => renderSection(c, item)}

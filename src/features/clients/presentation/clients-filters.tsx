@@ -136,6 +136,35 @@ function FilterChip({
   );
 }
 
+/** One horizontal row of radio chips choosing a status code; a tap on the chosen one keeps it. */
+export function StatusChipRow<T extends string>({
+  options,
+  selected,
+  onChange,
+  testID,
+}: {
+  options: readonly (readonly [T, string])[];
+  selected: T;
+  onChange: (code: T) => void;
+  testID: string;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="radiogroup" testID={testID}>
+      <View style={styles.row}>
+        {options.map(([code, label]) => (
+          <FilterChip
+            key={code}
+            label={label}
+            on={code === selected}
+            radio
+            onPress={() => onChange(code)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   rows: { gap: 8 },
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 20 },

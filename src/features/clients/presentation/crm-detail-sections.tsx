@@ -1,7 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/bootstrap/services';
 import { useExternalOpener } from '@/core/files/external-opener';
 import { mapsSearchLink } from '@/core/files/maps-link';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
@@ -13,13 +11,10 @@ import { AppIcon } from '@/core/widgets/icons';
 import { IconButton } from '@/core/widgets/icon-button';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
-import { AppToast, useToastHost } from '@/core/widgets/toasts';
-import { useSignedInScope } from '@/features/auth';
 
 import { ClientTables } from '../data/client-labels';
 import type { Client } from '../data/clients-models';
 import { useCrmRepository } from '../data/clients-queries';
-import { refreshClientViews } from '../data/clients-refresh';
 import { ClientOrder, type ClientActivity } from '../data/crm-records';
 import { showActivitySheet } from './activity-sheet';
 import { CardList } from './card-header';
@@ -28,36 +23,7 @@ import { joinLine } from './clients-texts';
 import { showCrmOptionSheet } from './crm-option-sheet';
 import { activityIcon, orderStatusStyle } from './crm-styles';
 import { showOrderSheet } from './order-sheet';
-
-/**
- * Every change made from a section: on success the client views reload and its message shows;
- * a failure shows and reloads nothing. The toast is skipped once the section has gone.
- */
-function useRunChange(clientId: number) {
-  const { session } = useServices();
-  const toasts = useToastHost();
-  const shown = useShownRef();
-  const qc = useQueryClient();
-  const { scope } = useSignedInScope(session.session);
-  return async (operation: () => Promise<string>) => {
-    try {
-      const message = await operation();
-      void refreshClientViews(qc, scope, { clientId });
-      if (shown.current) AppToast.success(toasts, message);
-    } catch (error) {
-      if (shown.current) AppToast.error(toasts, error);
-    }
-  };
-}
-
-/** Shows what a sheet closed with. */
-function useShowDone() {
-  const toasts = useToastHost();
-  const shown = useShownRef();
-  return (message: string | undefined) => {
-    if (message !== undefined && shown.current) AppToast.success(toasts, message);
-  };
-}
+import { useRunChange, useShowDone } from './use-section-change';
 
 const activityTone = (palette: AppPalette, a: ClientActivity): Tone =>
   a.isManual ? palette.brand : a.type === 'money' ? palette.amber : palette.neutral;

@@ -1,2 +1,3 @@
 export { ClientDetailScreen } from './client-detail-screen';
 export { ClientsScreen } from './clients-screen';
+export { CrmDebtsScreen } from './crm-debts-screen';

@@ -14,7 +14,6 @@ export const PlaceholderTitles = {
   '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
   '/crm/orders': 'الطلبات',
-  '/crm/debts': 'الديون',
   '/documents': 'الأرشيف والمستندات',
   '/documents/:id': 'تفاصيل المستند',
 } as const;
