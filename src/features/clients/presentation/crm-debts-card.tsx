@@ -156,7 +156,7 @@ function DebtTile({ debt, actions }: { debt: ClientDebt; actions: DebtActions })
   const meta = joinLine([
     T.issued(Fmt.dayShort(debt.issuedOn)),
     debt.dueDate ? T.due(Fmt.dayShort(debt.dueDate)) : null,
-    debt.reference ? T.reference(debt.reference) : null,
+    debt.reference ? Fmt.isolate(T.reference(debt.reference)) : null,
   ]);
   const anyAction =
     actions.pay ?? actions.writeOff ?? actions.reinstate ?? actions.edit ?? actions.remove;

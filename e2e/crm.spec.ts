@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { CrmPage } from './pages/crm';
+import {
+  API_URL,
+  demoMode,
+  expect,
+  keepBothThemes,
+  keepScreenshot,
+  openRoute,
+  signIn,
+  test,
+} from './support';
+
+/** The next client write fails with this field error besides its own. */
+async function failNextWrite(key: string, message: string): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/clients/next-error`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, message }),
+  });
+  if (!res.ok) throw new Error(`next error → ${res.status}`);
+}
+
+async function openCrm(page: Page, path: string): Promise<CrmPage> {
+  await signIn(page, 'manager');
+  await openRoute(page, path);
+  return new CrmPage(page);
+}
+
+test('a debt added, paid in part and written off changes the client totals to the fils', async ({
+  page,
+}, info) => {
+  const crm = await openCrm(page, '/clients/21');
+  await crm.clientDebts.scrollIntoViewIfNeeded();
+  // The seed: 1,500,000 with 500,000 paid and overdue, 250,000.5 open, 300,000 paid in full.
+  await crm.expectTotals('client.debts.totals', {
+    outstanding: '1,250,000.5',
+    overdue: '1,000,000',
+    paid: '800,000',
+  });
+  await expect(crm.debtTile('فاتورة بضاعة آذار')).toContainText('متأخر');
+  await keepBothThemes(page, info, 'client-debts');
+  await expectAccessible(page, 'client page debts section');
+
+  // A new debt: nothing is sent without a title and an amount; Arabic digits are read.
+  await crm.clientDebts.getByTestId('client.debts.add').click();
+  const debt = crm.sheet('debt-form');
+  await expect(debt.root).toBeVisible();
+  await debt.save.click();
+  await expect(debt.root).toContainText('اكتب وصف الدين.');
+  await expect(debt.root).toContainText('مبلغ أكبر من صفر بخانتين عشريتين على الأكثر.');
+  await debt.field('title').fill('فاتورة كانون');
+  await debt.field('amount').fill('١٠٠٬٠٠٠٫٢٥');
+  await keepBothThemes(page, info, 'debt-sheet');
+  await expectAccessible(page, 'debt sheet');
+  await debt.saveAndClose(crm.toast, 'سُجّل الدين.');
+  await crm.expectTotals('client.debts.totals', { outstanding: '1,350,000.75' });
+
+  // A payment: the whole remainder is offered, one fils more is refused, and a server error
+  // under the method, which no field shows, reaches the notice.
+  const tile = crm.debtTile('فاتورة كانون');
+  await tile.getByTestId(/\.pay$/).click();
+  const payment = crm.sheet('payment-form');
+  await expect(payment.field('amount')).toHaveValue('100000.25');
+  await payment.field('amount').fill('100000.26');
+  await payment.save.click();
+  await expect(payment.root).toContainText('الدفعة أكبر من المتبقي (100,000.25 دينار).');
+  await payment.field('amount').fill('40,000.1');
+  await payment.chip('method', 'تحويل').click();
+  await failNextWrite('method', 'طريقة الدفع غير معروفة.');
+  await payment.save.click();
+  await expect(payment.notice).toContainText('طريقة الدفع غير معروفة.');
+  await keepBothThemes(page, info, 'payment-sheet');
+  await expectAccessible(page, 'payment sheet');
+  await payment.saveAndClose(crm.toast, 'سُجّلت الدفعة.');
+  await crm.expectTotals('client.debts.totals', {
+    outstanding: '1,310,000.65',
+    paid: '840,000.1',
+  });
+  await expect(tile.getByTestId(/\.remaining$/)).toHaveText('60,000.15');
+  await tile.getByTestId(/\.payments$/).click();
+  await expect(tile).toContainText('40,000.1 دينار');
+
+  // The rest written off: a reason is needed; the debt stays on record as written off.
+  await tile.getByTestId(/\.write-off$/).click();
+  const writeOff = crm.sheet('write-off-form');
+  await writeOff.save.click();
+  await expect(writeOff.root).toContainText('اكتب سبب الشطب.');
+  await writeOff.field('reason').fill('تسوية مع الوكيل');
+  await expectAccessible(page, 'write-off sheet');
+  await writeOff.saveAndClose(crm.toast, 'شُطب المتبقي من الدين.');
+  await crm.expectTotals('client.debts.totals', {
+    outstanding: '1,250,000.5',
+    overdue: '1,000,000',
+    paid: '840,000.1',
+  });
+  await expect(tile).toContainText('مشطوب');
+  await expect(tile).toContainText('سبب الشطب: تسوية مع الوكيل');
+  await expect(tile.getByTestId(/\.reinstate$/)).toBeVisible();
+});
+
+test('the debts screen filters by status, sums what it shows, and opens the client of a debt', async ({
+  page,
+}, info) => {
+  const crm = await openCrm(page, '/crm/debts');
+  await expect(crm.debtsScreen).toBeVisible();
+  // Outstanding: the agent's two open debts and the client's July invoice.
+  await crm.expectTotals('debts.totals', {
+    outstanding: '1,370,000.75',
+    overdue: '1,000,000',
+    paid: '500,000',
+  });
+  await expect(crm.debtCard('فاتورة بضاعة آذار')).toContainText('شركة دجلة للمواد الغذائية');
+  await expect(crm.debtCard('فاتورة تموز')).toContainText('120,000.25');
+  await expect(crm.debtCard('فاتورة بضاعة قديمة')).toHaveCount(0);
+  await keepBothThemes(page, info, 'crm-debts');
+  await expectAccessible(page, 'debts screen');
+
+  for (const [label, shown, total] of [
+    ['المتأخرة', 'فاتورة بضاعة آذار', { outstanding: '1,000,000', overdue: '1,000,000' }],
+    ['المسدَّدة', 'فاتورة بضاعة قديمة', { outstanding: '0', paid: '300,000' }],
+    ['المشطوبة', 'بضاعة تالفة', { outstanding: '0', paid: '0' }],
+  ] as const) {
+    await crm.debtsFilter(label).click();
+    await expect(crm.debtCard(shown)).toBeVisible();
+    await expect(crm.debtsList.locator('[data-testid^="debts.debt."]')).toHaveCount(1);
+    await crm.expectTotals('debts.totals', total);
+  }
+  await crm.debtsFilter('الكل').click();
+  await expect(crm.debtsList.locator('[data-testid^="debts.debt."]')).toHaveCount(5);
+
+  await crm.debtCard('بضاعة تالفة').click();
+  await expect(page).toHaveURL(/\/clients\/24$/);
+  await expect(crm.clientDebts).toContainText('سبب الشطب: تسوية متفق عليها');
+});
+
+const FAULTS = [
+  {
+    name: 'a server error',
+    message: 'خطأ في الخادم.',
+    start: () => demoMode({ kind: 'fail', status: 500, only: '/api/v1/clients/debts' }),
+    end: () => demoMode({ kind: 'normal' }),
+  },
+  {
+    name: 'malformed JSON',
+    message: 'استجابة غير متوقعة من السيرفر (200).',
+    start: () =>
+      demoMode({
+        kind: 'reply',
+        status: 200,
+        text: '{"debts": [{"id": 1',
+        contentType: 'application/json',
+        only: '/api/v1/clients/debts',
+      }),
+    end: () => demoMode({ kind: 'normal' }),
+  },
+  {
+    name: 'the server down',
+    message: 'تعذّر الوصول إلى السيرفر. تحقق من اتصال الإنترنت أو من عنوان السيرفر.',
+    start: (page: Page) => page.route(`${API_URL}/**`, (route) => route.abort('connectionrefused')),
+    end: (page: Page) => page.unroute(`${API_URL}/**`),
+  },
+];
+
+for (const fault of FAULTS) {
+  test(`${fault.name}: the debts screen shows the Arabic error and its retry loads the debts`, async ({
+    page,
+  }, info) => {
+    await signIn(page, 'manager');
+    await fault.start(page);
+    await openRoute(page, '/crm/debts');
+    const crm = new CrmPage(page);
+    await expect(crm.debtsList).toContainText(fault.message);
+    await keepScreenshot(page, info, 'crm-debts-fault');
+    await fault.end(page);
+    await crm.debtsList.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(crm.debtCard('فاتورة تموز')).toBeVisible();
+  });
+}
