@@ -33,7 +33,7 @@ test('a debt added, paid in part and written off changes the client totals to th
   page,
 }, info) => {
   const crm = await openCrm(page, '/clients/21');
-  await crm.clientDebts.scrollIntoViewIfNeeded();
+  await crm.scrollTo(crm.clientDebts);
   // The seed: 1,500,000 with 500,000 paid and overdue, 250,000.5 open, 300,000 paid in full.
   await crm.expectTotals('client.debts.totals', {
     outstanding: '1,250,000.5',
@@ -179,3 +179,53 @@ for (const fault of FAULTS) {
     await expect(crm.debtCard('فاتورة تموز')).toBeVisible();
   });
 }
+
+/** Another user shares the client on the server while the app has its page open. */
+async function shareBehind(clientId: number, share: unknown): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/clients/${clientId}/share`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(share),
+  });
+  if (!res.ok) throw new Error(`share behind → ${res.status}`);
+}
+
+test('sharing a client keeps a share a colleague added meanwhile, and removing one keeps the rest', async ({
+  page,
+}, info) => {
+  const crm = await openCrm(page, '/clients/21');
+  await crm.scrollTo(crm.clientShares);
+  await expect(crm.share('علي حسين الربيعي')).toContainText('اطلاع');
+
+  await crm.clientShares.getByTestId('client.shares.add').click();
+  const form = crm.sheet('share-form');
+  await expect(page.getByText('مشاركة وكيل', { exact: true })).toBeVisible();
+  await form.save.click();
+  await expect(form.root).toContainText('اختر الزميل.');
+  await form.field('target').click();
+  await crm.options.getByText('مصطفى كريم التميمي').click();
+  await expect(form.field('target')).toContainText('مصطفى كريم التميمي');
+  // Another scope clears the choice.
+  await form.chip('scope', 'قسم').click();
+  await expect(form.field('target')).toContainText('اختر');
+  await form.chip('scope', 'زميل').click();
+  await form.field('target').click();
+  await crm.options.getByText('مصطفى كريم التميمي').click();
+  await form.field('can-edit').click();
+  await keepBothThemes(page, info, 'share-sheet');
+  await expectAccessible(page, 'share sheet');
+
+  await shareBehind(21, { scope: 'department', id: 2, can_edit: true });
+  await form.saveAndClose(crm.toast, 'حُفظت المشاركة.');
+  await expect(crm.share('علي حسين الربيعي')).toContainText('اطلاع');
+  await expect(crm.share('المبيعات')).toContainText('اطلاع وتعديل');
+  await expect(crm.share('مصطفى كريم التميمي')).toContainText('اطلاع وتعديل');
+  await keepBothThemes(page, info, 'client-shares');
+  await expectAccessible(page, 'client page shares section');
+
+  await crm.share('علي حسين الربيعي').getByRole('button', { name: 'إلغاء المشاركة' }).click();
+  await crm.confirm('إلغاء المشاركة');
+  await expect(crm.toast).toContainText('حُفظت المشاركة.');
+  await expect(crm.share('علي حسين الربيعي')).toHaveCount(0);
+  await expect(crm.clientShares.locator('[data-testid^="share."]')).toHaveCount(2);
+});

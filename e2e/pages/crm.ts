@@ -8,12 +8,16 @@ export class CrmPage {
   readonly debtsScreen: Locator;
   readonly debtsList: Locator;
   readonly clientDebts: Locator;
+  readonly clientShares: Locator;
+  readonly options: Locator;
 
   constructor(readonly page: Page) {
     this.toast = page.getByTestId('toast');
     this.debtsScreen = page.getByTestId('debts.screen');
     this.debtsList = page.getByTestId('debts.list');
     this.clientDebts = page.getByTestId('client.debts');
+    this.clientShares = page.getByTestId('client.shares');
+    this.options = page.getByTestId('crm-options');
   }
 
   /** One of three totals ("outstanding", "overdue", "paid") of a totals row. */
@@ -33,6 +37,22 @@ export class CrmPage {
   /** A debt tile of the client's debts section, by its title. */
   debtTile(title: string): Locator {
     return this.clientDebts.locator('[data-testid^="debt."]').filter({ hasText: title }).first();
+  }
+
+  /** A share row of the client's shares section, by its label. */
+  share(label: string): Locator {
+    return this.clientShares.locator('[data-testid^="share."]').filter({ hasText: label });
+  }
+
+  /** Scrolls the client's page until a section the list had not drawn yet is in view. */
+  async scrollTo(section: Locator): Promise<void> {
+    await expect(this.page.getByTestId('client.sections')).toBeVisible();
+    await this.page.getByTestId('client.sections').hover();
+    await expect(async () => {
+      if ((await section.count()) === 0) await this.page.mouse.wheel(0, 600);
+      await expect(section).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await section.scrollIntoViewIfNeeded();
   }
 
   sheet(form: string): SheetForm {

@@ -2,6 +2,7 @@ import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
 import { dayFromToday, todayKey } from './client-dates';
 import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
+import { addShareBehind, registerClientShares, sharesJson } from './client-shares';
 import {
   recordsJson,
   registerClientRecords,
@@ -200,6 +201,7 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < todayKey(),
     branch: { id: BRANCHES[0]?.id ?? 1, name: BRANCHES[0]?.name ?? '' },
     assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
+    ...(detail ? sharesJson(c, account) : {}),
     permissions: {
       can_edit: true,
       can_manage_access: account.crm?.can_manage === true,
@@ -338,6 +340,12 @@ export function registerClients(router: Router, state: DemoState): void {
     return { status: 204 };
   });
 
+  // A test switch: a colleague shares this client while the app has its page open.
+  router.on('POST', '/api/v1/__test/clients/:id/share', (req) => {
+    const client = bookOf(state).clients.find((c) => String(c.id) === req.params.id);
+    return client && addShareBehind(client, req.json) ? { status: 204 } : gone();
+  });
+
   router.on('GET', '/api/v1/clients/occasions/upcoming', (req) => withBook(req, upcoming));
 
   router.on('GET', '/api/v1/clients/debts', (req) =>
@@ -355,6 +363,7 @@ export function registerClients(router: Router, state: DemoState): void {
     });
   registerClientRecords(router, withClient);
   registerClientDebts(router, withClient);
+  registerClientShares(router, withClient);
 
   router.on('GET', '/api/v1/clients/colleagues', (req) =>
     withBook(req, (_book, account) => {

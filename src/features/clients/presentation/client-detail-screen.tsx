@@ -30,6 +30,7 @@ import { ClientDetailTexts as T } from './clients-screen-texts';
 import { showClientFormSheet } from './client-form-sheet';
 import { CrmDebtsCard } from './crm-debts-card';
 import { CrmActivitiesCard, CrmOrdersCard } from './crm-detail-sections';
+import { CrmProjectsCard, CrmSharesCard } from './crm-shares-card';
 import { occasionStyle } from './crm-styles';
 import { showGiftFormSheet } from './gift-sheet';
 import { showOccasionFormSheet } from './occasion-sheet';
@@ -42,9 +43,13 @@ export type ClientDetailScreenProps = {
   notification: AppNotification | null;
 };
 
-type Section = 'profile' | 'activities' | 'orders' | 'debts' | 'occasions' | 'gifts';
+type Section =
+  'profile' | 'activities' | 'orders' | 'debts' | 'projects' | 'shares' | 'occasions' | 'gifts';
 
-/** The sections of a loaded client, in their order; debts only when the record lists them. */
+/**
+ * The sections of a loaded client, in their order: debts and shares only when the record lists
+ * them, projects only when there is one.
+ */
 const sectionsOf = (crm: boolean, c: Client): readonly Section[] =>
   crm
     ? [
@@ -52,6 +57,8 @@ const sectionsOf = (crm: boolean, c: Client): readonly Section[] =>
         'activities',
         'orders',
         ...(c.debts !== null ? (['debts'] as const) : []),
+        ...(c.projects.length > 0 ? (['projects'] as const) : []),
+        ...(c.shares !== null ? (['shares'] as const) : []),
         'occasions',
         'gifts',
       ]
@@ -183,6 +190,10 @@ export function ClientDetailScreen({ id, notification }: ClientDetailScreenProps
         return <CrmOrdersCard client={c} />;
       case 'debts':
         return <CrmDebtsCard client={c} />;
+      case 'projects':
+        return <CrmProjectsCard projects={c.projects} />;
+      case 'shares':
+        return <CrmSharesCard client={c} />;
       case 'occasions':
         return (
           <OccasionsCard

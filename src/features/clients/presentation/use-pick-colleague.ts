@@ -6,11 +6,13 @@ import { AppToast, useToastHost } from '@/core/widgets/toasts';
 
 import { useCrmRepository } from '../data/clients-queries';
 import type { CrmRef } from '../data/crm-models';
+import type { CrmColleagues } from '../data/crm-pages';
 import { showCrmOptionSheet } from './crm-option-sheet';
 
 /**
- * Picks one of the client's branch colleagues (of one's own branch without a client): the
- * colleague, null for the none entry, undefined when nothing changes (closed, failed, gone).
+ * Picks one of the client's branch colleagues (of one's own branch without a client), or with
+ * `from: 'departments'` one of that branch's departments: the pick, null for the none entry
+ * (shown when `noneLabel` is given), undefined when nothing changes (closed, failed, gone).
  */
 export function usePickColleague() {
   const sheets = useSheetHost();
@@ -21,7 +23,11 @@ export function usePickColleague() {
     clientId: number | null,
     current: CrmRef | null,
     title: string,
-    noneLabel: string,
+    noneLabel?: string,
+    {
+      from = 'employees',
+      emptyMessage,
+    }: { from?: keyof CrmColleagues; emptyMessage?: string } = {},
   ): Promise<CrmRef | null | undefined> => {
     Keyboard.dismiss();
     let colleagues;
@@ -32,15 +38,16 @@ export function usePickColleague() {
       return undefined;
     }
     if (!shown.current) return undefined;
+    const options = colleagues[from];
     const choice = await showCrmOptionSheet(
       sheets,
-      colleagues.employees.map((c) => ({ label: c.name, subtitle: null, value: c.id })),
+      options.map((c) => ({ label: c.name, subtitle: null, value: c.id })),
       current?.id ?? null,
       title,
-      { noneLabel },
+      { noneLabel, emptyMessage },
     );
     if (!choice || !shown.current) return undefined;
-    const person = colleagues.employees.find((c) => c.id === choice.value);
-    return person ? { id: person.id, name: person.name } : null;
+    const picked = options.find((c) => c.id === choice.value);
+    return picked ? { id: picked.id, name: picked.name } : null;
   };
 }
