@@ -29,6 +29,85 @@ async function openCrm(page: Page, path: string): Promise<CrmPage> {
   return new CrmPage(page);
 }
 
+test('the CRM home shows the demo figures and leads to its lists and clients', async ({
+  page,
+}, info) => {
+  const crm = await openCrm(page, '/crm');
+  const home = page.getByTestId('crm.screen');
+  // One agent, two prospects, one client among the manager's four.
+  for (const [type, count] of [
+    ['agent', '1'],
+    ['prospect', '2'],
+    ['client', '1'],
+  ] as const) {
+    await expect(page.getByTestId(`crm.type.${type}`)).toContainText(count);
+  }
+  await expect(page.getByTestId('crm.go.orders')).toContainText('2 مفتوح · 1 متأخر');
+  await expect(page.getByTestId('crm.go.debts')).toBeVisible();
+  await crm.expectTotals('crm.debts.totals', {
+    outstanding: '1,370,000.75',
+    overdue: '1,000,000',
+    paid: '800,000',
+  });
+  const pipeline = page.getByTestId('crm.pipeline');
+  await expect(pipeline).toContainText('وكلاء جدد هذا الشهر: 1');
+  await expect(page.getByTestId('crm.stage.negotiating')).toContainText('1');
+  await expect(page.getByTestId('crm.stage.lost')).toContainText('0');
+  await keepBothThemes(page, info, 'crm-home');
+  await expectAccessible(page, 'CRM home');
+
+  await crm.scrollTo(page.getByTestId('crm.follow-ups'), 'crm.sections');
+  await expect(page.getByTestId('crm.follow-up.22')).toContainText('متأخرة');
+  await expect(page.getByTestId('crm.follow-up.23')).toContainText('مهتم');
+  await page.getByTestId('crm.follow-up.23').click();
+  await expect(page).toHaveURL(/\/clients\/23$/);
+  await page.getByTestId('client.screen').getByTestId('bar.back').click();
+  await expect(home).toBeVisible();
+
+  await page.getByTestId('crm.type.prospect').click();
+  await expect(page).toHaveURL(/\/crm\/accounts\?type=prospect$/);
+  await expect(page.getByTestId('clients.list')).toContainText('أسواق الفرات');
+});
+
+test('the orders list filters by status and by assignee, and a status change moves an order out', async ({
+  page,
+}, info) => {
+  await openCrm(page, '/crm/orders');
+  const list = page.getByTestId('orders.list');
+  const rows = list.locator('[data-testid^="order."]');
+  const chip = (label: string) =>
+    page.getByTestId('orders.status').getByRole('radio', { name: label, exact: true });
+  // Open ones, the high priority first, each with its client.
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('توريد 200 كرتونة زيت');
+  await expect(rows.first()).toContainText('شركة دجلة للمواد الغذائية');
+  await keepBothThemes(page, info, 'crm-orders');
+  await expectAccessible(page, 'orders screen');
+
+  await chip('المتأخرة').click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('عرض أسعار الموسم');
+  await chip('المنجزة').click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('تركيب رفوف العرض');
+  await chip('الكل').click();
+  await expect(rows).toHaveCount(3);
+  // None of them is the manager's own.
+  await page.getByTestId('orders.status.toggle').click();
+  await expect(list).toContainText('لا طلبات هنا');
+  await page.getByTestId('orders.status.toggle').click();
+  await expect(rows).toHaveCount(3);
+
+  await chip('المفتوحة').click();
+  await expect(rows).toHaveCount(2);
+  await list.getByTestId('order.2103').getByRole('button', { name: 'تغيير الحالة' }).click();
+  await expectAccessible(page, 'order status sheet');
+  await page.getByTestId('crm-options').getByText('مُنجز').click();
+  await expect(page.getByTestId('toast')).toContainText('حُفظ الطلب.');
+  await expect(rows).toHaveCount(1);
+  await expect(list.getByTestId('order.2103')).toHaveCount(0);
+});
+
 test('a debt added, paid in part and written off changes the client totals to the fils', async ({
   page,
 }, info) => {
@@ -140,19 +219,19 @@ const FAULTS = [
   {
     name: 'a server error',
     message: 'خطأ في الخادم.',
-    start: () => demoMode({ kind: 'fail', status: 500, only: '/api/v1/clients/debts' }),
+    start: (_page: Page, only: string) => demoMode({ kind: 'fail', status: 500, only }),
     end: () => demoMode({ kind: 'normal' }),
   },
   {
     name: 'malformed JSON',
     message: 'استجابة غير متوقعة من السيرفر (200).',
-    start: () =>
+    start: (_page: Page, only: string) =>
       demoMode({
         kind: 'reply',
         status: 200,
         text: '{"debts": [{"id": 1',
         contentType: 'application/json',
-        only: '/api/v1/clients/debts',
+        only,
       }),
     end: () => demoMode({ kind: 'normal' }),
   },
@@ -164,19 +243,27 @@ const FAULTS = [
   },
 ];
 
+const SCREENS = [
+  { path: '/crm', only: '/api/v1/clients/summary', body: 'crm.screen', shows: 'مسار المستهدفين' },
+  { path: '/crm/orders', only: '/api/v1/clients/orders', body: 'orders.list', shows: 'توريد 200' },
+  { path: '/crm/debts', only: '/api/v1/clients/debts', body: 'debts.list', shows: 'فاتورة تموز' },
+];
+
 for (const fault of FAULTS) {
-  test(`${fault.name}: the debts screen shows the Arabic error and its retry loads the debts`, async ({
+  test(`${fault.name}: each CRM screen shows the Arabic error and its retry loads it`, async ({
     page,
   }, info) => {
     await signIn(page, 'manager');
-    await fault.start(page);
-    await openRoute(page, '/crm/debts');
-    const crm = new CrmPage(page);
-    await expect(crm.debtsList).toContainText(fault.message);
-    await keepScreenshot(page, info, 'crm-debts-fault');
-    await fault.end(page);
-    await crm.debtsList.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(crm.debtCard('فاتورة تموز')).toBeVisible();
+    for (const screen of SCREENS) {
+      await fault.start(page, screen.only);
+      await openRoute(page, screen.path);
+      const body = page.getByTestId(screen.body);
+      await expect(body).toContainText(fault.message);
+      await keepScreenshot(page, info, `fault${screen.path.replace(/\//g, '-')}`);
+      await fault.end(page);
+      await body.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await expect(body).toContainText(screen.shows);
+    }
   });
 }
 

@@ -3,6 +3,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { SheetForm } from './clients';
 
 /** The CRM screens (debts…) and the money sections and sheets of a client's page. */
+/** The rows of three debt totals: the CRM home's, the debts screen's and a client's. */
+type TotalsRow = 'crm.debts.totals' | 'debts.totals' | 'client.debts.totals';
+
 export class CrmPage {
   readonly toast: Locator;
   readonly debtsScreen: Locator;
@@ -21,7 +24,7 @@ export class CrmPage {
   }
 
   /** One of three totals ("outstanding", "overdue", "paid") of a totals row. */
-  total(row: 'debts.totals' | 'client.debts.totals', figure: string): Locator {
+  total(row: TotalsRow, figure: string): Locator {
     return this.page.getByTestId(`${row}.${figure}`);
   }
 
@@ -44,10 +47,10 @@ export class CrmPage {
     return this.clientShares.locator('[data-testid^="share."]').filter({ hasText: label });
   }
 
-  /** Scrolls the client's page until a section the list had not drawn yet is in view. */
-  async scrollTo(section: Locator): Promise<void> {
-    await expect(this.page.getByTestId('client.sections')).toBeVisible();
-    await this.page.getByTestId('client.sections').hover();
+  /** Scrolls a page's list until a section it had not drawn yet is in view. */
+  async scrollTo(section: Locator, list = 'client.sections'): Promise<void> {
+    await expect(this.page.getByTestId(list)).toBeVisible();
+    await this.page.getByTestId(list).hover();
     await expect(async () => {
       if ((await section.count()) === 0) await this.page.mouse.wheel(0, 600);
       await expect(section).toBeVisible({ timeout: 500 });
@@ -63,10 +66,7 @@ export class CrmPage {
     await this.page.getByTestId('sheet.confirm.ok').filter({ hasText: label }).click();
   }
 
-  async expectTotals(
-    row: 'debts.totals' | 'client.debts.totals',
-    figures: Record<string, string>,
-  ): Promise<void> {
+  async expectTotals(row: TotalsRow, figures: Record<string, string>): Promise<void> {
     for (const [figure, text] of Object.entries(figures)) {
       await expect(this.total(row, figure)).toContainText(text);
     }

@@ -415,3 +415,7 @@ export function registerClientDebts(router: Router, withClient: ClientAccess): v
 }
 
 type Refuse = (errors: Record<string, string[]>) => DemoReply | null;
+
+/** The debt totals of every client given, for the CRM home. */
+export const debtSummaryOf = (clients: readonly RecordClient[]): { [key: string]: number } =>
+  debtTotals(clients.flatMap((c) => ledgerOf(c).debts.map(figuresOf)));

@@ -728,3 +728,26 @@ export function registerClientRecords(router: Router, withClient: ClientAccess):
     }),
   );
 }
+
+/** A client's orders as the CRM orders list reads them: each reply with its filter facts. */
+export function orderRows(c: RecordClient): {
+  json: { [key: string]: Json };
+  open: boolean;
+  late: boolean;
+  priority: string;
+  dueDate: string | null;
+  assigneeId: number | null;
+}[] {
+  const r = recordsOf(c);
+  return r.orders.map((o) => {
+    const json = orderJson(r, o);
+    return {
+      json,
+      open: isOpen(o),
+      late: json.is_late === true,
+      priority: o.priority,
+      dueDate: o.dueDate,
+      assigneeId: o.assigneeId,
+    };
+  });
+}

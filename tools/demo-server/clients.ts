@@ -1,6 +1,7 @@
 import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
 import { dayFromToday, todayKey } from './client-dates';
+import { ordersPage, summaryPage } from './client-crm';
 import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
 import { addShareBehind, registerClientShares, sharesJson } from './client-shares';
 import {
@@ -348,11 +349,22 @@ export function registerClients(router: Router, state: DemoState): void {
 
   router.on('GET', '/api/v1/clients/occasions/upcoming', (req) => withBook(req, upcoming));
 
+  const labels = {
+    type: (code: string) => String(labelOf(TYPES, code)),
+    stage: (code: string | null) => (code === null ? null : String(labelOf(STAGES, code))),
+    types: TYPES,
+    stages: STAGES,
+  };
+  router.on('GET', '/api/v1/clients/summary', (req) =>
+    withBook(req, (book, account) => summaryPage(visible(book, account), account, labels)),
+  );
+  router.on('GET', '/api/v1/clients/orders', (req) =>
+    withBook(req, (book, account) => ordersPage(visible(book, account), account, req, labels)),
+  );
+
   router.on('GET', '/api/v1/clients/debts', (req) =>
     withBook(req, (book, account) =>
-      debtsPage(visible(book, account), account, req.query.get('status'), (type) =>
-        String(labelOf(TYPES, type)),
-      ),
+      debtsPage(visible(book, account), account, req.query.get('status'), labels.type),
     ),
   );
 

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { CrmHomeScreen } from '@/features/clients/presentation';
 
 export default function CrmHomeRoute() {
-  return <PlaceholderScreen route="/crm" />;
+  return <CrmHomeScreen />;
 }

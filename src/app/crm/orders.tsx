@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { CrmOrdersScreen } from '@/features/clients/presentation';
 
 export default function CrmOrdersRoute() {
-  return <PlaceholderScreen route="/crm/orders" />;
+  return <CrmOrdersScreen />;
 }

@@ -135,6 +135,7 @@ export const iconGlyphs = {
   logout: 0xe9ba,
   'low-priority': 0xe16d,
   'mail-outline': 0xe0e1,
+  map: 0xe55b,
   'mark-email-unread': 0xf18a,
   'menu-book': 0xea19,
   'money-off': 0xe25c,

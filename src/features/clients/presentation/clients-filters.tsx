@@ -136,30 +136,45 @@ function FilterChip({
   );
 }
 
-/** One horizontal row of radio chips choosing a status code; a tap on the chosen one keeps it. */
+/**
+ * One horizontal row of radio chips choosing a status code (a tap on the chosen one keeps it),
+ * and after them, when given, one chip that toggles a flag.
+ */
 export function StatusChipRow<T extends string>({
   options,
   selected,
   onChange,
+  toggle,
   testID,
 }: {
   options: readonly (readonly [T, string])[];
   selected: T;
   onChange: (code: T) => void;
+  toggle?: { label: string; on: boolean; onChange: (on: boolean) => void };
   testID: string;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="radiogroup" testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
       <View style={styles.row}>
-        {options.map(([code, label]) => (
+        <View style={styles.group} role="radiogroup">
+          {options.map(([code, label]) => (
+            <FilterChip
+              key={code}
+              label={label}
+              on={code === selected}
+              radio
+              onPress={() => onChange(code)}
+            />
+          ))}
+        </View>
+        {toggle ? (
           <FilterChip
-            key={code}
-            label={label}
-            on={code === selected}
-            radio
-            onPress={() => onChange(code)}
+            label={toggle.label}
+            on={toggle.on}
+            onPress={() => toggle.onChange(!toggle.on)}
+            testID={`${testID}.toggle`}
           />
-        ))}
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -168,6 +183,7 @@ export function StatusChipRow<T extends string>({
 const styles = StyleSheet.create({
   rows: { gap: 8 },
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 20 },
+  group: { flexDirection: 'row', gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

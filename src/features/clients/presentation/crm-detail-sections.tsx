@@ -9,7 +9,7 @@ import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppIcon } from '@/core/widgets/icons';
 import { IconButton } from '@/core/widgets/icon-button';
-import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
+import { showConfirmSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 
 import { ClientTables } from '../data/client-labels';
@@ -114,6 +114,20 @@ export function CrmActivitiesCard({ client }: { client: Client }) {
   );
 }
 
+/** A new status for the order from the option sheet; none when dismissed or unchanged. */
+export async function pickOrderStatus(
+  sheets: SheetPresenter,
+  order: ClientOrder,
+): Promise<string | null> {
+  const choice = await showCrmOptionSheet(
+    sheets,
+    [...ClientTables.orderStatuses].map(([value, label]) => ({ label, subtitle: null, value })),
+    order.status,
+    T.orderStatus,
+  );
+  return !choice || choice.value === null || choice.value === order.status ? null : choice.value;
+}
+
 /** The client's orders, with what the user's rights allow on each. */
 export function CrmOrdersCard({ client }: { client: Client }) {
   const sheets = useSheetHost();
@@ -124,14 +138,8 @@ export function CrmOrdersCard({ client }: { client: Client }) {
   const canEdit = client.permissions.canEdit;
 
   const changeStatus = async (order: ClientOrder) => {
-    const choice = await showCrmOptionSheet(
-      sheets,
-      [...ClientTables.orderStatuses].map(([value, label]) => ({ label, subtitle: null, value })),
-      order.status,
-      T.orderStatus,
-    );
-    if (!choice || choice.value === null || choice.value === order.status || !shown.current) return;
-    const status = choice.value;
+    const status = await pickOrderStatus(sheets, order);
+    if (status === null || !shown.current) return;
     await run(async () => (await crm.setOrderStatus(client.id, order.id, status)).message);
   };
 

@@ -11,9 +11,7 @@ export const PlaceholderTitles = {
   '/admin/notifications/:id': 'تفاصيل الإشعار',
   '/tickets': 'التذاكر',
   '/tickets/:id': 'تفاصيل التذكرة',
-  '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
-  '/crm/orders': 'الطلبات',
   '/documents': 'الأرشيف والمستندات',
   '/documents/:id': 'تفاصيل المستند',
 } as const;
