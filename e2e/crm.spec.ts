@@ -215,6 +215,44 @@ test('the debts screen filters by status, sums what it shows, and opens the clie
   await expect(crm.clientDebts).toContainText('سبب الشطب: تسوية متفق عليها');
 });
 
+test('the map pins the clients with a position by type, and its cards open a client', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/clients');
+  await page.getByTestId('clients.map').click();
+  await expect(page).toHaveURL(/\/crm\/map$/);
+  const pins = page.getByTestId('crm-map.pin');
+  const legend = page.getByTestId('crm-map.legend');
+  const chip = (label: string) =>
+    page.getByTestId('crm-map.type').getByRole('radio', { name: label, exact: true });
+  // Three of the manager's four clients have a position.
+  await expect(pins).toHaveCount(3);
+  for (const name of ['شركة دجلة للمواد الغذائية', 'أسواق الفرات', 'عبد الله فالح']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  for (const text of ['وكيل (1)', 'مستهدف (1)', 'عميل (1)', 'بلا موقع: 1']) {
+    await expect(legend).toContainText(text);
+  }
+  await keepBothThemes(page, info, 'crm-map');
+  await expectAccessible(page, 'map screen');
+
+  await page.getByRole('button', { name: 'أسواق الفرات', exact: true }).click();
+  await page.getByTestId('crm-map.show-all').click();
+  await chip('المستهدفون').click();
+  await expect(pins).toHaveCount(1);
+  await expect(legend).toContainText('مستهدف (1)');
+  await expect(legend).toContainText('بلا موقع: 1');
+  await chip('العملاء').click();
+  await expect(pins).toHaveCount(1);
+  await expect(page.getByTestId('crm-map.point.24')).toBeVisible();
+  await chip('الكل').click();
+  await expect(pins).toHaveCount(3);
+
+  await page.getByTestId('crm-map.point.22').getByRole('button', { name: 'فتح الصفحة' }).click();
+  await expect(page).toHaveURL(/\/clients\/22$/);
+});
+
 const FAULTS = [
   {
     name: 'a server error',
@@ -247,6 +285,7 @@ const SCREENS = [
   { path: '/crm', only: '/api/v1/clients/summary', body: 'crm.screen', shows: 'مسار المستهدفين' },
   { path: '/crm/orders', only: '/api/v1/clients/orders', body: 'orders.list', shows: 'توريد 200' },
   { path: '/crm/debts', only: '/api/v1/clients/debts', body: 'debts.list', shows: 'فاتورة تموز' },
+  { path: '/crm/map', only: '/api/v1/clients/map', body: 'crm-map.body', shows: 'أسواق الفرات' },
 ];
 
 for (const fault of FAULTS) {

@@ -96,3 +96,24 @@ export function summaryPage(
   if (account.crm?.can_view_debts === true) body.debts = debtSummaryOf(clients);
   return reply(200, body);
 }
+
+/** "/clients/map": the active clients of a type (all without one) that have a position. */
+export function mapPage(
+  clients: readonly CrmClient[],
+  type: string | null,
+  labels: Labels,
+): DemoReply {
+  const shown = clients.filter((c) => c.isActive && (type === null || c.type === type));
+  const placed = shown.filter((c) => c.latitude !== null && c.longitude !== null);
+  return reply(200, {
+    points: placed.map((c) => ({
+      ...brief(c, labels),
+      latitude: c.latitude,
+      longitude: c.longitude,
+      stage_label: c.type === 'prospect' ? labels.stage(c.stage) : null,
+      city: c.city,
+      assigned_to: c.assigneeId === null ? null : (personById(c.assigneeId)?.name ?? null),
+    })),
+    without_location: shown.length - placed.length,
+  });
+}

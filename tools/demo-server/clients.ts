@@ -1,7 +1,7 @@
 import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
 import { dayFromToday, todayKey } from './client-dates';
-import { ordersPage, summaryPage } from './client-crm';
+import { mapPage, ordersPage, summaryPage } from './client-crm';
 import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
 import { addShareBehind, registerClientShares, sharesJson } from './client-shares';
 import {
@@ -134,6 +134,8 @@ function seedBook(): Book {
         type: 'prospect',
         stage: 'negotiating',
         city: 'بغداد - المنصور',
+        latitude: 33.3152,
+        longitude: 44.3661,
         nextFollowUpOn: dayFromToday(-2),
         assigneeId: 102,
       }),
@@ -153,6 +155,8 @@ function seedBook(): Book {
         company: 'مخازن الشمال',
         phone: '07814567890',
         type: 'client',
+        latitude: 33.2801,
+        longitude: 44.389,
         birthDate: birthDate(50, 12),
       }),
     ],
@@ -357,6 +361,11 @@ export function registerClients(router: Router, state: DemoState): void {
   };
   router.on('GET', '/api/v1/clients/summary', (req) =>
     withBook(req, (book, account) => summaryPage(visible(book, account), account, labels)),
+  );
+  router.on('GET', '/api/v1/clients/map', (req) =>
+    withBook(req, (book, account) =>
+      mapPage(visible(book, account), req.query.get('type'), labels),
+    ),
   );
   router.on('GET', '/api/v1/clients/orders', (req) =>
     withBook(req, (book, account) => ordersPage(visible(book, account), account, req, labels)),

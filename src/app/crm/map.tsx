@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { CrmMapScreen } from '@/features/clients/presentation';
 
 export default function CrmMapRoute() {
-  return <PlaceholderScreen route="/crm/map" />;
+  return <CrmMapScreen />;
 }

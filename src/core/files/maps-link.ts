@@ -17,3 +17,10 @@ export const mapsSearchLink = (
   longitude: number,
   web = mapsWebAddress(),
 ): string => `${web}/maps/search/?api=1&query=${String(latitude)},${String(longitude)}`;
+
+/** The service's directions to a position: the coordinates only, in plain decimals. */
+export const mapsDirectionsLink = (
+  latitude: number,
+  longitude: number,
+  web = mapsWebAddress(),
+): string => `${web}/maps/dir/?api=1&destination=${String(latitude)},${String(longitude)}`;

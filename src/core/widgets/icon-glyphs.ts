@@ -53,6 +53,7 @@ export const iconGlyphs = {
   checklist: 0xe6b1,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
+  circle: 0xef4a,
   close: 0xe5cd,
   'cloud-done': 0xe2bf,
   'cloud-off': 0xe2c1,
@@ -236,4 +237,5 @@ export const iconGlyphs = {
   'workspace-premium': 0xe7af,
   workspaces: 0xe1a0,
   'wrong-location': 0xef78,
+  'zoom-out-map': 0xe56b,
 } as const;

@@ -61,6 +61,7 @@ export function AppMap({
   userPosition,
   userAccuracy,
   pin,
+  markers = [],
   onReady,
   onUserMove,
   attributionBottom = 6,
@@ -149,6 +150,11 @@ export function AppMap({
             <PinMarker />
           </Marker>
         ) : null}
+        {markers.map((marker) => (
+          <Marker key={marker.key} lngLat={lngLat(marker.position)} anchor="bottom">
+            {marker.content}
+          </Marker>
+        ))}
         {userPosition ? (
           <Marker lngLat={lngLat(userPosition)} anchor="center">
             <UserDot />

@@ -15,7 +15,7 @@ import {
 } from './map-markers';
 import { MAP_DEFAULT_ZOOM, mapCircles, type AppMapProps } from './map-model';
 
-// The browser build has no tile renderer: it draws the same zones, pin and dot over the
+// The browser build has no tile renderer: it draws the same zones, pins and dot over the
 // loading background, under the same camera, so what the phone shows can be checked here.
 type Camera = { center: LatLng; zoom: number };
 
@@ -44,6 +44,7 @@ export function AppMap({
   userPosition,
   userAccuracy,
   pin,
+  markers = [],
   onReady,
   attributionBottom = 6,
 }: AppMapProps) {
@@ -124,6 +125,11 @@ export function AppMap({
               <PinMarker />
             </View>
           ) : null}
+          {markers.map((marker) => (
+            <View key={marker.key} style={markerBox(marker.position, view, marker.size, 1)}>
+              {marker.content}
+            </View>
+          ))}
           {userPosition ? (
             <View pointerEvents="none" style={markerBox(userPosition, view, dotSize, 0.5)}>
               <UserDot />

@@ -2,6 +2,7 @@ import { distanceBetween } from '../../location/distance';
 import {
   circleRing,
   clampZoom,
+  fitCamera,
   nearestZone,
   previewIdentity,
   viewPixel,
@@ -99,5 +100,31 @@ describe('nearestZone', () => {
   it('counts the edge of the radius as inside', () => {
     const z = zone(1, 0, 0);
     expect(nearestZone([z], SITE)?.inside).toBe(true);
+  });
+});
+
+describe('fitCamera', () => {
+  const padding = { left: 48, top: 64, right: 48, bottom: 28 };
+  const baghdad = [
+    { latitude: 33.3011, longitude: 44.4219 },
+    { latitude: 33.3152, longitude: 44.3661 },
+    { latitude: 33.2801, longitude: 44.389 },
+  ];
+
+  it('shows every point inside the padded view', () => {
+    const camera = fitCamera(baghdad, 360, 300, padding, 16);
+    const view = { ...camera, width: 360, height: 300 };
+    for (const point of baghdad) {
+      const { x, y } = viewPixel(point, view);
+      expect(x).toBeGreaterThanOrEqual(48 - 0.5);
+      expect(x).toBeLessThanOrEqual(360 - 48 + 0.5);
+      expect(y).toBeGreaterThanOrEqual(64 - 0.5);
+      expect(y).toBeLessThanOrEqual(300 - 28 + 0.5);
+    }
+  });
+
+  it('holds the zoom at its cap for points almost on top of each other', () => {
+    const near = [baghdad[0]!, { latitude: 33.30111, longitude: 44.42191 }];
+    expect(fitCamera(near, 360, 300, padding, 16).zoom).toBe(16);
   });
 });

@@ -63,6 +63,52 @@ export function viewPixel(point: LatLng, view: MapViewport): { x: number; y: num
   return { x: p.x - c.x + view.width / 2, y: p.y - c.y + view.height / 2 };
 }
 
+/** Room kept free at each side of a fitted camera, in view pixels. */
+export type FitPadding = {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+};
+
+/**
+ * The camera that shows every point inside a view of `width` × `height` less the padding, at
+ * a zoom of at most `maxZoom`. The centre is the middle of the padded box.
+ */
+export function fitCamera(
+  points: readonly LatLng[],
+  width: number,
+  height: number,
+  padding: FitPadding,
+  maxZoom: number,
+): { center: LatLng; zoom: number } {
+  const lats = points.map((p) => p.latitude);
+  const lngs = points.map((p) => p.longitude);
+  const north = { latitude: Math.max(...lats), longitude: Math.min(...lngs) };
+  const south = { latitude: Math.min(...lats), longitude: Math.max(...lngs) };
+  const a = worldPixel(north, 0);
+  const b = worldPixel(south, 0);
+  const roomX = Math.max(1, width - padding.left - padding.right);
+  const roomY = Math.max(1, height - padding.top - padding.bottom);
+  const spanX = Math.max(b.x - a.x, 1e-9);
+  const spanY = Math.max(b.y - a.y, 1e-9);
+  const zoom = clampZoom(Math.min(maxZoom, Math.log2(Math.min(roomX / spanX, roomY / spanY))));
+  // The padded box's middle, moved back to the view's middle, at that zoom.
+  const scale = 2 ** zoom;
+  const midX = ((a.x + b.x) / 2) * scale - (padding.left - padding.right) / 2;
+  const midY = ((a.y + b.y) / 2) * scale - (padding.top - padding.bottom) / 2;
+  return { center: fromWorldPixel(midX / scale, midY / scale), zoom };
+}
+
+/** The point at a world pixel of zoom 0. */
+function fromWorldPixel(x: number, y: number): LatLng {
+  const n = Math.PI - (2 * Math.PI * y) / TILE_SIZE;
+  return {
+    latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)),
+    longitude: (x / TILE_SIZE) * 360 - 180,
+  };
+}
+
 /** Zoom levels the tiles exist for; every camera move is held inside them. */
 export const MAP_MIN_ZOOM = 3;
 export const MAP_MAX_ZOOM = 19;

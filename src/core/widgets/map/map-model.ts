@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { Tone } from '../../theme/app-palette';
 import { circleRing, type LatLng } from './map-geometry';
 
@@ -8,6 +10,14 @@ export type MapZone = {
   readonly radius: number;
   readonly tone: Tone;
   readonly label: string;
+};
+
+/** A screen's own marker: a box of `size` whose bottom centre stands on `position`. */
+export type MapMarker = {
+  readonly key: string;
+  readonly position: LatLng;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly content: ReactElement;
 };
 
 /** A camera move asked by a screen; without a zoom the camera keeps the one it has. */
@@ -45,6 +55,8 @@ export type AppMapProps = {
   /** Metres. */
   userAccuracy?: number | null;
   pin?: LatLng | null;
+  /** Drawn above the zones and the pin, and tappable. */
+  markers?: readonly MapMarker[];
   onReady?: () => void;
   /** A camera change made by the user's finger, never by the controller. */
   onUserMove?: () => void;

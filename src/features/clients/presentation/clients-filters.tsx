@@ -145,12 +145,15 @@ export function StatusChipRow<T extends string>({
   selected,
   onChange,
   toggle,
+  dots,
   testID,
 }: {
   options: readonly (readonly [T, string])[];
   selected: T;
   onChange: (code: T) => void;
   toggle?: { label: string; on: boolean; onChange: (on: boolean) => void };
+  /** A coloured dot before a chip's label. */
+  dots?: ReadonlyMap<T, string>;
   testID: string;
 }) {
   return (
@@ -161,6 +164,8 @@ export function StatusChipRow<T extends string>({
             <FilterChip
               key={code}
               label={label}
+              icon={dots?.has(code) ? 'circle' : undefined}
+              iconColor={dots?.get(code)}
               on={code === selected}
               radio
               onPress={() => onChange(code)}

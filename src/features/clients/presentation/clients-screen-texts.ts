@@ -2,6 +2,7 @@
 export const ClientsScreenTexts = {
   titleCrm: 'العملاء والوكلاء',
   titleBook: 'العملاء والمناسبات',
+  map: 'الخريطة',
   dashboard: 'لوحة المبيعات',
   tabClientsCrm: 'الجهات',
   tabClientsBook: 'العملاء',

@@ -81,12 +81,20 @@ export function ClientsScreen({ type = null }: { type?: string | null }) {
         onBack={() => router.back()}
         trailing={
           crm ? (
-            <IconButton
-              icon="insights"
-              label={T.dashboard}
-              onPress={() => router.push('/crm')}
-              testID="clients.dashboard"
-            />
+            <View style={styles.actions}>
+              <IconButton
+                icon="map"
+                label={T.map}
+                onPress={() => router.push('/crm/map')}
+                testID="clients.map"
+              />
+              <IconButton
+                icon="insights"
+                label={T.dashboard}
+                onPress={() => router.push('/crm')}
+                testID="clients.dashboard"
+              />
+            </View>
           ) : undefined
         }
       />
@@ -120,4 +128,5 @@ export function ClientsScreen({ type = null }: { type?: string | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabs: { paddingHorizontal: 20, paddingBottom: 12 },
+  actions: { flexDirection: 'row', gap: 4 },
 });

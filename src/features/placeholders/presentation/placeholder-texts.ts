@@ -11,7 +11,6 @@ export const PlaceholderTitles = {
   '/admin/notifications/:id': 'تفاصيل الإشعار',
   '/tickets': 'التذاكر',
   '/tickets/:id': 'تفاصيل التذكرة',
-  '/crm/map': 'خريطة العملاء',
   '/documents': 'الأرشيف والمستندات',
   '/documents/:id': 'تفاصيل المستند',
 } as const;
