@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { ClientsPage } from './pages/clients';
+import { ClientsPage, failNextWrite } from './pages/clients';
 import { LoginPage } from './pages/login';
 import {
   API_URL,
@@ -15,16 +15,6 @@ import {
   signIn,
   test,
 } from './support';
-
-/** The next client write fails with this field error besides its own. */
-async function failNextWrite(key: string, message: string): Promise<void> {
-  const res = await fetch(`${API_URL}/api/v1/__test/clients/next-error`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, message }),
-  });
-  if (!res.ok) throw new Error(`next error → ${res.status}`);
-}
 
 async function openClients(page: Page, login: 'employee' | 'manager'): Promise<ClientsPage> {
   await signIn(page, login);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { failNextWrite } from './pages/clients';
 import { CrmPage } from './pages/crm';
 import {
   API_URL,
@@ -12,16 +13,6 @@ import {
   signIn,
   test,
 } from './support';
-
-/** The next client write fails with this field error besides its own. */
-async function failNextWrite(key: string, message: string): Promise<void> {
-  const res = await fetch(`${API_URL}/api/v1/__test/clients/next-error`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key, message }),
-  });
-  if (!res.ok) throw new Error(`next error → ${res.status}`);
-}
 
 async function openCrm(page: Page, path: string): Promise<CrmPage> {
   await signIn(page, 'manager');

@@ -1,5 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { API_URL } from '../support';
+
+/** The next client write fails with this field error besides its own. */
+export async function failNextWrite(key: string, message: string): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/clients/next-error`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, message }),
+  });
+  if (!res.ok) throw new Error(`next error → ${res.status}`);
+}
+
 /** The clients screen, a client's page and the sheets they open. */
 export class ClientsPage {
   readonly screen: Locator;

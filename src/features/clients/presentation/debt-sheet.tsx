@@ -1,27 +1,18 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { ApiException } from '@/core/network/api-exception';
 import { Fmt } from '@/core/utils/formatters';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import { AppTextField } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
 import { PickerField } from '@/core/widgets/picker-field';
-import {
-  showAppSheet,
-  useHoldSheet,
-  useSheetHost,
-  type SheetPresenter,
-} from '@/core/widgets/sheets';
-import { useSignedInScope } from '@/features/auth';
+import { showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 
 import type { Client } from '../data/clients-models';
 import { useCrmRepository } from '../data/clients-queries';
-import { refreshClientViews } from '../data/clients-refresh';
 import type { ClientDebt } from '../data/crm-records';
 import { ClearablePicker } from './client-clear-button';
 import { DebtSheetTexts as T } from './crm-debt-texts';
@@ -37,6 +28,7 @@ import {
   type DebtFormValues,
 } from './debt-form-rules';
 import { FormSave } from './form-save';
+import { useSheetSave } from './use-sheet-save';
 
 /** Records a debt of the client (none given) or edits one; completes with the server's message. */
 export function showDebtSheet(
@@ -65,9 +57,8 @@ function DebtForm({
   const { session } = useServices();
   const sheets = useSheetHost();
   const shown = useShownRef();
-  const qc = useQueryClient();
-  const { scope } = useSignedInScope(session.session);
   const repository = useCrmRepository();
+  const { saving, lastError, run } = useSheetSave(clientId, onDone);
   const clock = useStore(session.clock, (s) => s.clock);
 
   const [values, setValues] = useState<DebtFormValues>(() => ({
@@ -78,10 +69,7 @@ function DebtForm({
     issued: Fmt.parseDay(debt?.issuedOn) ?? clock.today,
     due: Fmt.parseDay(debt?.dueDate),
   }));
-  const [saving, setSaving] = useState(false);
   const [checks, setChecks] = useState(NO_CHECKS);
-  const [lastError, setLastError] = useState<ApiException | null>(null);
-  useHoldSheet(saving);
   const patch = (change: Partial<DebtFormValues>) => setValues((v) => ({ ...v, ...change }));
   const fieldError = (key: string) => lastError?.fieldError(key) ?? null;
   const paid = debt?.paidAmount ?? 0;
@@ -119,22 +107,11 @@ function DebtForm({
       setChecks(found);
       return;
     }
-    Keyboard.dismiss();
-    setSaving(true);
-    setLastError(null);
     setChecks(NO_CHECKS);
     const draft = debtDraftOf(values);
-    try {
-      const saved = debt
-        ? await repository.updateDebt(clientId, debt.id, draft)
-        : await repository.addDebt(clientId, draft);
-      void refreshClientViews(qc, scope, { clientId });
-      if (shown.current) onDone(saved.message);
-    } catch (error) {
-      if (!shown.current) return;
-      setSaving(false);
-      setLastError(ApiException.from(error));
-    }
+    await run(() =>
+      debt ? repository.updateDebt(clientId, debt.id, draft) : repository.addDebt(clientId, draft),
+    );
   };
 
   return (

@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { ApiException } from '@/core/network/api-exception';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
@@ -14,19 +12,11 @@ import { AppTextField, FieldLabel } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
 import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { PickerField } from '@/core/widgets/picker-field';
-import {
-  showAppSheet,
-  useHoldSheet,
-  useSheetHost,
-  type SheetPresenter,
-} from '@/core/widgets/sheets';
-import { useSignedInScope } from '@/features/auth';
+import { showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 
 import { ClientTables } from '../data/client-labels';
 import { useCrmRepository } from '../data/clients-queries';
-import { refreshClientViews } from '../data/clients-refresh';
 import type { ClientDebt } from '../data/crm-records';
-import type { Saved } from '../data/write-result';
 import { PaymentSheetTexts as T, WriteOffSheetTexts as W } from './crm-debt-texts';
 import { amountFormatters, plainAmount } from './crm-form-helpers';
 import {
@@ -38,6 +28,7 @@ import {
   type PaymentFormValues,
 } from './debt-form-rules';
 import { FormSave } from './form-save';
+import { useSheetSave } from './use-sheet-save';
 
 /** Records a payment against the debt's remainder; completes with the server's message. */
 export function showPaymentSheet(
@@ -67,39 +58,13 @@ export function showWriteOffSheet(
 
 type FormProps = { clientId: number; debt: ClientDebt; onDone: (message: string) => void };
 
-/** The save of a debt sheet: busy while it runs, the views refreshed, its error kept. */
-function useDebtSave(clientId: number, onDone: (message: string) => void) {
-  const { session } = useServices();
-  const shown = useShownRef();
-  const qc = useQueryClient();
-  const { scope } = useSignedInScope(session.session);
-  const [saving, setSaving] = useState(false);
-  const [lastError, setLastError] = useState<ApiException | null>(null);
-  useHoldSheet(saving);
-  const run = async (write: () => Promise<Saved<ClientDebt>>) => {
-    Keyboard.dismiss();
-    setSaving(true);
-    setLastError(null);
-    try {
-      const saved = await write();
-      void refreshClientViews(qc, scope, { clientId });
-      if (shown.current) onDone(saved.message);
-    } catch (error) {
-      if (!shown.current) return;
-      setSaving(false);
-      setLastError(ApiException.from(error));
-    }
-  };
-  return { saving, lastError, run };
-}
-
 function PaymentForm({ clientId, debt, onDone }: FormProps) {
   const { session } = useServices();
   const sheets = useSheetHost();
   const shown = useShownRef();
   const repository = useCrmRepository();
   const clock = useStore(session.clock, (s) => s.clock);
-  const { saving, lastError, run } = useDebtSave(clientId, onDone);
+  const { saving, lastError, run } = useSheetSave(clientId, onDone);
   const [values, setValues] = useState<PaymentFormValues>(() => ({
     amount: plainAmount(debt.remaining),
     paidOn: clock.today,
@@ -206,7 +171,7 @@ function PaymentForm({ clientId, debt, onDone }: FormProps) {
 
 function WriteOffForm({ clientId, debt, onDone }: FormProps) {
   const repository = useCrmRepository();
-  const { saving, lastError, run } = useDebtSave(clientId, onDone);
+  const { saving, lastError, run } = useSheetSave(clientId, onDone);
   const [reason, setReason] = useState('');
   const [reasonError, setReasonError] = useState<string | null>(null);
 

@@ -1,26 +1,22 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/bootstrap/services';
-import { useShownRef } from '@/core/hooks/use-shown-ref';
-import { ApiException } from '@/core/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { FieldLabel } from '@/core/widgets/fields';
 import type { FormNotice } from '@/core/widgets/form-notice';
 import { PickerField } from '@/core/widgets/picker-field';
-import { showAppSheet, useHoldSheet, type SheetPresenter } from '@/core/widgets/sheets';
-import { useSignedInScope } from '@/features/auth';
+import { showAppSheet, type SheetPresenter } from '@/core/widgets/sheets';
 
 import type { Client } from '../data/clients-models';
 import { useClientsRepository, useCrmRepository } from '../data/clients-queries';
-import { refreshClientViews } from '../data/clients-refresh';
 import type { CrmRef } from '../data/crm-models';
 import type { ClientShare } from '../data/crm-records';
 import { FormSave } from './form-save';
 import { ShareTexts as T, sharesWith, type ShareScope } from './share-rules';
 import { SwitchRow } from './switch-row';
 import { usePickColleague } from './use-pick-colleague';
+import { useSheetSave } from './use-sheet-save';
 
 /** Shares the client with a colleague, a department or the branch; completes with the message. */
 export function showShareSheet(host: SheetPresenter, client: Client): Promise<string | undefined> {
@@ -51,20 +47,14 @@ export function useCurrentShares() {
 }
 
 function ShareForm({ client, onDone }: { client: Client; onDone: (message: string) => void }) {
-  const { session } = useServices();
-  const shown = useShownRef();
-  const qc = useQueryClient();
-  const { scope: queryScope } = useSignedInScope(session.session);
   const repository = useCrmRepository();
+  const { saving, lastError, run } = useSheetSave(client.id, onDone);
   const currentShares = useCurrentShares();
   const pick = usePickColleague();
   const [scope, setScope] = useState<ShareScope>('employee');
   const [target, setTarget] = useState<CrmRef | null>(null);
   const [canEdit, setCanEdit] = useState(false);
   const [targetError, setTargetError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [lastError, setLastError] = useState<ApiException | null>(null);
-  useHoldSheet(saving);
   const employee = scope === 'employee';
 
   const chooseScope = (next: ShareScope) => {
@@ -90,21 +80,10 @@ function ShareForm({ client, onDone }: { client: Client; onDone: (message: strin
       setTargetError(employee ? T.missingEmployee : T.missingDepartment);
       return;
     }
-    setSaving(true);
-    setLastError(null);
-    try {
+    await run(async () => {
       const current = await currentShares(client);
-      const saved = await repository.setShares(
-        client.id,
-        sharesWith(current, scope, target, canEdit),
-      );
-      void refreshClientViews(qc, queryScope, { clientId: client.id });
-      if (shown.current) onDone(saved.message);
-    } catch (error) {
-      if (!shown.current) return;
-      setSaving(false);
-      setLastError(ApiException.from(error));
-    }
+      return repository.setShares(client.id, sharesWith(current, scope, target, canEdit));
+    });
   };
 
   return (
