@@ -29,7 +29,8 @@ assertPortsApart(WORKERS);
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e-results/artifacts',
-  fullyParallel: false,
+  // Every test starts from a fresh demo server, so any worker may take any test.
+  fullyParallel: true,
   workers: WORKERS,
   retries: 0,
   reporter: [['list'], ['html', { outputFolder: 'e2e-results/report', open: 'never' }]],
