@@ -7,7 +7,7 @@ import { runWorkerServers } from './worker-servers';
 
 export { expect };
 
-/** This worker's demo server. */
+/** This worker's demo server (each worker has its own: never put it in a test's title). */
 export const API_URL = `http://127.0.0.1:${slotPorts.api}`;
 
 /**
