@@ -2,16 +2,25 @@ import { expect, test as base, type Page, type TestInfo } from '@playwright/test
 
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import type { DemoMode } from '../tools/demo-server/server';
+import { slotPorts } from './worker-ports';
+import { runWorkerServers } from './worker-servers';
 
 export { expect };
 
-export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+/** This worker's demo server (each worker has its own: never put it in a test's title). */
+export const API_URL = `http://127.0.0.1:${slotPorts.api}`;
 
 /**
- * Every browser test starts from a fresh demo server and fails on an uncaught error in any of
- * its pages, whatever road it takes.
+ * Every browser test runs against its worker's own demo and web servers, starts from a fresh
+ * demo server and fails on an uncaught error in any of its pages, whatever road it takes.
  */
-export const test = base.extend<{ pageErrors: Error[] }>({
+export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => runWorkerServers(use),
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: `http://127.0.0.1:${slotPorts.web}`,
   pageErrors: [
     async ({ context }, use) => {
       await resetDemo();

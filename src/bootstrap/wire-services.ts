@@ -111,6 +111,8 @@ export function wireServices(parts: ServiceParts): AppServices {
       shellTab.dispose();
       appLock.dispose();
       controller.dispose();
+      // Each query left unwatched holds a collection timer; none may outlive the services.
+      queryClient.clear();
     },
   };
 }

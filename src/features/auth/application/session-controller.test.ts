@@ -1,5 +1,5 @@
 import { addLogSink } from '@/core/log/log';
-import { failure } from '@/test-support/demo-client';
+import { failure, onFakeClock } from '@/test-support/demo-client';
 import type { ServerProfile } from '@/features/servers';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
@@ -77,7 +77,8 @@ describe('SessionController start', () => {
   ] as const)('opens signed in from the cache after %s', async (_, mode, offline) => {
     await signIn();
     kit.server.mode = mode;
-    await kit.restart();
+    // A server that never answers is waited out on a fake clock.
+    await (mode.kind === 'hang' ? onFakeClock(() => kit.restart()) : kit.restart());
     expect(state()).toMatchObject({
       status: 'signedIn',
       employee: expect.objectContaining({ id: 101 }),
@@ -323,7 +324,7 @@ describe('SessionController account operations', () => {
     expect(state().employee?.id).toBe(201);
     kit.server.mode = { kind: 'hang' };
 
-    await session().switchServer(first.id);
+    await onFakeClock(() => session().switchServer(first.id));
     expect(state()).toMatchObject({ status: 'signedIn', isOffline: true });
     expect(state().employee?.id).toBe(101);
     expect(kit.app.vault.baseUrl).toBe(first.baseUrl);
