@@ -13,7 +13,7 @@ import {
 } from './attendance-book';
 import { registerAttendanceRequests } from './attendance-requests';
 import type { Account, DemoState } from './seed';
-import { clockText } from './server-time';
+import { clockText, instantAt, serverDay } from './server-time';
 
 /** The seeded sites: the head office in Baghdad and the branch in Basra. */
 export const DEMO_SITE = { latitude: 33.3152, longitude: 44.3661 } as const;
@@ -112,6 +112,9 @@ function decidePunch(state: DemoState, account: Account, body: Record<string, un
 /** Where tests read the punch bodies the server received, oldest first. */
 export const RECEIVED_PUNCHES_PATH = '/api/v1/__test/attendance/punches';
 
+/** Where tests record a punch of an account at a time of today: {"event": "in", "time": "08:32"}. */
+export const TEST_PUNCH_PATH = '/api/v1/__test/attendance/punch/:login';
+
 /** The attendance endpoints of the punch: work locations, today's record and the punch. */
 export function registerAttendance(router: Router, state: DemoState): void {
   const book = attendanceBook(state);
@@ -135,6 +138,18 @@ export function registerAttendance(router: Router, state: DemoState): void {
     return decidePunch(state, authed.account, (req.json ?? {}) as Record<string, unknown>);
   });
   router.on('GET', RECEIVED_PUNCHES_PATH, () => reply(200, book.received as Json));
+  router.on('POST', TEST_PUNCH_PATH, (req) => {
+    const account = state.accounts.find((a) => a.login === req.params.login);
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const { event, time } = body;
+    if (!account || (event !== 'in' && event !== 'out') || typeof time !== 'string') {
+      return failure(422, 'unknown account, event or time');
+    }
+    const punches = punchesOf(state, account);
+    punches.push({ event, at: instantAt(serverDay(), time) });
+    punches.sort((a, b) => a.at.getTime() - b.at.getTime());
+    return { status: 204 };
+  });
   registerAttendanceMonth(router, state);
   registerAttendanceRequests(router, state, (account) => locationsOf(book, account));
 }

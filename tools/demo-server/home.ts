@@ -17,14 +17,10 @@ export type HomeCounts = {
   unread_documents: number;
 };
 
-type JsonObject = { [key: string]: Json };
-
-/** What tests may change of an account's home: its counts, its day, and a failing reply. */
+/** What tests may change of an account's home: its counts and a failing reply. */
 type HomeBook = {
   /** Counts set by a test; "pending_approvals" otherwise follows the approvals queue. */
   counts: Partial<HomeCounts> & Omit<HomeCounts, 'pending_approvals'>;
-  /** Merged over the server's record of today. */
-  today: JsonObject;
   /** Answers every "/home" of the account with this status while set. */
   failStatus: number | null;
 };
@@ -41,9 +37,9 @@ const COUNT_KEYS: (keyof HomeCounts)[] = [
 ];
 
 /**
- * The path where tests shape an account's home: POST {"pending_approvals": 120, ...}, a
- * "today" object merged over the server's day ({"check_out": "16:02"}), and "fail": a status
- * that every later "/home" of the account answers (0 or null ends it).
+ * The path where tests shape an account's home: POST {"pending_approvals": 120, ...} and
+ * "fail": a status that every later "/home" of the account answers (0 or null ends it).
+ * Today's record follows the punches (see TEST_PUNCH_PATH of the attendance endpoints).
  */
 export const HOME_COUNTS_PATH = '/api/v1/__test/home/:login';
 
@@ -55,7 +51,7 @@ function bookOf(state: DemoState, account: Account): HomeBook {
   if (!byLogin) booksOf.set(state, (byLogin = new Map()));
   let mine = byLogin.get(account.login);
   if (!mine) {
-    mine = { counts: { ...(SEEDED[account.login] ?? NONE) }, today: {}, failStatus: null };
+    mine = { counts: { ...(SEEDED[account.login] ?? NONE) }, failStatus: null };
     byLogin.set(account.login, mine);
   }
   return mine;
@@ -116,7 +112,7 @@ export function registerHome(router: Router, state: DemoState): void {
     return reply(200, {
       server_time: serverIso(now),
       // The same day, cycle and requests as the attendance and leaves endpoints send.
-      today: { ...todayRecord(state, authed.account, now), ...book.today },
+      today: todayRecord(state, authed.account, now),
       cycle: homeCycleJson(state, authed.account),
       next_holiday: nextHoliday(serverDay()),
       leave_balances: leaves.balances,
@@ -140,10 +136,6 @@ export function registerHome(router: Router, state: DemoState): void {
     for (const key of COUNT_KEYS) {
       const value = whole(body[key]);
       if (value !== null) book.counts[key] = value;
-    }
-    const today = body.today;
-    if (typeof today === 'object' && today !== null && !Array.isArray(today)) {
-      book.today = { ...book.today, ...(today as JsonObject) };
     }
     if ('fail' in body) {
       const status = whole(body.fail);

@@ -149,7 +149,7 @@ function seedBook(): LeavesBook {
         id: 12,
         typeId: 3,
         start: shiftDay(cycleStart(2), 13),
-        length: 2,
+        length: 4,
         status: 'approved',
         reason: null,
       }),
