@@ -108,7 +108,15 @@ function punchedToday(day: string, punches: DemoPunch[], now: Date): JsonMap {
     ? punches.findLast((p) => p.event === 'out' && p.at >= checkIn.at)
     : null;
   if (!checkIn) {
-    return { status: 'absent', status_label: STATUS_LABELS.absent ?? '', work_hours: 0 };
+    // An exit with no entry: the day waits on a correction of the missing check-in.
+    const out = punches.findLast((p) => p.event === 'out');
+    return {
+      status: 'absent',
+      status_label: STATUS_LABELS.absent ?? '',
+      check_out: out ? clockText(out.at) : null,
+      single_punch_treatment: 'absent',
+      points: { entry: 'missing', exit: 'on_time' },
+    };
   }
   const workHours = hours(checkIn.at, checkOut?.at ?? now);
   if (!isWorkDay(day)) {
