@@ -2,9 +2,9 @@ import { Fmt } from '../src/core/utils/formatters';
 import {
   currentSalaryMonth,
   cycleOf,
-  keyOf,
   shiftSalaryMonth,
 } from '../tools/demo-server/attendance-month-days';
+import { keyOf } from '../tools/demo-server/server-time';
 import { expectAccessible } from './axe';
 import { AttendancePage, RequestFormPage, RequestsPage } from './pages/attendance';
 import { standAt } from './pages/position';

@@ -62,6 +62,31 @@ export async function demoControl(path: string, body?: unknown): Promise<void> {
   if (!res.ok) throw new Error(`demo control ${path} failed: ${res.status}`);
 }
 
+/** What the demo server answers an account on an API path ("/attendance/today"). */
+export async function demoGet(login: string, path: string): Promise<Record<string, unknown>> {
+  const signed = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await signed.json()) as { token: string };
+  const res = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`demo GET ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A punch the demo server records for an account at a time of today ("08:32"). */
+export async function demoPunch(login: string, event: 'in' | 'out', time: string): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/attendance/punch/${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ event, time }),
+  });
+  if (!res.ok) throw new Error(`demo punch failed: ${res.status}`);
+}
+
 /** The counts the demo server's "/home" gives this account from now on. */
 export async function demoHomeCounts(login: string, counts: Record<string, number>): Promise<void> {
   const res = await fetch(`${API_URL}/api/v1/__test/home/${login}`, {

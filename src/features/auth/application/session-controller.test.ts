@@ -6,6 +6,9 @@ import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { SessionStates } from './session-state';
 import { SessionKeys } from './session-storage';
 import { eventually, setUpSession } from '@/test-support/session-harness';
+import { personById } from '../../../../tools/demo-server/roster';
+
+const EMPLOYEE_NAME = personById(101)?.name ?? '';
 
 const kit = setUpSession();
 const DAY_S = 24 * 3600;
@@ -136,7 +139,7 @@ describe('SessionController sign-in and sign-out', () => {
 
     expect(state()).toMatchObject({
       status: 'signedIn',
-      employee: expect.objectContaining({ id: 101, name: 'أحمد محمد العتيبي' }),
+      employee: expect.objectContaining({ id: 101, name: EMPLOYEE_NAME }),
       settings: expect.objectContaining({ companyName: 'شركة الأفق للتجارة' }),
       message: null,
     });

@@ -7,6 +7,7 @@ import { Fmt } from '@/core/utils/formatters';
 
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
+import { punchesOf } from '../../../../tools/demo-server/attendance-book';
 import { HomeData } from '../data/home-data';
 import { CLOCK_TICK_MS } from './live-clock';
 import { HomeScreen } from './home-screen';
@@ -43,11 +44,14 @@ const homeControl = (login: string, body: unknown) =>
 
 it('shows the demo home: hero, alerts, cycle, lists and the bell', async () => {
   await signIn(kit, 'manager');
+  // In for the day whatever the hour: the hero then offers the check-out.
+  const manager = kit.server.state.accounts.find((a) => a.login === 'manager')!;
+  punchesOf(kit.server.state, manager).push({ event: 'in', at: new Date() });
   await mountScreen(services, <HomeScreen />);
   expect(await screen.findByTestId('home.hero')).toBeOnTheScreen();
   expect(screen.getByTestId('home.hero.shift')).toHaveTextContent(/الدوام/);
   expect(screen.getByText('تسجيل الخروج')).toBeOnTheScreen();
-  expect(screen.getByText('4 طلبات بانتظار موافقتك')).toBeOnTheScreen();
+  expect(screen.getByText('5 طلبات بانتظار موافقتك')).toBeOnTheScreen();
   expect(screen.getByText('مستندات جديدة شوركت معك', { exact: false })).toBeOnTheScreen();
   expect(screen.getByTestId('home.cycle')).toBeOnTheScreen();
   await fireEvent(screen.getByTestId('home.quick-actions'), 'layout', {
