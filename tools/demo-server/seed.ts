@@ -87,6 +87,7 @@ const EMPLOYEE_PERMISSIONS = [
   'can_request_edit_time',
   'can_use_tickets',
   'can_use_reminders',
+  'can_use_clients',
   'can_use_documents',
   'can_edit_profile',
   'can_view_handbook',

@@ -5,6 +5,7 @@ import { accountControl, registerAccount } from './account';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
+import { registerClients } from './clients';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
@@ -90,6 +91,7 @@ function buildRouter(server: DemoServer): Router {
   registerApprovals(router, server.state);
   registerReminders(router, server.state);
   registerNotifications(router, server.state);
+  registerClients(router, server.state);
   registerEcho(router);
   return router;
 }

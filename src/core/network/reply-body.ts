@@ -1,3 +1,5 @@
+import { parseJsonKeepingOrder } from '../utils/json-key-order';
+
 /**
  * A reply body as the app reads it: JSON when the server declares JSON, otherwise as it came.
  * A declared-JSON body that does not parse stays text, so the caller sees an unexpected reply
@@ -8,7 +10,7 @@ export function decodeReply(data: unknown, contentType: string): unknown {
   const text = isArrayBuffer(data) ? bytesToText(data) : data;
   if (typeof text !== 'string' || text.trim() === '') return text;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonKeepingOrder(text);
   } catch {
     return text;
   }

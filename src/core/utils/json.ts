@@ -1,3 +1,5 @@
+import { orderedKeys } from './json-key-order';
+
 /** A decoded JSON object with text keys. */
 export type JsonMap = Record<string, unknown>;
 
@@ -109,6 +111,12 @@ export const J = {
     if (!isObject(value)) return out;
     for (const [k, v] of Object.entries(map(value))) out[k] = J.str(v);
     return out;
+  },
+  /** The entries of an object in the order the server wrote them; none for a non-object. */
+  entries(value: unknown): readonly (readonly [string, unknown])[] {
+    if (!isObject(value)) return [];
+    const m = map(value);
+    return orderedKeys(m).map((k) => [k, m[k]] as const);
   },
   firstMap(object: JsonMap, keys: readonly string[]): JsonMap {
     for (const key of keys) {

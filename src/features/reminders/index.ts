@@ -11,3 +11,4 @@ export {
   type ReminderSaved,
 } from './data/reminders-repository';
 export { invalidateReminders, remindersKey, useReminders } from './data/reminders-queries';
+export { sameDayYearsLater } from './application/reminder-form-rules';

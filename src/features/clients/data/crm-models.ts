@@ -2,6 +2,8 @@ import { shallow } from 'zustand/vanilla/shallow';
 
 import { J, type JsonMap } from '@/core/utils/json';
 
+import { ClientTables, labelOf } from './client-labels';
+
 const DEFAULT_VIA = 'app_permissions';
 
 /** What the employee may do with clients. */
@@ -55,4 +57,74 @@ export const CrmCapabilities = {
     canManageDebts: false,
     canDelete: false,
   }) satisfies CrmCapabilities,
+};
+
+const EMPTY_COUNTS: ReadonlyMap<string, number> = new Map();
+
+/** Readers shared by the CRM records. */
+export const CrmParse = {
+  /** Code → count in the server's order; a missing or unreadable count is 0. */
+  counts(value: unknown): ReadonlyMap<string, number> {
+    if (J.mapOrNull(value) === null) return EMPTY_COUNTS;
+    return new Map(J.entries(value).map(([k, v]) => [k, J.intOrNull(v) ?? 0] as const));
+  },
+};
+
+/** The id and name of a branch, employee, project or department. */
+export type CrmRef = { readonly id: number; readonly name: string };
+
+export const CrmRef = {
+  fromJson(m: JsonMap): CrmRef {
+    return Object.freeze({ id: J.integer(m.id), name: J.str(m.name).trim() });
+  },
+  maybeFromJson(value: unknown): CrmRef | null {
+    const m = J.mapOrNull(value);
+    return m === null ? null : CrmRef.fromJson(m);
+  },
+};
+
+/** The client as a CRM item carries it. */
+export type CrmClientBrief = {
+  readonly id: number;
+  readonly name: string;
+  readonly type: string;
+  readonly typeLabel: string;
+};
+
+export const CrmClientBrief = {
+  fromJson(m: JsonMap): CrmClientBrief {
+    const type = J.strOrNull(m.type) ?? 'client';
+    return Object.freeze({
+      id: J.integer(m.id),
+      name: J.str(m.name).trim(),
+      type,
+      typeLabel: labelOf(m.type_label, ClientTables.types, type),
+    });
+  },
+  maybeFromJson(value: unknown): CrmClientBrief | null {
+    const m = J.mapOrNull(value);
+    return m === null ? null : CrmClientBrief.fromJson(m);
+  },
+};
+
+/** Totals of debts. */
+export type DebtSummary = {
+  readonly paid: number;
+  readonly outstanding: number;
+  readonly overdue: number;
+  readonly outstandingCount: number;
+};
+
+export const DebtSummary = {
+  zero: Object.freeze({ paid: 0, outstanding: 0, overdue: 0, outstandingCount: 0 }) as DebtSummary,
+  maybeFromJson(value: unknown): DebtSummary | null {
+    const m = J.mapOrNull(value);
+    if (m === null) return null;
+    return Object.freeze({
+      paid: J.number(m.paid),
+      outstanding: J.number(m.outstanding),
+      overdue: J.number(m.overdue),
+      outstandingCount: J.integer(m.outstanding_count),
+    });
+  },
 };

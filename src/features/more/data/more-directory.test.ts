@@ -46,7 +46,7 @@ const shape = (groups: MoreGroup[]) => groups.map((g) => [g.title, g.items.map((
 describe('moreDirectory', () => {
   it('gives the seeded employee the rows of its permissions', () => {
     expect(shape(moreDirectory(inputOf(seeded('employee'))))).toEqual([
-      ['العمل', ['/attendance-requests', '/payroll', '/reminders']],
+      ['العمل', ['/attendance-requests', '/payroll', '/reminders', '/clients']],
       ['التواصل', ['/notifications', '/tickets', '/documents']],
       ['عام', ['/handbook', '/holidays', '/profile/schedule', '/settings']],
     ]);
@@ -63,7 +63,8 @@ describe('moreDirectory', () => {
       '/projects', // can_view_projects
       '/location-sharing', // can_track_live_location
     ]);
-    expect(employee.filter((r) => !manager.includes(r))).toEqual([]);
+    // The employee's client book gives way to the manager's CRM.
+    expect(employee.filter((r) => !manager.includes(r))).toEqual(['/clients']);
   });
 
   it('shows only the general rows to an employee without rights', () => {

@@ -1,0 +1,482 @@
+import { authenticate, isRefusal } from './auth';
+import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
+import { BRANCHES, DEPARTMENTS, PEOPLE, personById } from './roster';
+import type { Account, DemoState } from './seed';
+
+/**
+ * "/clients": the client book of an employee who may use clients, and the fuller CRM of an
+ * account whose session carries a CRM record (agents, prospects, clients with their stage,
+ * place on the map, follow-up and assignee).
+ */
+type DemoClient = {
+  id: number;
+  ownerId: number;
+  name: string;
+  company: string | null;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  birthDate: string | null;
+  notes: string | null;
+  isActive: boolean;
+  type: string;
+  stage: string | null;
+  city: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  nextFollowUpOn: string | null;
+  assigneeId: number | null;
+  outstandingDebt: number;
+  openOrders: number;
+  giftsCount: number;
+};
+
+type Book = {
+  clients: DemoClient[];
+  nextId: number;
+  /** A field error the next client write answers with (a test switch). */
+  nextError: { key: string; message: string } | null;
+};
+
+const TYPES: [string, string][] = [
+  ['agent', 'وكيل'],
+  ['prospect', 'مستهدف'],
+  ['client', 'عميل'],
+];
+const STAGES: [string, string][] = [
+  ['new', 'جديد'],
+  ['contacted', 'تم التواصل'],
+  ['interested', 'مهتم'],
+  ['negotiating', 'قيد التفاوض'],
+  ['lost', 'غير مهتم'],
+];
+const GROUPS: [string, string][] = [
+  ['today', 'اليوم'],
+  ['week', 'خلال أسبوع'],
+  ['month', 'خلال شهر'],
+  ['later', 'لاحقاً'],
+];
+
+const DAY_MS = 86_400_000;
+const OFFSET_MS = 3 * 3_600_000;
+const todayKey = () => new Date(Date.now() + OFFSET_MS).toISOString().slice(0, 10);
+const dayFromToday = (days: number) =>
+  new Date(Date.now() + OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+/** The same month and day `years` before today: a birth date whose birthday is `days` away. */
+const birthDate = (years: number, days: number) =>
+  `${Number(dayFromToday(days).slice(0, 4)) - years}${dayFromToday(days).slice(4)}`;
+
+const blank = {
+  company: null,
+  phone: null,
+  email: null,
+  address: null,
+  birthDate: null,
+  notes: null,
+  isActive: true,
+  type: 'client',
+  stage: null,
+  city: null,
+  latitude: null,
+  longitude: null,
+  nextFollowUpOn: null,
+  assigneeId: null,
+  outstandingDebt: 0,
+  openOrders: 0,
+  giftsCount: 0,
+};
+
+function seedBook(): Book {
+  const client = (c: Partial<DemoClient> & Pick<DemoClient, 'id' | 'ownerId' | 'name'>) => ({
+    ...blank,
+    ...c,
+  });
+  return {
+    nextId: 40,
+    nextError: null,
+    clients: [
+      // The employee's own client book.
+      client({
+        id: 11,
+        ownerId: 101,
+        name: 'حسن عبد الكريم',
+        company: 'مكتب الرافدين للمحاسبة',
+        phone: '07801112233',
+        birthDate: birthDate(45, 0),
+        giftsCount: 2,
+      }),
+      client({
+        id: 12,
+        ownerId: 101,
+        name: 'مريم جواد',
+        company: 'صيدلية الشفاء',
+        phone: '07802223344',
+        birthDate: birthDate(38, 5),
+        giftsCount: 1,
+      }),
+      client({ id: 13, ownerId: 101, name: 'كرار سلمان', phone: '07803334455', isActive: false }),
+      // The manager's CRM.
+      client({
+        id: 21,
+        ownerId: 201,
+        name: 'شركة دجلة للمواد الغذائية',
+        company: 'دجلة',
+        phone: '07811234567',
+        type: 'agent',
+        city: 'بغداد - الكرادة',
+        latitude: 33.3011,
+        longitude: 44.4219,
+        assigneeId: 102,
+        outstandingDebt: 1250000,
+        openOrders: 2,
+      }),
+      client({
+        id: 22,
+        ownerId: 201,
+        name: 'أسواق الفرات',
+        phone: '07812345678',
+        type: 'prospect',
+        stage: 'negotiating',
+        city: 'بغداد - المنصور',
+        nextFollowUpOn: dayFromToday(-2),
+        assigneeId: 102,
+      }),
+      client({
+        id: 23,
+        ownerId: 201,
+        name: 'مطعم بيت الشاي',
+        type: 'prospect',
+        stage: 'interested',
+        city: 'البصرة',
+        nextFollowUpOn: dayFromToday(3),
+      }),
+      client({
+        id: 24,
+        ownerId: 201,
+        name: 'عبد الله فالح',
+        company: 'مخازن الشمال',
+        phone: '07814567890',
+        type: 'client',
+        birthDate: birthDate(50, 12),
+      }),
+    ],
+  };
+}
+
+const books = new WeakMap<DemoState, Book>();
+
+function bookOf(state: DemoState): Book {
+  let book = books.get(state);
+  if (!book) books.set(state, (book = seedBook()));
+  return book;
+}
+
+const isCrm = (account: Account) => account.crm !== null;
+const employeeId = (account: Account) => Number(account.employee.id);
+const labelOf = (table: [string, string][], code: string | null) =>
+  table.find(([k]) => k === code)?.[1] ?? code;
+
+function toJson(c: DemoClient, account: Account): { [key: string]: Json } {
+  const base: { [key: string]: Json } = {
+    id: c.id,
+    name: c.name,
+    company: c.company,
+    phone: c.phone,
+    email: c.email,
+    address: c.address,
+    birth_date: c.birthDate,
+    notes: c.notes,
+    is_active: c.isActive,
+    gifts_count: c.giftsCount,
+    next_occasion: nextBirthday(c),
+    outstanding_debt: c.outstandingDebt,
+    can_edit: true,
+  };
+  if (!isCrm(account)) return base;
+  const assignee = c.assigneeId === null ? null : personById(c.assigneeId);
+  return {
+    ...base,
+    type: c.type,
+    type_label: labelOf(TYPES, c.type),
+    stage: c.type === 'prospect' ? c.stage : null,
+    stage_label: c.type === 'prospect' ? labelOf(STAGES, c.stage) : null,
+    city: c.city,
+    latitude: c.latitude,
+    longitude: c.longitude,
+    next_follow_up_on: c.nextFollowUpOn,
+    follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < todayKey(),
+    branch: { id: BRANCHES[0]?.id ?? 1, name: BRANCHES[0]?.name ?? '' },
+    assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
+    open_orders_count: c.openOrders,
+    permissions: {
+      can_edit: true,
+      can_manage_access: account.crm?.can_manage === true,
+      can_delete: account.crm?.can_delete === true,
+      can_convert: c.type !== 'agent',
+      can_view_debts: account.crm?.can_view_debts === true,
+      can_manage_debts: account.crm?.can_manage_debts === true,
+      can_delete_debts: false,
+    },
+  };
+}
+
+/** Days from today to the next birthday of a birth date. */
+function daysToBirthday(birth: string): number {
+  const today = todayKey();
+  const year = Number(today.slice(0, 4));
+  let next = `${year}${birth.slice(4)}`;
+  if (next < today) next = `${year + 1}${birth.slice(4)}`;
+  return Math.round((Date.parse(`${next}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / DAY_MS);
+}
+
+function whenLabel(days: number): string {
+  if (days === 0) return 'اليوم';
+  if (days === 1) return 'غداً';
+  if (days === 2) return 'بعد يومين';
+  return days > 10 ? `بعد ${days} يوماً` : `بعد ${days} أيام`;
+}
+
+function nextBirthday(c: DemoClient): Json {
+  if (c.birthDate === null) return null;
+  const days = daysToBirthday(c.birthDate);
+  return {
+    kind: 'birthday',
+    title: 'عيد ميلاد',
+    date: dayFromToday(days),
+    when_label: whenLabel(days),
+  };
+}
+
+function visible(book: Book, account: Account): DemoClient[] {
+  const me = employeeId(account);
+  const seesAll = account.crm?.sees_all === true;
+  return book.clients.filter(
+    (c) => c.ownerId === me || (seesAll && isCrm(account) && c.ownerId !== 101),
+  );
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PHONE = /^[0-9+()\-\s]{6,32}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
+/** Applies the body to a client: an absent key keeps the value, a null clears it. */
+function apply(
+  target: DemoClient,
+  body: Record<string, unknown>,
+  account: Account,
+  others: DemoClient[],
+): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const has = (key: string) => key in body;
+  if (has('name')) {
+    const name = text(body.name);
+    if (name === null) errors.name = ['اسم الجهة مطلوب.'];
+    else if (name.length > 150) errors.name = ['الاسم أطول من 150 حرفاً.'];
+    else target.name = name;
+  }
+  for (const key of ['company', 'address', 'notes'] as const)
+    if (has(key)) target[key] = text(body[key]);
+  if (has('phone')) {
+    const phone = text(body.phone);
+    if (phone !== null && !PHONE.test(phone)) errors.phone = ['رقم الهاتف غير صالح.'];
+    else if (phone !== null && others.some((c) => c.phone === phone)) {
+      errors.phone = ['هذا الرقم مسجّل لجهة أخرى.'];
+    } else target.phone = phone;
+  }
+  if (has('email')) {
+    const email = text(body.email);
+    if (email !== null && !EMAIL.test(email)) errors.email = ['صيغة البريد الإلكتروني غير صحيحة.'];
+    else target.email = email;
+  }
+  if (has('birth_date')) {
+    const day = text(body.birth_date);
+    if (day !== null && (!DAY.test(day) || day > todayKey())) {
+      errors.birth_date = ['تاريخ الميلاد غير صالح.'];
+    } else target.birthDate = day;
+  }
+  if (has('is_active')) target.isActive = body.is_active !== false;
+  if (!isCrm(account)) return errors;
+  if (has('type')) {
+    if (!TYPES.some(([k]) => k === body.type)) errors.type = ['النوع غير معروف.'];
+    else target.type = body.type as string;
+  }
+  if (has('stage')) {
+    if (body.stage !== null && !STAGES.some(([k]) => k === body.stage)) {
+      errors.stage = ['مرحلة غير معروفة.'];
+    } else if (body.stage !== null) target.stage = body.stage as string;
+  }
+  if (has('city')) target.city = text(body.city);
+  for (const [key, limit] of [
+    ['latitude', 90],
+    ['longitude', 180],
+  ] as const) {
+    if (!has(key)) continue;
+    const value = body[key];
+    if (value !== null && (typeof value !== 'number' || Math.abs(value) > limit)) {
+      errors[key] = ['الإحداثيات غير صالحة.'];
+    } else target[key] = value as number | null;
+  }
+  if (has('next_follow_up_on')) {
+    const day = text(body.next_follow_up_on);
+    if (day !== null && !DAY.test(day)) errors.next_follow_up_on = ['موعد المتابعة غير صالح.'];
+    else target.nextFollowUpOn = day;
+  }
+  if (has('assigned_employee_id')) {
+    const id = body.assigned_employee_id;
+    if (id !== null && (typeof id !== 'number' || !personById(id))) {
+      errors.assigned_employee_id = ['الموظف غير موجود.'];
+    } else target.assigneeId = id as number | null;
+  }
+  return errors;
+}
+
+function refused(book: Book, errors: Record<string, string[]>): DemoReply | null {
+  const injected = book.nextError;
+  if (injected) {
+    book.nextError = null;
+    errors[injected.key] = [injected.message];
+  }
+  const first = Object.values(errors)[0]?.[0];
+  return first === undefined ? null : failure(422, first, { errors });
+}
+
+function upcoming(book: Book, account: Account): DemoReply {
+  const occasions = visible(book, account)
+    .filter((c) => c.birthDate !== null && c.isActive)
+    .map((c) => ({ c, days: daysToBirthday(c.birthDate as string) }))
+    .filter(({ days }) => days <= 60)
+    .sort((a, b) => a.days - b.days)
+    .map(({ c, days }) => ({
+      date: dayFromToday(days),
+      days_until: days,
+      when_label: whenLabel(days),
+      group: days === 0 ? 'today' : days <= 7 ? 'week' : days <= 30 ? 'month' : 'later',
+      turning: Number(dayFromToday(days).slice(0, 4)) - Number((c.birthDate as string).slice(0, 4)),
+      client: { id: c.id, name: c.name, company: c.company },
+      occasion: { id: c.id * 10, kind: 'birthday', follows_birth_date: true },
+      gift: null,
+    }));
+  return reply(200, { occasions, days: 60, groups: Object.fromEntries(GROUPS) });
+}
+
+export function registerClients(router: Router, state: DemoState): void {
+  const withBook = (req: DemoRequest, act: (book: Book, account: Account) => DemoReply) => {
+    const authed = authenticate(state, req);
+    if (isRefusal(authed)) return authed;
+    if (authed.account.permissions.can_use_clients !== true) {
+      return reply(403, {
+        message: 'هذه الخدمة غير مفعّلة لحسابك.',
+        missing_permission: 'can_use_clients',
+      });
+    }
+    return act(bookOf(state), authed.account);
+  };
+  const found = (book: Book, account: Account, req: DemoRequest) =>
+    visible(book, account).find((c) => String(c.id) === req.params.id);
+  const gone = () => failure(404, 'لم تعد هذه الجهة موجودة.');
+
+  // A test switch: the next client write fails with this field error besides its own.
+  router.on('POST', '/api/v1/__test/clients/next-error', (req) => {
+    const body = (req.json ?? {}) as { key?: string; message?: string };
+    bookOf(state).nextError = { key: body.key ?? 'name', message: body.message ?? 'خطأ.' };
+    return { status: 204 };
+  });
+
+  router.on('GET', '/api/v1/clients/occasions/upcoming', (req) => withBook(req, upcoming));
+
+  router.on('GET', '/api/v1/clients/colleagues', (req) =>
+    withBook(req, (_book, account) => {
+      const branchId = Number((account.employee.branch as { id?: number } | null)?.id ?? 1);
+      const people = PEOPLE.filter((p) => p.branchId === branchId && p.id !== employeeId(account));
+      const departments = DEPARTMENTS.filter((d) => people.some((p) => p.departmentId === d.id));
+      return reply(200, {
+        branch_id: branchId,
+        employees: people.map((p) => ({ id: p.id, name: p.name, department_id: p.departmentId })),
+        departments: departments.map((d) => ({ id: d.id, name: d.name })),
+      });
+    }),
+  );
+
+  router.on('GET', '/api/v1/clients', (req) =>
+    withBook(req, (book, account) => {
+      const q = req.query.get('q')?.trim() ?? '';
+      const type = req.query.get('type');
+      const stage = req.query.get('stage');
+      const mine = req.query.get('scope') === 'mine';
+      const own = visible(book, account);
+      const shown = own.filter(
+        (c) =>
+          (q === '' ||
+            c.name.includes(q) ||
+            (c.company ?? '').includes(q) ||
+            (c.phone ?? '').includes(q)) &&
+          (!isCrm(account) || type === null || c.type === type) &&
+          (!isCrm(account) || stage === null || c.stage === stage) &&
+          (!mine || c.assigneeId === employeeId(account) || c.ownerId === employeeId(account)),
+      );
+      const counts: { [key: string]: Json } = {};
+      for (const [code] of TYPES) counts[code] = own.filter((c) => c.type === code).length;
+      return reply(200, {
+        clients: shown.map((c) => toJson(c, account)),
+        total: shown.length,
+        ...(isCrm(account) ? { type_counts: counts } : {}),
+        limit: 200,
+      });
+    }),
+  );
+
+  router.on('POST', '/api/v1/clients', (req) =>
+    withBook(req, (book, account) => {
+      const fresh: DemoClient = {
+        ...blank,
+        id: book.nextId,
+        ownerId: employeeId(account),
+        name: '',
+      };
+      if (isCrm(account)) fresh.type = 'prospect';
+      const body = { name: null, ...((req.json ?? {}) as Record<string, unknown>) };
+      const stop = refused(book, apply(fresh, body, account, visible(book, account)));
+      if (stop) return stop;
+      if (fresh.type === 'prospect' && fresh.stage === null) fresh.stage = 'new';
+      book.nextId += 1;
+      book.clients.push(fresh);
+      return reply(201, { message: 'أُضيف العميل.', client: toJson(fresh, account) });
+    }),
+  );
+
+  router.on('GET', '/api/v1/clients/:id', (req) =>
+    withBook(req, (book, account) => {
+      const client = found(book, account, req);
+      return client ? reply(200, { client: toJson(client, account) }) : gone();
+    }),
+  );
+
+  router.on('PUT', '/api/v1/clients/:id', (req) =>
+    withBook(req, (book, account) => {
+      const client = found(book, account, req);
+      if (!client) return gone();
+      const draft = { ...client };
+      const others = visible(book, account).filter((c) => c !== client);
+      const body = (req.json ?? {}) as Record<string, unknown>;
+      const stop = refused(book, apply(draft, body, account, others));
+      if (stop) return stop;
+      Object.assign(client, draft);
+      return reply(200, { message: 'حُفظت بيانات العميل.', client: toJson(client, account) });
+    }),
+  );
+
+  router.on('DELETE', '/api/v1/clients/:id', (req) =>
+    withBook(req, (book, account) => {
+      const client = found(book, account, req);
+      if (!client) return gone();
+      if (account.crm !== null && account.crm.can_delete !== true) {
+        return reply(403, { message: 'لا تملك صلاحية حذف هذه الجهة.', reason: 'not_allowed' });
+      }
+      book.clients.splice(book.clients.indexOf(client), 1);
+      return reply(200, { message: 'حُذف نهائياً.' });
+    }),
+  );
+}
