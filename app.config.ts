@@ -45,6 +45,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: {
     typedRoutes: false,
+    // The web export groups the modules the lazily loaded screens share by the screens that need
+    // them, so a module two features use comes with the first of them, not before the first screen.
+    chunking: { mode: 'granular' },
   },
   extra: {
     ...config.extra,
