@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppText } from '../widgets/app-text';
-import { lazyScreen, LazyScreenTexts, preloadLazyScreens } from './lazy-screen';
+import { lazyScreen, preloadLazyScreens } from './lazy-screen';
+import { LazyScreenTexts } from './lazy-screen-texts';
 import { renderKit } from '@/test-support/core-harness';
 
 function Payslip({ id }: { id: number }) {

@@ -8,10 +8,7 @@ import { ApiException } from '../network/api-exception';
 import { useAppPalette } from '../theme/app-theme';
 import { ScreenBar } from '../widgets/screen-bar';
 import { ErrorState } from '../widgets/states';
-
-export const LazyScreenTexts = {
-  failed: 'تعذّر تحميل هذه الصفحة. تحقق من اتصال الإنترنت ثم أعد المحاولة.',
-} as const;
+import { LazyScreenTexts } from './lazy-screen-texts';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
