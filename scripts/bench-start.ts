@@ -151,15 +151,16 @@ async function main(): Promise<void> {
       }
       const r = medians(roads) as RoadTimings;
       const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
-      const slower = (first: number, second: number) => `${(first - second).toFixed(0)} ms slower`;
+      const firstOverSecond = (first: number, second: number) =>
+        `first ${first >= second ? '+' : '−'}${Math.abs(first - second).toFixed(0)} ms`;
       console.log('');
       console.log(`CPU ${cpu}×, median of ${RUNS} signed-in roads      first     second`);
       console.log(`sign-in → home shown    ${ms(r.signIn)}`);
       console.log(
-        `attendance tab          ${ms(r.attendanceFirst)} ${ms(r.attendanceSecond)}   ${slower(r.attendanceFirst, r.attendanceSecond)}`,
+        `attendance tab          ${ms(r.attendanceFirst)} ${ms(r.attendanceSecond)}   ${firstOverSecond(r.attendanceFirst, r.attendanceSecond)}`,
       );
       console.log(
-        `payroll                 ${ms(r.payrollFirst)} ${ms(r.payrollSecond)}   ${slower(r.payrollFirst, r.payrollSecond)}`,
+        `payroll                 ${ms(r.payrollFirst)} ${ms(r.payrollSecond)}   ${firstOverSecond(r.payrollFirst, r.payrollSecond)}`,
       );
     }
     console.log('');
