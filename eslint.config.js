@@ -35,10 +35,14 @@ const layerZones = [
     target: `./src/features/${feature}/**`,
     from: ['./src/features/*/**'],
     // Glob exceptions are matched against the resolved (absolute) path.
-    except: [`${feature}/**`, '*/index.ts', '*/presentation/index.ts'].map((glob) =>
-      path.join(__dirname, 'src/features', glob),
-    ),
-    message: 'Another feature is reached only through its index.ts or presentation/index.ts.',
+    except: [
+      `${feature}/**`,
+      '*/index.ts',
+      '*/presentation/index.ts',
+      '*/presentation/entry.ts',
+    ].map((glob) => path.join(__dirname, 'src/features', glob)),
+    message:
+      'Another feature is reached only through its index.ts, presentation/index.ts or presentation/entry.ts.',
   })),
   {
     target: ['./src/features/*/data/**', './src/features/*/application/**'],
@@ -46,6 +50,24 @@ const layerZones = [
     message: 'Data and application code never load screens.',
   },
 ];
+
+// The entry path: what runs before the first screen (the root layout, start, splash, sign-in,
+// servers, forced password change, not-found, and the shell with its home tab). Its files are
+// the route files (all of them: the router loads each one at start-up), the composition root and
+// the entry features below. Of any other feature they take the data surface (index.ts) or what
+// presentation/entry.ts hands out; its screens load when first opened, through `lazyScreen` and
+// a dynamic import, which this rule lets through.
+const ENTRY_FEATURES = ['about', 'auth', 'home', 'servers', 'settings', 'shell'];
+// Screens of entry features that the entry path itself never shows.
+const LAZY_ENTRY_SCREENS = ['settings/presentation/settings-screen'];
+const lazyScreens = {
+  regex: [
+    `^@/features/(?!(?:${ENTRY_FEATURES.join('|')})/)[^/]+/presentation(?!/entry$)(?:/.*)?$`,
+    `^@/features/(?:${LAZY_ENTRY_SCREENS.join('|')})$`,
+  ].join('|'),
+  message:
+    'These screens are outside the entry path: load them with lazyScreen (src/features/README.md, "Route files"), or export what the entry needs from presentation/entry.ts.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -100,6 +122,21 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [noTestSupport] }],
+    },
+  },
+  {
+    files: [
+      'src/app/**/*.tsx',
+      'src/bootstrap/**/*.ts',
+      'src/bootstrap/**/*.tsx',
+      ...ENTRY_FEATURES.map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule], patterns: [noTestSupport, lazyScreens] },
+      ],
     },
   },
   {

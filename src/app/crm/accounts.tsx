@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteType } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+
+const PlaceholderScreen = lazyScreen(
+  () => import('@/features/placeholders/presentation'),
+  'PlaceholderScreen',
+);
 
 export default function CrmAccountsRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

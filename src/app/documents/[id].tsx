@@ -1,8 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { useRouteExtra } from '@/core/navigation/route-extras';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { anyObjectExtra, PlaceholderScreen } from '@/features/placeholders/presentation';
+import { anyObjectExtra } from '@/features/placeholders';
+
+const PlaceholderScreen = lazyScreen(
+  () => import('@/features/placeholders/presentation'),
+  'PlaceholderScreen',
+);
 
 export default function DocumentDetailRoute() {
   const { id, extra } = useLocalSearchParams<{ id?: string; extra?: string }>();

@@ -57,7 +57,8 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
         variant="titleLarge"
         align="center"
         numberOfLines={1}
-        accessibilityRole="header"
+        // A page still loading has a bar without its title yet: no empty heading.
+        accessibilityRole={title === '' ? undefined : 'header'}
         style={styles.title}
         testID="bar.title"
       >

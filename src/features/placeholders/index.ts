@@ -1,0 +1,1 @@
+export { anyObjectExtra } from './data/any-object-extra';

@@ -1,4 +1,9 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const PlaceholderScreen = lazyScreen(
+  () => import('@/features/placeholders/presentation'),
+  'PlaceholderScreen',
+);
 
 export default function AdminEmployeesRoute() {
   return <PlaceholderScreen route="/admin/employees" />;

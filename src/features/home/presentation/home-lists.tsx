@@ -12,7 +12,7 @@ import { lineHeight } from '@/core/widgets/line-height';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 import type { Holiday } from '@/features/holidays';
 import { AppNotification } from '@/features/notifications';
-import { notificationStyle } from '@/features/notifications/presentation';
+import { notificationStyle } from '@/features/notifications/presentation/entry';
 
 import type { PendingRequests } from '../data/home-data';
 import { daysUntil } from './cycle-rules';

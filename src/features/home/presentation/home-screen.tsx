@@ -24,7 +24,7 @@ import {
   useSession,
   type AppPermissions,
 } from '@/features/auth';
-import { LeaveBalanceStrip } from '@/features/leaves/presentation';
+import { LeaveBalanceStrip } from '@/features/leaves/presentation/entry';
 import type { ShellTab } from '@/features/shell';
 
 import { PendingRequests, type HomeData } from '../data/home-data';

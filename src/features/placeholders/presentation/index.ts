@@ -1,7 +1,3 @@
-export {
-  anyObjectExtra,
-  PlaceholderScreen,
-  type PlaceholderScreenProps,
-} from './placeholder-screen';
+export { PlaceholderScreen, type PlaceholderScreenProps } from './placeholder-screen';
 export { PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
 export { ComingSoon } from './coming-soon';

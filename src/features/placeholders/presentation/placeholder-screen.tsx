@@ -21,10 +21,6 @@ export type PlaceholderScreenProps = {
   readonly extra?: object | null;
 };
 
-/** Any object passes through to a placeholder, which only shows it. */
-export const anyObjectExtra = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null;
-
 const EXTRA_SHOWN_CHARS = 120;
 
 function extraSummary(extra: object): string {

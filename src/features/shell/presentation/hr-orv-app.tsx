@@ -1,10 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
 import type { AppServices } from '@/bootstrap/services';
+import { preloadLazyScreens } from '@/core/navigation/lazy-screen';
+import { preloadWhenIdle } from '@/core/navigation/preload-when-idle';
 import { DirectionRoot } from '@/core/platform/direction-root';
 import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
@@ -37,6 +40,8 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
   const mode = useStore(services.themeMode.store, (s) => s.mode);
   const theme = themeFor(mode, useColorScheme());
   const background = theme.palette.background;
+  // The screens outside the entry path come in once the first screen is idle (web only).
+  useEffect(() => preloadWhenIdle(preloadLazyScreens), []);
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
