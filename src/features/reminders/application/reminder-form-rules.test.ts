@@ -65,6 +65,8 @@ it('adds a chip for a remind-before value that the list lacks', () => {
     remind_before_label: 'قبل 45 دقيقة',
   });
   expect(remindChoices(undefined, 45, edited).at(-1)).toEqual([45, 'قبل 45 دقيقة']);
+  const unlabelled = Reminder.fromJson({ remind_before_minutes: 45 });
+  expect(remindChoices(undefined, 45, unlabelled).at(-1)).toEqual([45, 'قبل 45 دقيقة']);
 });
 
 it('sends the wall time at the server offset and blank notes as none', () => {
