@@ -146,6 +146,11 @@ describe('Fmt server times', () => {
     expect(Fmt.ago(time, now)).toBe(shown);
   });
 
+  it('isolates each end of a time range, not the range', () => {
+    expect(Fmt.timeRange('08:00', '16:00')).toBe('\u206808:00\u2069 – \u206816:00\u2069');
+    expect(Fmt.timeRange('08:00', null)).toBe('\u206808:00\u2069 –');
+  });
+
   it.each([
     [-3, 'اليوم'],
     [0, 'اليوم'],

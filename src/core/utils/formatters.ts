@@ -122,6 +122,15 @@ export const Fmt = {
   isolate(value: string | number): string {
     return `${FSI}${value}${PDI}`;
   },
+  /**
+   * Two clock times as a range inside an Arabic sentence: each end isolated, so the range reads
+   * from the right like the sentence ("08:00" on the right, then "16:00"); an open range ends
+   * at its dash.
+   */
+  timeRange(start: string, end: string | null): string {
+    const from = `${FSI}${start}${PDI}`;
+    return end === null ? `${from}${RANGE.trimEnd()}` : `${from}${RANGE}${FSI}${end}${PDI}`;
+  },
   date,
   dateShort,
   dateWithWeekday(d: MaybeDate): string {

@@ -9,7 +9,7 @@ export const HomeTexts = {
 
   // Today hero
   shift: (start: string, end: string, overnight: boolean) =>
-    `الدوام ${Fmt.isolate(`${start} – ${end}`)}${overnight ? ' (ليلي)' : ''}`,
+    `الدوام ${Fmt.timeRange(start, end)}${overnight ? ' (ليلي)' : ''}`,
   notWorkDay: 'اليوم ليس يوم دوام',
   shiftOver: 'انتهى وقت الدوام — لا تنسَ تسجيل الخروج',
   shiftPassed: (percent: number) => `مضى ${percent}% من دوام اليوم`,
