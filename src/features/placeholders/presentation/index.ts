@@ -4,4 +4,3 @@ export {
   type PlaceholderScreenProps,
 } from './placeholder-screen';
 export { PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
-export { ComingSoon } from './coming-soon';

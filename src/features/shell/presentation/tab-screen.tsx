@@ -5,9 +5,8 @@ import { MoreScreen } from '@/features/more/presentation';
 import { ProfileScreen } from '@/features/profile/presentation';
 
 import type { ShellTab } from '../application/shell-tab-controller';
-import { TabPlaceholder } from './tab-placeholder';
 
-/** The screen a tab builds; tabs whose screens come with later features keep their placeholder. */
+/** The screen a tab builds. */
 export function TabScreen({ tab }: { tab: ShellTab }) {
   switch (tab) {
     case 'home':
@@ -20,7 +19,5 @@ export function TabScreen({ tab }: { tab: ShellTab }) {
       return <MoreScreen />;
     case 'profile':
       return <ProfileScreen embedded />;
-    default:
-      return <TabPlaceholder tab={tab} />;
   }
 }
