@@ -51,7 +51,8 @@ export function WeekScheduleScreen() {
           message={ScheduleTexts.emptyMessage}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        // Rows of text only: the area itself takes the keyboard's focus, so it can be scrolled.
+        <ScrollView contentContainerStyle={styles.list} focusable>
           <NoticeBox message={ScheduleTexts.notice} tone={palette.brand} icon="info-outline" />
           {inWeekOrder(days).map((day, index) => (
             <DayRow key={`${day.day}.${index}`} day={day} isToday={day.day === todayCode} />
