@@ -26,7 +26,8 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
   await home.expectLoaded();
 
   await expect(home.hero).toContainText('الدوام');
-  await expect(home.hero).toContainText('08:00 – 16:00');
+  // Each end of the range is isolated on its own.
+  await expect(home.hero).toContainText(/08:00\u2069? – \u2068?16:00/);
   await expect(home.hero).toContainText('07:52');
   await expect(home.heroPunch).toContainText('تسجيل الخروج');
   await expect(home.clock).toHaveText(/^\d\d:\d\d\d\d$/);

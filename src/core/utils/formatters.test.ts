@@ -147,8 +147,8 @@ describe('Fmt server times', () => {
   });
 
   it('isolates each end of a time range, not the range', () => {
-    expect(Fmt.timeRange('08:00', '16:00')).toBe('\u206808:00\u2069 – \u206816:00\u2069');
-    expect(Fmt.timeRange('08:00', null)).toBe('\u206808:00\u2069 –');
+    expect(Fmt.timeRange('08:00', '16:00')).toBe('\u200F\u206808:00\u2069 – \u206816:00\u2069');
+    expect(Fmt.timeRange('08:00', null)).toBe('\u200F\u206808:00\u2069 –');
   });
 
   it.each([

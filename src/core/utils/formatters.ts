@@ -4,6 +4,7 @@ import { utcDay, type ServerDateTime } from './server-time';
 const DASH = '—';
 const RANGE = ' – ';
 const LRM = '\u200E';
+const RLM = '\u200F';
 // First-strong isolate: a value keeps its own direction and cannot reorder the sentence around it.
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -125,10 +126,11 @@ export const Fmt = {
   /**
    * Two clock times as a range inside an Arabic sentence: each end isolated, so the range reads
    * from the right like the sentence ("08:00" on the right, then "16:00"); an open range ends
-   * at its dash.
+   * at its dash. The leading right-to-left mark does the same for a range that stands alone,
+   * whose text would otherwise take the direction of its digits.
    */
   timeRange(start: string, end: string | null): string {
-    const from = `${FSI}${start}${PDI}`;
+    const from = `${RLM}${FSI}${start}${PDI}`;
     return end === null ? `${from}${RANGE.trimEnd()}` : `${from}${RANGE}${FSI}${end}${PDI}`;
   },
   date,

@@ -70,6 +70,7 @@ export function StatTile({ label, value, unit, icon, tone, onTap }: StatTileProp
           variant="headlineSmall"
           minimumFontScale={0.4}
           style={[lineHeight(22, 1.1), styles.figure]}
+          testID="stat.figure"
         >
           {value}
           {unit ? (

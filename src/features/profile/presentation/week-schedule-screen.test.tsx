@@ -46,9 +46,9 @@ it('lists the week from Saturday, marks the server’s today and keeps rest days
 
   // Each end is isolated, so the range reads from the right with the sentence around it.
   expect(screen.getByTestId('schedule.hours.Sat')).toHaveTextContent(
-    '\u206808:00\u2069 – \u206816:00\u2069',
+    '\u200F\u206808:00\u2069 – \u206816:00\u2069',
   );
-  expect(screen.getByTestId('schedule.hours.Tue')).toHaveTextContent('\u206808:00\u2069 –');
+  expect(screen.getByTestId('schedule.hours.Tue')).toHaveTextContent('\u200F\u206808:00\u2069 –');
   expect(screen.queryByTestId('schedule.hours.Mon')).toBeNull();
   expect(screen.queryByTestId('schedule.hours.Fri')).toBeNull();
 
