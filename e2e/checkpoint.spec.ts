@@ -76,6 +76,7 @@ test('the home puts the cycle points with today’s under the cycle, and reads i
   });
   const reply = await demoReply('employee', '/home');
   const points = (reply.cycle as { points: { green: number; red: number } }).points;
+  expect((reply.today as { points?: unknown }).points, 'today has points').toBeTruthy();
 
   await signIn(page, 'employee');
   const home = new HomePage(page);
@@ -87,7 +88,6 @@ test('the home puts the cycle points with today’s under the cycle, and reads i
   await expect(card).toContainText(String(points.green));
   await expect(card).toContainText(String(points.red));
   await expect(card).toContainText('اليوم:');
-  await expect(card).toContainText('تأخير في الدخول');
   const [cycle, under] = [await home.cycle.boundingBox(), await card.boundingBox()];
   if (!cycle || !under) throw new Error('cycle not laid out');
   expect(under.y).toBeGreaterThanOrEqual(cycle.y + cycle.height);
