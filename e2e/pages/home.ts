@@ -36,8 +36,9 @@ export class HomePage {
     const text = (key: string) => (typeof day[key] === 'string' ? (day[key] as string) : null);
     const [start, end] = [text('scheduled_start'), text('scheduled_end')];
     if (text('status_label')) await expect(this.hero).toContainText(text('status_label')!);
+    // Each end of the range is isolated on its own.
     await expect(this.hero).toContainText(
-      start && end ? `${start} – ${end}` : 'اليوم ليس يوم دوام',
+      start && end ? new RegExp(`${start}\u2069? – \u2068?${end}`) : 'اليوم ليس يوم دوام',
     );
     const [checkIn, checkOut] = [text('check_in'), text('check_out')];
     await expect(this.hero).toContainText(checkIn ?? '--:--');

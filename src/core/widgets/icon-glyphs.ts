@@ -16,7 +16,6 @@ export const iconGlyphs = {
   'alarm-on': 0xe858,
   'all-inclusive': 0xeb3d,
   apartment: 0xea40,
-  'arrow-back': 0xe5c4,
   'arrow-downward': 0xe5db,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward': 0xe5c8,

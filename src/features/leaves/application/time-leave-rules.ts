@@ -66,3 +66,13 @@ export function timeLeaveDraft(form: TimeLeaveForm): TimeLeaveDraft {
     reason: form.reason.trim(),
   };
 }
+
+/** The key of the server's field errors for the mode's minute count. */
+export const minutesKey = (mode: Exclude<TimeLeaveMode, 'window'>): string =>
+  mode === 'lateEntry' ? 'entry_minutes' : 'exit_minutes';
+
+/** The keys whose server errors the form shows under a field in the mode; others go to the notice. */
+export function shownTimeLeaveKeys(mode: TimeLeaveMode): readonly string[] {
+  const times = mode === 'window' ? ['from_time', 'to_time'] : [minutesKey(mode)];
+  return ['leave_date', ...times, 'reason'];
+}

@@ -23,6 +23,8 @@ import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { generalNotice } from '@/core/widgets/form-notice';
 import {
   MINUTES_START,
+  minutesKey,
+  shownTimeLeaveKeys,
   TIME_LEAVE_MODES,
   timeLeaveDraft,
   validateTimeLeave,
@@ -33,14 +35,6 @@ import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { TimeLeaveFormTexts as T } from './leaves-texts';
 import { MinutesStepper } from './minutes-stepper';
 
-const FIELD_KEYS = [
-  'leave_date',
-  'from_time',
-  'to_time',
-  'entry_minutes',
-  'exit_minutes',
-  'reason',
-] as const;
 const MODE_OPTIONS = TIME_LEAVE_MODES.map((m) => [m, T.modes[m]] as const);
 const DEFAULT_START: TimeOfDay = { hour: 11, minute: 0 };
 const shownTime = (t: TimeOfDay | null) => (t === null ? null : Fmt.hhmm(t.hour, t.minute));
@@ -154,7 +148,7 @@ export function TimeLeaveRequestScreen() {
             label={mode === 'lateEntry' ? T.lateMinutes : T.earlyMinutes}
             minutes={minutes}
             onChanged={setMinutes}
-            errorText={fieldError('entry_minutes') ?? fieldError('exit_minutes')}
+            errorText={fieldError(minutesKey(mode))}
           />
         )}
         <AppTextField
@@ -172,7 +166,10 @@ export function TimeLeaveRequestScreen() {
           enabled={!submitting}
           testID="time-leave.reason"
         />
-        <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="time-leave.notice" />
+        <FormNoticeBox
+          notice={generalNotice(error, shownTimeLeaveKeys(mode))}
+          testID="time-leave.notice"
+        />
         <NoticeBox message={T.paidNotice} tone={palette.neutral} icon="info-outline" />
       </ScrollView>
       <ScreenFooter>

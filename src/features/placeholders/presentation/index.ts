@@ -1,3 +1,2 @@
 export { PlaceholderScreen, type PlaceholderScreenProps } from './placeholder-screen';
 export { PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
-export { ComingSoon } from './coming-soon';

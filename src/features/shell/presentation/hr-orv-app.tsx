@@ -12,6 +12,7 @@ import { DirectionRoot } from '@/core/platform/direction-root';
 import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { LayerHost } from '@/core/widgets/layer-host';
+import { ScreenFrame } from '@/core/widgets/screen-frame';
 import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { type ThemeMode } from '@/features/settings';
@@ -53,12 +54,14 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
                   <LayerHost>
                     <SheetHost>
                       <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-                      <Stack
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: { backgroundColor: background },
-                        }}
-                      />
+                      <ScreenFrame>
+                        <Stack
+                          screenOptions={{
+                            headerShown: false,
+                            contentStyle: { backgroundColor: background },
+                          }}
+                        />
+                      </ScreenFrame>
                       <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
                     </SheetHost>
                   </LayerHost>

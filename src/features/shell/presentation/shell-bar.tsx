@@ -38,6 +38,7 @@ export function ShellBar({ tabs, shown, withPunchGap, badge, onSelect }: ShellBa
   return (
     <View
       testID="shell.bar"
+      role="navigation"
       style={[
         styles.bar,
         {
