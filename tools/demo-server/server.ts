@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerAdmin } from './admin';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
@@ -90,6 +91,7 @@ function buildRouter(server: DemoServer): Router {
   registerApprovals(router, server.state);
   registerReminders(router, server.state);
   registerNotifications(router, server.state);
+  registerAdmin(router, server.state);
   registerEcho(router);
   return router;
 }

@@ -20,6 +20,7 @@ export const AttendanceTexts = {
     mission: 'إيفاد',
     remote: 'عن بُعد',
     delay: 'تأخير',
+    earlyExit: 'خروج مبكر',
     overtime: 'إضافي',
     hours: 'ساعات',
   },
