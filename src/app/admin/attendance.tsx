@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { TeamAttendanceScreen } from '@/features/admin/presentation';
 
 export default function TeamAttendanceRoute() {
-  return <PlaceholderScreen route="/admin/attendance" />;
+  return <TeamAttendanceScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminHubScreen } from '@/features/admin/presentation';
 
 export default function AdminHubRoute() {
-  return <PlaceholderScreen route="/admin" />;
+  return <AdminHubScreen />;
 }

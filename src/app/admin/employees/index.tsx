@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminEmployeesScreen } from '@/features/admin/presentation';
 
 export default function AdminEmployeesRoute() {
-  return <PlaceholderScreen route="/admin/employees" />;
+  return <AdminEmployeesScreen />;
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminEmployeeAttendanceScreen } from '@/features/admin/presentation';
 
 export default function AdminEmployeeAttendanceRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/employees/:id/attendance" id={parseRouteId(id)} />;
+  return <AdminEmployeeAttendanceScreen id={parseRouteId(id)} />;
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminEmployeeDetailScreen } from '@/features/admin/presentation';
 
 export default function AdminEmployeeDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/employees/:id" id={parseRouteId(id)} />;
+  return <AdminEmployeeDetailScreen id={parseRouteId(id)} />;
 }
