@@ -21,8 +21,10 @@ const books = new WeakMap<DemoState, Map<number, EmployeeRecords>>();
 function recordsOf(state: DemoState, id: number): EmployeeRecords {
   let book = books.get(state);
   if (!book) {
-    // One time leave already waits for 102 today, so recording another that day is refused.
-    book = new Map([[102, { punches: [], leaves: [{ kind: 'time_leave', day: todayKey() }] }]]);
+    // A time leave already waits for 102 yesterday, so recording another that day is refused.
+    book = new Map([
+      [102, { punches: [], leaves: [{ kind: 'time_leave', day: addDays(todayKey(), -1) }] }],
+    ]);
     books.set(state, book);
   }
   let records = book.get(id);

@@ -13,6 +13,7 @@ export {
   MINUTES_START,
   MinutesRanges,
   TIME_LEAVE_MODES,
+  TimeLeaveProblems,
   timeLeaveDraft,
   validateTimeLeave,
   type TimeLeaveForm,

@@ -15,7 +15,7 @@ import { ScreenBar } from '@/core/widgets/screen-bar';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncBody } from '@/core/widgets/states';
 import { useSignedInScope } from '@/features/auth';
-import { LeaveBalanceCard } from '@/features/leaves/presentation';
+import { LeaveBalanceStrip } from '@/features/leaves/presentation';
 
 import { adminActionsOf, type AdminEmployeeAction } from '../../application/admin-gates';
 import type { AdminEmployeeDetail } from '../../data/admin-employee-models';
@@ -101,16 +101,7 @@ function EmployeeFile({ id }: { id: number }) {
         {balances.length > 0 ? (
           <>
             <SectionHeader title={T.balances} />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.balances}
-              testID="file.balances"
-            >
-              {balances.map((b) => (
-                <LeaveBalanceCard key={b.typeId} balance={b} />
-              ))}
-            </ScrollView>
+            <LeaveBalanceStrip balances={balances} padding={0} />
           </>
         ) : null}
         {profile.weekSchedule.length > 0 ? (
@@ -136,5 +127,4 @@ function EmployeeFile({ id }: { id: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  balances: { gap: 12 },
 });
