@@ -178,7 +178,7 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
 
   // Vacation for 103: the used-up type is refused by the server, the annual one goes through.
   await admin.openFile('زينب', 103);
-  await expect(page.getByTestId('balance.card.1')).toContainText('12');
+  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('12');
   await admin.action('vacation').click();
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(page.getByText('اختر نوع الإجازة.')).toBeVisible();
@@ -195,7 +195,7 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await page.getByTestId('vacation.type.1').click();
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(admin.toast).toContainText('سُجّلت الإجازة وهي بانتظار الاعتماد.');
-  await expect(page.getByTestId('balance.card.1')).toContainText('11');
+  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('11');
   await expect(page.getByTestId('file.today')).toContainText('إجازة مسجّلة بانتظار الاعتماد');
 });
 
