@@ -159,16 +159,16 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   // Time leave for 102, who already has one waiting yesterday.
   await admin.openFile('علي', 102);
   await admin.action('timeLeave').click();
-  await page.getByTestId('time-leave-sheet.modes').getByText('تأخير الدخول').click();
+  await page.getByTestId('time-leave.modes').getByText('تأخير الدخول').click();
   await page.getByTestId('time-leave.plus').click();
   await expect(page.getByTestId('time-leave.minutes')).toHaveText('35');
-  await page.getByTestId('time-leave-sheet.date').click();
+  await page.getByTestId('time-leave.day').click();
   await admin.pickDay(demoDay(-1), demoDay().slice(0, 7));
   await page.getByTestId('time-leave-sheet.submit').click();
   await expect(page.getByText('للموظف إذن بانتظار الاعتماد في هذا اليوم.')).toBeVisible();
   await keepBothThemes(page, info, 'time-leave-sheet');
   await expectAccessible(page, 'time leave sheet');
-  await page.getByTestId('time-leave-sheet.date').click();
+  await page.getByTestId('time-leave.day').click();
   await admin.pickDay(demoDay(), demoDay(-1).slice(0, 7));
   await page.getByTestId('time-leave-sheet.submit').click();
   await expect(admin.toast).toContainText('سُجّل الإذن وهو بانتظار الاعتماد.');

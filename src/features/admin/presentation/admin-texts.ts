@@ -148,7 +148,6 @@ export const PunchTexts = {
   choose: 'اختر',
   dateTitle: 'تاريخ البصمة',
   timeTitle: 'وقت البصمة',
-  reason: 'السبب',
   reasonHint: 'مثال: نسي البصمة',
   submit: 'إضافة البصمة',
   question: 'إضافة البصمة؟',
@@ -165,7 +164,7 @@ export const RecordTimeLeaveTexts = {
     lateEntry: 'يُعفي الموظف من دقائق التأخير عن بداية دوامه في ذلك اليوم بعد اعتماده.',
     earlyExit: 'يُعفي الموظف من دقائق الخروج قبل نهاية دوامه في ذلك اليوم بعد اعتماده.',
   },
-  date: 'التاريخ',
+  day: 'التاريخ',
   dateTitle: 'تاريخ الإذن',
   choose: 'اختر',
   from: 'من',
@@ -173,7 +172,6 @@ export const RecordTimeLeaveTexts = {
   noTime: '--:--',
   fromTitle: 'بداية الإذن',
   toTitle: 'نهاية الإذن',
-  reason: 'السبب',
   lateMinutes: 'دقائق تأخير الدخول',
   earlyMinutes: 'دقائق الخروج المبكر',
   reasonHint: 'مثال: موعد طبيب',
@@ -188,7 +186,6 @@ export const RecordVacationTexts = {
   to: 'إلى يوم',
   fromPlaceholder: 'أول يوم في الإجازة',
   toPlaceholder: 'آخر يوم في الإجازة',
-  reason: 'السبب',
   reasonHint: 'مثال: ظرف عائلي',
   duration: (days: string) =>
     `المدة ${days} تقويمياً — ما يُخصم من الرصيد يحسبه النظام بحسب نوع الإجازة.`,
@@ -196,3 +193,6 @@ export const RecordVacationTexts = {
   pendingNotice: 'تُسجَّل قيد الانتظار وتُعتمد من الموافقات، وتحجز أيامها من رصيد الموظف إلى أن تُراجَع.',
   submit: 'تسجيل الإجازة',
 } as const;
+
+/** Shared by the three record sheets. */
+export const RecordTexts = { reason: 'السبب' } as const;

@@ -3,5 +3,5 @@ export { LeaveBalanceScreen } from './leave-balance-screen';
 export { LeavesScreen } from './leaves-screen';
 export { TimeLeaveRequestScreen } from './time-leave-request-screen';
 export { VacationRequestScreen } from './vacation-request-screen';
-export { MinutesStepper } from './minutes-stepper';
+export { TimeLeaveFields, type TimeLeaveFieldTexts } from './time-leave-fields';
 export { TypeOption } from './vacation-parts';

@@ -5,27 +5,14 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
-import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
 import { AppSegmented } from '@/core/widgets/choice-controls';
 import { AppDatePicker } from '@/core/widgets/date-picker';
-import {
-  AppTextField,
-  FieldErrorText,
-  FieldLabel,
-  type TextInputHandle,
-} from '@/core/widgets/fields';
-import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
+import { FieldErrorText, FieldLabel, type TextInputHandle } from '@/core/widgets/fields';
 import type { AppIconName } from '@/core/widgets/icons';
 import { addDays } from '@/core/widgets/month-layout';
 import { PickerField } from '@/core/widgets/picker-field';
-import {
-  showAppSheet,
-  showConfirmSheet,
-  useSheetHost,
-  type SheetPresenter,
-} from '@/core/widgets/sheets';
+import { showConfirmSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 import { AppTimePicker, type TimeOfDay } from '@/core/widgets/wheel-pickers';
 
 import {
@@ -38,6 +25,7 @@ import {
 import { useAdminEmployeesRepository } from '../../data/admin-queries';
 import { PunchTexts as T } from '../admin-texts';
 import { useRecordSend } from './record-send';
+import { RecordFooter, RecordReason, showRecordSheet } from './record-sheet-parts';
 
 type Direction = 'in' | 'out';
 
@@ -57,11 +45,9 @@ export function showManualPunchSheet(
   id: number,
   name: string,
 ): Promise<string | undefined> {
-  return showAppSheet<string>(host, {
-    title: T.title,
-    subtitle: name,
-    builder: (close) => <ManualPunchForm id={id} name={name} onDone={close} />,
-  });
+  return showRecordSheet(host, T.title, name, (done) => (
+    <ManualPunchForm id={id} name={name} onDone={done} />
+  ));
 }
 
 function ManualPunchForm({
@@ -189,8 +175,7 @@ function ManualPunchForm({
         </View>
         <FieldErrorText text={timeError ?? fieldError('punched_at')} />
       </View>
-      <AppTextField
-        label={T.reason}
+      <RecordReason
         hint={T.reasonHint}
         value={reason}
         onChanged={(text) => {
@@ -198,22 +183,20 @@ function ManualPunchForm({
           if (reasonError !== null) setReasonError(null);
           if (error !== null) setError(null);
         }}
-        minLines={2}
-        maxLines={4}
         maxLength={255}
         errorText={reasonError ?? fieldError('reason')}
         enabled={!submitting}
         inputRef={reasonRef}
         testID="punch-sheet.reason"
       />
-      <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="punch-sheet.notice" />
-      <AppButton
+      <RecordFooter
+        error={error}
+        shownKeys={FIELD_KEYS}
         label={T.submit}
         icon="fingerprint"
-        height={54}
-        loading={submitting}
-        onPressed={() => void submit()}
-        testID="punch-sheet.submit"
+        submitting={submitting}
+        onSubmit={() => void submit()}
+        testID="punch-sheet"
       />
     </View>
   );

@@ -7,14 +7,11 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
-import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
 import { AppDatePicker } from '@/core/widgets/date-picker';
-import { AppTextField, FieldErrorText, FieldLabel } from '@/core/widgets/fields';
-import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
+import { FieldErrorText, FieldLabel } from '@/core/widgets/fields';
 import { PickerField } from '@/core/widgets/picker-field';
-import { showAppSheet, useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
+import { useSheetHost, type SheetPresenter } from '@/core/widgets/sheets';
 import { Skeleton } from '@/core/widgets/skeletons';
 import { ErrorState } from '@/core/widgets/states';
 import { useSignedInScope } from '@/features/auth';
@@ -31,6 +28,7 @@ import {
 import { useAdminEmployeesRepository } from '../../data/admin-queries';
 import { RecordVacationTexts as T } from '../admin-texts';
 import { useRecordSend } from './record-send';
+import { RecordFooter, RecordReason, showRecordSheet } from './record-sheet-parts';
 
 const FIELD_KEYS = ['vacation_type_id', 'start_date', 'end_date', 'reason'];
 const NO_PROBLEMS: VacationCheck = { typeError: null, startError: null, endError: null };
@@ -46,11 +44,9 @@ export function showRecordVacationSheet(
   id: number,
   name: string,
 ): Promise<string | undefined> {
-  return showAppSheet<string>(host, {
-    title: T.title,
-    subtitle: name,
-    builder: (close) => <RecordVacationForm id={id} balances={balances} onDone={close} />,
-  });
+  return showRecordSheet(host, T.title, name, (done) => (
+    <RecordVacationForm id={id} balances={balances} onDone={done} />
+  ));
 }
 
 function RecordVacationForm({
@@ -174,8 +170,7 @@ function RecordVacationForm({
           {T.duration(Fmt.days(days))}
         </AppText>
       ) : null}
-      <AppTextField
-        label={T.reason}
+      <RecordReason
         optional
         hint={T.reasonHint}
         value={reason}
@@ -183,22 +178,20 @@ function RecordVacationForm({
           setReason(text);
           if (error !== null) setError(null);
         }}
-        minLines={2}
-        maxLines={4}
         maxLength={255}
         errorText={fieldError('reason')}
         enabled={!submitting}
         testID="vacation-sheet.reason"
       />
-      <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="vacation-sheet.notice" />
-      <NoticeBox message={T.pendingNotice} tone={palette.neutral} icon="info-outline" />
-      <AppButton
+      <RecordFooter
+        error={error}
+        shownKeys={FIELD_KEYS}
+        reminder={T.pendingNotice}
         label={T.submit}
         icon="check"
-        height={54}
-        loading={submitting}
-        onPressed={submit}
-        testID="vacation-sheet.submit"
+        submitting={submitting}
+        onSubmit={submit}
+        testID="vacation-sheet"
       />
     </View>
   );
