@@ -39,7 +39,14 @@ test('the hub offers what the rights open; an account without rights is refused'
   await expect(admin.hubTile('employees')).toBeVisible();
   await expect(page.getByTestId('admin-hub.send')).toHaveCount(0);
 
-  // The file needs the employee files right: refused without asking the server.
+  // Without the files right a row offers its actions instead, and here there are none.
+  await admin.hubTile('employees').click();
+  await admin.employeeRow(104).getByRole('button').first().click();
+  await expect(admin.toast).toContainText('لا إجراء متاحاً على هذا الموظف بصلاحيات دورك.');
+  await admin.employeeRow(201).getByRole('button').first().click();
+  await expect(admin.toast).toContainText('هذا ملفك — ما يخصه يسجّله مستخدم آخر.');
+
+  // The file needs the files right: refused without asking the server.
   await openRoute(page, '/admin/employees/104');
   await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
   expect(await queriesOf('/admin/employees/104')).toEqual([]);
@@ -132,6 +139,13 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await expect(page.getByTestId('employees.more')).toContainText('عرض المزيد (6 من 8)');
   await keepBothThemes(page, info, 'employees-list');
   await expectAccessible(page, 'employees list');
+
+  // A location request asks first, then reports what the server did.
+  await admin.openFile('مصطفى', 104);
+  await admin.action('location').click();
+  await admin.confirm.accept();
+  await expect(admin.toast).toContainText('أُرسل طلب تشغيل مشاركة الموقع.');
+  await admin.back();
 
   // Manual punch for 106, who is checked in and not out: an entry is refused under its field.
   await admin.openFile('حيدر', 106);
