@@ -1,7 +1,9 @@
 import { expectAccessible } from './axe';
 import { AdminPages, demoAdminRights, demoDay } from './pages/admin';
+import { LoginPage } from './pages/login';
 import {
   API_URL,
+  demoControl,
   demoMode,
   demoRequests,
   expect,
@@ -224,7 +226,7 @@ test('a right the server withdraws shows its refusal and nothing else of the scr
   await expect(page.getByTestId('team.search')).toHaveCount(0);
 });
 
-test('faults: a 500, malformed JSON and the server gone down, each with a retry that works', async ({
+test('faults: a 500, malformed JSON, the server gone down, each with a retry that works, and a session ending mid-way', async ({
   page,
 }, info) => {
   await signIn(page, 'manager');
@@ -253,4 +255,15 @@ test('faults: a 500, malformed JSON and the server gone down, each with a retry 
   await page.unroute(server);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(page.getByTestId('file.header')).toContainText('مصطفى كريم التميمي');
+
+  // A session that ends mid-way: the punch sheet's send leads to the sign-in with the notice.
+  await admin.action('punch').click();
+  await page.getByTestId('punch-sheet.reason').fill('نسي البصمة');
+  await demoControl('accounts/manager/expire-tokens');
+  await page.getByTestId('punch-sheet.submit').click();
+  await admin.confirm.accept();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await expect(page.getByTestId('punch-sheet')).toBeHidden();
 });
