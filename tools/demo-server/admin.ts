@@ -79,10 +79,10 @@ const BALANCES: JsonMap[] = [
   { type_id: 5, name: 'إيفاد عمل', is_mission: true, is_unlimited: true },
 ];
 
-type Check = { account: Account } | DemoReply;
+export type AdminCheck = { account: Account } | DemoReply;
 
 /** The signed-in account when its rights hold any of `flags`; else the 403 that names the right. */
-function allowed(state: DemoState, req: DemoRequest, flags: readonly string[]): Check {
+export function allowed(state: DemoState, req: DemoRequest, flags: readonly string[]): AdminCheck {
   const authed = authenticate(state, req);
   if (isRefusal(authed)) return authed;
   const admin = authed.account.admin ?? {};
@@ -93,7 +93,7 @@ function allowed(state: DemoState, req: DemoRequest, flags: readonly string[]): 
   });
 }
 
-const denied = (check: Check): check is DemoReply => 'status' in check;
+export const denied = (check: AdminCheck): check is DemoReply => 'status' in check;
 
 const fold = (text: string) =>
   text
