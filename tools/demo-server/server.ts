@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerAdmin } from './admin';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
@@ -92,6 +93,7 @@ function buildRouter(server: DemoServer): Router {
   registerReminders(router, server.state);
   registerNotifications(router, server.state);
   registerClients(router, server.state);
+  registerAdmin(router, server.state);
   registerEcho(router);
   return router;
 }

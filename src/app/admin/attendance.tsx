@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const TeamAttendanceScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'TeamAttendanceScreen',
 );
 
 export default function TeamAttendanceRoute() {
-  return <PlaceholderScreen route="/admin/attendance" />;
+  return <TeamAttendanceScreen />;
 }

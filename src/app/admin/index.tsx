@@ -1,10 +1,7 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
-);
+const AdminHubScreen = lazyScreen(() => import('@/features/admin/presentation'), 'AdminHubScreen');
 
 export default function AdminHubRoute() {
-  return <PlaceholderScreen route="/admin" />;
+  return <AdminHubScreen />;
 }

@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const AdminEmployeesScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminEmployeesScreen',
 );
 
 export default function AdminEmployeesRoute() {
-  return <PlaceholderScreen route="/admin/employees" />;
+  return <AdminEmployeesScreen />;
 }

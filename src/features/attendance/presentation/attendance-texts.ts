@@ -22,6 +22,7 @@ export const AttendanceTexts = {
     mission: 'إيفاد',
     remote: 'عن بُعد',
     delay: 'تأخير',
+    earlyExit: 'خروج مبكر',
     overtime: 'إضافي',
     hours: 'ساعات',
   },

@@ -119,7 +119,8 @@ export function LeaveBalanceCard({
 
 export type LeaveBalanceStripProps = {
   balances: readonly LeaveBalance[];
-  onTap: (balance: LeaveBalance) => void;
+  /** Absent: the cards only read (the strip itself then takes the keyboard to scroll). */
+  onTap?: (balance: LeaveBalance) => void;
   padding: Insets;
 };
 
@@ -131,10 +132,15 @@ export function LeaveBalanceStrip({ balances, onTap, padding }: LeaveBalanceStri
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={[styles.row, insetStyle(padding)]}
+      focusable={onTap === undefined}
       testID="balance.strip"
     >
       {balances.map((b) => (
-        <LeaveBalanceCard key={b.typeId} balance={b} onTap={() => onTap(b)} />
+        <LeaveBalanceCard
+          key={b.typeId}
+          balance={b}
+          onTap={onTap === undefined ? undefined : () => onTap(b)}
+        />
       ))}
     </ScrollView>
   );

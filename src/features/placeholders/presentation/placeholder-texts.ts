@@ -1,10 +1,5 @@
 /** The title of every screen still to be built, by its route. */
 export const PlaceholderTitles = {
-  '/admin': 'الإدارة',
-  '/admin/attendance': 'حضور الفريق',
-  '/admin/employees': 'الموظفون',
-  '/admin/employees/:id/attendance': 'حضور الموظف',
-  '/admin/employees/:id': 'ملف الموظف',
   '/admin/live-locations': 'الموقع اللحظي',
   '/admin/notifications': 'إشعارات الإدارة',
   '/admin/notifications/compose': 'إرسال إشعار',

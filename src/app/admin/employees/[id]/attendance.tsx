@@ -3,12 +3,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteId } from '@/core/navigation/route-params';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const AdminEmployeeAttendanceScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminEmployeeAttendanceScreen',
 );
 
 export default function AdminEmployeeAttendanceRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/employees/:id/attendance" id={parseRouteId(id)} />;
+  return <AdminEmployeeAttendanceScreen id={parseRouteId(id)} />;
 }

@@ -3,12 +3,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteId } from '@/core/navigation/route-params';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const AdminEmployeeDetailScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminEmployeeDetailScreen',
 );
 
 export default function AdminEmployeeDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/employees/:id" id={parseRouteId(id)} />;
+  return <AdminEmployeeDetailScreen id={parseRouteId(id)} />;
 }
