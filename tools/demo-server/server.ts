@@ -5,6 +5,7 @@ import { accountControl, registerAccount } from './account';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
+import { registerDocuments } from './documents';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
@@ -90,6 +91,7 @@ function buildRouter(server: DemoServer): Router {
   registerApprovals(router, server.state);
   registerReminders(router, server.state);
   registerNotifications(router, server.state);
+  registerDocuments(router, server.state);
   registerEcho(router);
   return router;
 }
