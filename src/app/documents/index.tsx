@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { DocumentsScreen } from '@/features/documents/presentation';
 
 export default function DocumentsRoute() {
-  return <PlaceholderScreen route="/documents" />;
+  return <DocumentsScreen />;
 }

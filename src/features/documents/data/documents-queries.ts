@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
@@ -41,15 +41,24 @@ function useDocumentsScope() {
   return { ...useSignedInScope(session.session), repository: useDocumentsRepository() };
 }
 
-/** Page 1 of a view. */
+/**
+ * Page 1 of a view, with the number of replies this member has taken: further pages belong to
+ * one of them.
+ */
 export function useDocuments(filter: DocumentsFilter) {
   const { scope, enabled, repository } = useDocumentsScope();
-  return useQuery({
-    queryKey: documentsKeys.list(scope, filter),
+  const qc = useQueryClient();
+  const key = documentsKeys.list(scope, filter);
+  const list = useQuery({
+    queryKey: key,
     queryFn: ({ signal }) => repository.list(filter, { signal }),
     enabled,
     ...QueryTiming.screen,
   });
+  // Read so that every completed fetch renders, also one whose reply equals the last.
+  void list.dataUpdatedAt;
+  const fetchCount = qc.getQueryState(key)?.dataUpdateCount ?? 0;
+  return { list, fetchCount };
 }
 
 export function useDocument(id: number) {
