@@ -124,7 +124,7 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
   const picker = useAttachmentPicker();
   const recipients = useDocumentRecipients();
   const repository = useDocumentsRepository();
-  const today = useStore(session.clock, (s) => s.clock.today);
+  const clock = useStore(session.clock, (s) => s.clock);
   const upload = useUploadProgress();
   const titleRef = useRef<TextInputHandle>(null);
 
@@ -247,6 +247,7 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
   };
 
   const pickDate = async (which: 'document' | 'expiry') => {
+    const today = clock.today;
     const years = dateYears(today)[which];
     const chosen = which === 'document' ? documentDate : expiresAt;
     const fallback = which === 'document' ? today : aYearAfter(today);
