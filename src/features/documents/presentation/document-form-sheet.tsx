@@ -300,7 +300,8 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
             testID="document-form.attach"
           />
         ) : null}
-        <AppText variant="bodySmall" color={palette.faint}>
+        {/* It opens with a Latin word: the line still reads right to left. */}
+        <AppText variant="bodySmall" color={palette.faint} style={styles.rtl}>
           {T.rules}
         </AppText>
         <FieldErrorText text={filesError} />
@@ -494,6 +495,7 @@ function DateField(props: DateFieldProps) {
 const styles = StyleSheet.create({
   form: { gap: 16 },
   files: { gap: 10 },
+  rtl: { writingDirection: 'rtl' },
   grow: { flex: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   dateBlock: { gap: 6 },
