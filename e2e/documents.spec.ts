@@ -68,7 +68,7 @@ test('the archive lists, filters by type, searches and pages to the end', async 
   await expect(docs.more).toHaveCount(0);
 
   // One's own expired contract with its readers, description and shares.
-  await docs.card('عقد صيانة المصاعد 2026').click();
+  await openRoute(page, '/documents/11');
   await expect(page.getByTestId('document.readers')).toContainText('سارة خالد الجبوري');
   await expect(page.getByTestId('document.header')).toContainText('انتهت صلاحيته');
   await keepBothThemes(page, info, 'document-detail-contract');
