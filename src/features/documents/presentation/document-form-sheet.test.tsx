@@ -67,6 +67,20 @@ it('asks for the title first, then for a file, before sending anything', async (
   expect(archives()).toEqual([]);
 });
 
+it('offers archiving without sharing when the recipients fail, and brings the pickers back on retry', async () => {
+  kit.server.mode = { kind: 'fail', status: 500, only: '/api/v1/documents/recipients' };
+  await openForm();
+  expect(
+    await screen.findByText(
+      'تعذّر تحميل زملاء فرعك وأقسامه — يمكنك الأرشفة الآن بلا مشاركة، أو إعادة المحاولة.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByTestId('document-form.colleagues')).toBeNull();
+  kit.server.mode = { kind: 'normal' };
+  await fireEvent.press(screen.getByTestId('document-form.sharing.retry'));
+  await waitFor(() => expect(screen.getByTestId('document-form.colleagues')).toBeEnabled());
+});
+
 it('shows a server error under its field and opens the section it belongs to', async () => {
   await openForm();
   await fireEvent.changeText(screen.getByTestId('document-form.title'), 'عقد');
