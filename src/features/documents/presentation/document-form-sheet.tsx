@@ -1,29 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import type { PickedAttachment } from '@/core/files/attachment-models';
 import { useAttachmentPicker } from '@/core/files/attachment-picker';
-import { AttachmentProblems } from '@/core/files/attachment-problems';
-import { PickedAttachmentsList } from '@/core/files/picked-attachments-list';
+import { AttachmentRules } from '@/core/files/attachment-rules';
 import { UploadProgressBar } from '@/core/files/upload-progress-bar';
 import { useUploadProgress } from '@/core/files/upload-progress';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
-import {
-  AppTextField,
-  FieldErrorText,
-  FieldLabel,
-  type TextInputHandle,
-} from '@/core/widgets/fields';
+import { AppTextField, type TextInputHandle } from '@/core/widgets/fields';
 import { FormNoticeBox } from '@/core/widgets/form-notice-box';
-import { AppIcon } from '@/core/widgets/icons';
 import { ExpandMark } from '@/core/widgets/motion';
 import { PickerField } from '@/core/widgets/picker-field';
 import {
@@ -49,11 +41,10 @@ import {
   useDocumentsRepository,
 } from '../data/documents-queries';
 import type { DocumentCreated } from '../data/documents-repository';
+import { DateField, FilesBlock, pickOne } from './document-form-fields';
 import { recipientsFailed, SharingBlock } from './document-form-sharing';
-import { DocumentChoiceTile, TypeDot } from './document-styles';
+import { TypeDot } from './document-styles';
 import { DocumentFormTexts as T, DocumentsTexts } from './documents-texts';
-
-const MAX_FILES = 10;
 
 /** Archives a new document; the server's record and message, or nothing when closed. */
 export function showDocumentFormSheet(
@@ -65,46 +56,6 @@ export function showDocumentFormSheet(
     title: T.sheetTitle,
     subtitle: T.sheetSubtitle,
     builder: (close) => <DocumentForm folders={folders} types={types} onDone={close} />,
-  });
-}
-
-/** A choice sheet of "none" and the entries; `{ value: null }` is "none". */
-function pickOne<V extends { id: number }>(
-  host: SheetPresenter,
-  options: {
-    title: string;
-    subtitle: string;
-    none: string;
-    entries: readonly V[];
-    chosen: V | null;
-    label: (v: V) => string;
-    leading?: (v: V) => ReactNode;
-    testID: string;
-  },
-): Promise<{ value: V | null } | undefined> {
-  return showAppSheet<{ value: V | null }>(host, {
-    title: options.title,
-    subtitle: options.subtitle,
-    builder: (close) => (
-      <View role="radiogroup" testID={options.testID}>
-        <DocumentChoiceTile
-          label={options.none}
-          icon="layers-clear"
-          selected={options.chosen === null}
-          onTap={() => close({ value: null })}
-        />
-        {options.entries.map((entry) => (
-          <DocumentChoiceTile
-            key={entry.id}
-            label={options.label(entry)}
-            leading={options.leading?.(entry)}
-            selected={entry.id === options.chosen?.id}
-            onTap={() => close({ value: entry })}
-            testID={`${options.testID}.${entry.id}`}
-          />
-        ))}
-      </View>
-    ),
   });
 }
 
@@ -201,7 +152,7 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
 
   const attach = async () => {
     Keyboard.dismiss();
-    const picked = await picker.pick(sheets, MAX_FILES - files.length);
+    const picked = await picker.pick(sheets, AttachmentRules.maxFiles - files.length);
     if (picked === null || !shown.current) return;
     setFiles((current) => [...current, ...picked.files]);
     setProblems(picked.problems);
@@ -286,29 +237,14 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
         inputRef={titleRef}
         testID="document-form.title"
       />
-      <View style={styles.files}>
-        <FieldLabel text={T.files} />
-        {files.length > 0 ? (
-          <PickedAttachmentsList files={files} onRemove={removeFile} enabled={enabled} />
-        ) : null}
-        {files.length < MAX_FILES ? (
-          <AppButton
-            label={files.length === 0 ? T.attach : T.attachAnother}
-            icon="attach-file"
-            variant="outline"
-            onPressed={enabled ? () => void attach() : undefined}
-            testID="document-form.attach"
-          />
-        ) : null}
-        {/* It opens with a Latin word: the line still reads right to left. */}
-        <AppText variant="bodySmall" color={palette.faint} style={styles.rtl}>
-          {T.rules}
-        </AppText>
-        <FieldErrorText text={filesError} />
-        {problems.length + attachmentMessages.length > 0 ? (
-          <AttachmentProblems problems={[...problems, ...attachmentMessages]} />
-        ) : null}
-      </View>
+      <FilesBlock
+        files={files}
+        enabled={enabled}
+        error={filesError}
+        problems={[...problems, ...attachmentMessages]}
+        onAttach={() => void attach()}
+        onRemove={removeFile}
+      />
       {types.length > 0 ? (
         <PickerField
           label={T.type}
@@ -440,70 +376,8 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
   );
 }
 
-type DateFieldProps = {
-  label: string;
-  value: Date | null;
-  placeholder: string;
-  error: string | null;
-  enabled: boolean;
-  onPick: () => void;
-  onClear: () => void;
-  /** Shown while no date is chosen. */
-  hint?: string;
-  testID: string;
-};
-
-function DateField(props: DateFieldProps) {
-  const { label, value, placeholder, error, enabled, onPick, onClear, hint, testID } = props;
-  const palette = useAppPalette();
-  return (
-    <View style={styles.dateBlock}>
-      <PickerField
-        label={label}
-        optional
-        value={value === null ? null : Fmt.date(value)}
-        placeholder={placeholder}
-        leadingIcon="event"
-        trailingIcon="calendar-month"
-        errorText={error}
-        onTap={onPick}
-        enabled={enabled}
-        testID={testID}
-      />
-      {value === null && hint !== undefined ? (
-        <AppText variant="bodySmall" color={palette.faint}>
-          {hint}
-        </AppText>
-      ) : null}
-      {value !== null ? (
-        <Pressable
-          onPress={enabled ? onClear : undefined}
-          accessibilityRole="button"
-          style={styles.clearDate}
-          testID={`${testID}.clear`}
-        >
-          <AppIcon name="close" size={16} color={palette.brand.fg} />
-          <AppText variant="labelLarge" color={palette.brand.fg}>
-            {T.clearDate}
-          </AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  files: { gap: 10 },
-  rtl: { writingDirection: 'rtl' },
   grow: { flex: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  dateBlock: { gap: 6 },
-  clearDate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    alignSelf: 'flex-start',
-    padding: 4,
-  },
 });
