@@ -222,3 +222,18 @@ test('a session refused mid-way signs out to the login with its notice', async (
   await login.expectShown();
   await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
 });
+
+test('the home’s documents alert and a document notification open the archive and the document', async ({
+  page,
+}) => {
+  await signIn(page, 'employee');
+  await page.getByTestId('home.alert.documents').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/documents$/);
+  const docs = new DocumentsPage(page);
+  await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toBeVisible();
+
+  await openRoute(page, '/notifications');
+  await page.getByText('شُورك معك مستند').first().click();
+  await expect(page).toHaveURL(/\/documents\/9(\?|$)/);
+  await expect(page.getByTestId('document.header')).toContainText('لائحة الدوام والإجازات المحدّثة');
+});
