@@ -7,6 +7,7 @@ import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerClients } from './clients';
+import { registerDocuments } from './documents';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
@@ -94,6 +95,7 @@ function buildRouter(server: DemoServer): Router {
   registerNotifications(router, server.state);
   registerClients(router, server.state);
   registerAdmin(router, server.state);
+  registerDocuments(router, server.state);
   registerEcho(router);
   return router;
 }

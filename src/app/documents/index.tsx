@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const DocumentsScreen = lazyScreen(
+  () => import('@/features/documents/presentation'),
+  'DocumentsScreen',
 );
 
 export default function DocumentsRoute() {
-  return <PlaceholderScreen route="/documents" />;
+  return <DocumentsScreen />;
 }

@@ -14,6 +14,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentProps,
   type ReactNode,
 } from 'react';
@@ -158,10 +159,17 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const closing = useRef(false);
   const [held, setHeld] = useState(false);
   const heldNow = useRef(false);
-  const hold = useCallback((value: boolean) => {
-    heldNow.current = value;
-    setHeld(value);
-  }, []);
+  // The backdrop reads the hold from here: a new backdrop component on every change would be
+  // mounted afresh, and its appearing run again, each time the sheet is held or let go.
+  const [heldSignal] = useState(createHeldSignal);
+  const hold = useCallback(
+    (value: boolean) => {
+      heldNow.current = value;
+      setHeld(value);
+      heldSignal.set(value);
+    },
+    [heldSignal],
+  );
   const openedIn = useRef(round);
   const { height } = useWindowDimensions();
   const appTheme = useAppTheme();
@@ -215,17 +223,8 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   }, [entry, onGone]);
 
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={held ? 'none' : 'close'}
-        accessibilityLabel={BACKDROP_LABEL}
-        accessibilityHint={null}
-      />
-    ),
-    [held],
+    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} held={heldSignal} />,
+    [heldSignal],
   );
 
   return (
@@ -270,6 +269,44 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
 /** The library's own background announces itself as a nameless slider; this one is only paint. */
 function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+type HeldSignal = {
+  get(): boolean;
+  set(value: boolean): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createHeldSignal(): HeldSignal {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Taps on the backdrop close the sheet, unless its work holds it open. */
+function SheetBackdrop({ held, ...props }: BottomSheetBackdropProps & { held: HeldSignal }) {
+  const isHeld = useSyncExternalStore(held.subscribe, held.get);
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior={isHeld ? 'none' : 'close'}
+      accessibilityLabel={BACKDROP_LABEL}
+      accessibilityHint={null}
+    />
+  );
 }
 
 /** The drag handle is for fingers; a screen reader closes the sheet with back or the backdrop. */

@@ -89,7 +89,7 @@ describe('NotificationOpener.refreshAfter', () => {
     ['reminder', ['reminders']],
     ['evaluation_recorded', ['evaluations']],
     ['client_shared', ['clients']],
-    ['document_expiring', ['documents']],
+    ['document_expiring', ['documents.list', 'documents.document']],
   ])('%s reloads the home, the inbox and %j', async (type, more) => {
     const queryClient = new QueryClient();
     const reloaded: unknown[] = [];

@@ -4,6 +4,7 @@ import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { invalidateHome } from '@/core/query/home-refresh';
 import { invalidateApprovals } from '@/features/approvals';
 import { attendanceKeys } from '@/features/attendance';
+import { refreshDocumentViews } from '@/features/documents';
 import { invalidateLeaves } from '@/features/leaves';
 import { invalidatePayrollNotification } from '@/features/payroll';
 import { invalidateReminders } from '@/features/reminders';
@@ -49,7 +50,7 @@ const refreshers: Readonly<Record<RefreshTarget, Refresh>> = {
   // Every client list, the CRM figures and every client's page.
   clients: byRoot('clients'),
   // The document lists and every document's detail.
-  documents: byRoot('documents'),
+  documents: refreshDocumentViews,
 };
 
 /** Marks the targets in order, then waits for their reloads (a failure shows on its screen). */

@@ -13,8 +13,6 @@ export const PlaceholderTitles = {
   '/crm/debts': 'الديون',
   '/crm/accounts': 'العملاء والوكلاء',
   '/clients/:id': 'تفاصيل العميل',
-  '/documents': 'الأرشيف والمستندات',
-  '/documents/:id': 'تفاصيل المستند',
 } as const;
 
 export type PlaceholderRoute = keyof typeof PlaceholderTitles;
