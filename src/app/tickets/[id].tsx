@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { TicketDetailScreen } from '@/features/tickets/presentation';
 
 export default function TicketDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/tickets/:id" id={parseRouteId(id)} />;
+  return <TicketDetailScreen id={parseRouteId(id)} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { TicketsScreen } from '@/features/tickets/presentation';
 
 export default function TicketsRoute() {
-  return <PlaceholderScreen route="/tickets" />;
+  return <TicketsScreen />;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../network/api-exception';
+import { refusedForPermission } from '../network/service-refusal';
 import type { Tone } from '../theme/app-palette';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
@@ -78,10 +79,7 @@ export function ErrorState({ error, onRetry, compact = false }: ErrorStateProps)
   const failure = ApiException.from(error);
   const retry = onRetry ? { actionLabel: RETRY, onAction: onRetry } : {};
 
-  if (
-    failure.kind === 'forbidden' &&
-    (failure.missingPermission !== null || failure.missingCapability !== null)
-  ) {
+  if (refusedForPermission(failure)) {
     // Retrying cannot grant a permission: no button.
     return (
       <EmptyState

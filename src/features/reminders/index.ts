@@ -11,3 +11,8 @@ export {
   type ReminderSaved,
 } from './data/reminders-repository';
 export { invalidateReminders, remindersKey, useReminders } from './data/reminders-queries';
+export {
+  nextFullHour,
+  sameDayYearsLater,
+  type WallChoice,
+} from './application/reminder-form-rules';

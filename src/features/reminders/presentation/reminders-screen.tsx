@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
+import { offersNewRecord } from '@/core/network/service-refusal';
 import { Routes } from '@/core/navigation/routes';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -22,7 +23,6 @@ import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { usePermissions, useSignedInScope } from '@/features/auth';
 
-import { canAddReminder } from '../application/reminders-screen-rules';
 import { RemindersOverview, type Reminder } from '../data/reminders-models';
 import {
   invalidateReminders,
@@ -187,7 +187,7 @@ export function RemindersScreen() {
     }
   };
 
-  const canAdd = canAddReminder(
+  const canAdd = offersNewRecord(
     reminders.data !== undefined,
     reminders.error,
     permissions.canUseReminders,

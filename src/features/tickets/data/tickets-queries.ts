@@ -56,7 +56,7 @@ export function useTicket(id: number) {
   return useQuery({
     queryKey: ticketsKeys.ticket(scope, id),
     queryFn: ({ signal }) => repository.get(id, signal),
-    enabled: enabled && id > 0,
+    enabled,
     ...QueryTiming.screen,
   });
 }
