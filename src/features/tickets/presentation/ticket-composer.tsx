@@ -17,6 +17,8 @@ import type { TicketReply } from './ticket-reply';
 import { TicketTexts as T } from './tickets-texts';
 
 const LINE = 22;
+const MAX_LINES = 4;
+const PAD = 10;
 
 /** The reply field with its files, progress and send button, in the screen's bottom bar. */
 export function Composer({
@@ -32,6 +34,8 @@ export function Composer({
 }) {
   const { palette, text } = useAppTheme();
   const [focused, setFocused] = useState(false);
+  // The field grows with its text from one line to four.
+  const [lines, setLines] = useState(LINE);
   const { state } = reply;
   const { files, sending } = state;
   return (
@@ -81,6 +85,7 @@ export function Composer({
           accessibilityLabel={T.replyHint}
           editable={!sending}
           multiline
+          onContentSizeChange={(e) => setLines(e.nativeEvent.contentSize.height)}
           allowFontScaling={false}
           cursorColor={palette.brand.fg}
           selectionColor={palette.brand.fg}
@@ -91,6 +96,7 @@ export function Composer({
               { color: sending ? palette.faint : palette.text },
             ),
             {
+              height: Math.min(MAX_LINES * LINE, Math.max(LINE, lines)) + 2 * PAD + 2,
               backgroundColor: palette.surfaceAlt,
               borderColor: focused ? palette.brand.fg : palette.border,
             },
@@ -147,10 +153,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 22,
     paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    minHeight: 44,
-    maxHeight: LINE * 4 + 20,
+    paddingTop: PAD,
+    paddingBottom: PAD,
     textAlignVertical: 'top',
     ...noFocusRing,
   },

@@ -29,16 +29,17 @@ export function PriorityPicker({
   const entries = [...priorities];
   const perRow = Math.min(4, Math.max(1, entries.length));
   return (
-    <View style={styles.chips} accessibilityRole="radiogroup">
+    <View style={styles.chips}>
       {entries.map(([code, label]) => {
         const on = code === selected;
         const style = StatusStyles.priority(palette, code);
         return (
           <Pressable
             key={code}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on, disabled: !enabled }}
-            accessibilityLabel={label}
+            role="button"
+            aria-pressed={on}
+            aria-disabled={!enabled}
+            aria-label={label}
             onPress={() => {
               if (!enabled || on) return;
               haptics.selection();
@@ -87,8 +88,8 @@ export function ChoiceTile({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       style={[styles.tile, { backgroundColor: selected ? palette.brand.bg : palette.surfaceAlt }]}
       testID={testID}
     >

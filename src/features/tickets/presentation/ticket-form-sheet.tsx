@@ -52,6 +52,7 @@ import { RoutingSection, useRoutingState } from './ticket-form-routing';
 import { TicketFormTexts as T } from './tickets-texts';
 
 const MAX_FILES = 10;
+const RLM = '\u200F';
 
 /** Raises a ticket; the server's message and the new ticket, undefined when closed. */
 export function showTicketFormSheet(host: SheetPresenter): Promise<TicketSaved | undefined> {
@@ -301,7 +302,8 @@ function TicketForm({ onDone }: { onDone: (result: TicketSaved) => void }) {
           />
         ) : null}
         <AppText variant="bodySmall" color={palette.faint}>
-          {T.filesHint}
+          {/* Opens right to left although the line starts with a Latin word. */}
+          {`${RLM}${T.filesHint}`}
         </AppText>
         {allProblems.length > 0 ? <AttachmentProblems problems={allProblems} /> : null}
       </View>

@@ -85,9 +85,9 @@ function OptionTile({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole={radio ? 'radio' : 'checkbox'}
-      accessibilityState={radio ? { selected } : { checked: selected }}
-      accessibilityLabel={option.label}
+      role={radio ? 'radio' : 'checkbox'}
+      aria-checked={selected}
+      aria-label={option.label}
       style={[styles.tile, { backgroundColor: selected ? palette.brand.bg : palette.surfaceAlt }]}
       testID={`people.option.${option.id}`}
     >
