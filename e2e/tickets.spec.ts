@@ -12,6 +12,8 @@ import {
   openRoute,
   signIn,
   test,
+  watchBodiesSent,
+  type Watched,
 } from './support';
 
 const REPORT = {
@@ -116,26 +118,6 @@ test('a new ticket with people to notify, and one with a file and nobody else, r
   await page.goBack();
   await expect(tickets.card(31)).toContainText('طلب شاشة ثانية');
 });
-
-type Watched = { __bodiesSent?: string[] };
-
-/** Notes each request whose body the browser handed over, so the clock moves only after it. */
-function watchBodiesSent(): void {
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  const urls = new WeakMap<XMLHttpRequest, string>();
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    urls.set(this, String(args[1]));
-    return (open as (...a: unknown[]) => void).apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-    this.upload.addEventListener('loadend', () => {
-      const page = globalThis as Watched;
-      (page.__bodiesSent ??= []).push(urls.get(this) ?? '');
-    });
-    send.call(this, body);
-  };
-}
 
 test('a reply whose answer never comes warns it may have been sent, and the resend posts it once', async ({
   page,

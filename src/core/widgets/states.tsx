@@ -158,7 +158,7 @@ export type AsyncBodyProps<T> = {
 const hasError = (value: AsyncValue<unknown>) => value.error !== null && value.error !== undefined;
 
 /** A forbidden or deleted record must not be shown from the last copy. */
-function revoked(value: AsyncValue<unknown>): boolean {
+export function revoked(value: AsyncValue<unknown>): boolean {
   if (!hasError(value) || value.isFetching) return false;
   const kind = ApiException.from(value.error).kind;
   return kind === 'forbidden' || kind === 'notFound';

@@ -15,7 +15,7 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppIcon } from '@/core/widgets/icons';
-import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
+import { RefreshableFill, refetchOrThrow, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -70,10 +70,7 @@ export function RemindersScreen() {
   // Set at once, so a second tap before the next render is dropped too.
   const running = useRef(new Set<number>());
   const [completedShown, setCompletedShown] = useState(false);
-  const pull = usePullRefresh(async () => {
-    const result = await reminders.refetch();
-    if (result.isError) throw result.error;
-  });
+  const pull = usePullRefresh(() => refetchOrThrow(reminders));
 
   const mark = (id: number, on: boolean) =>
     setBusy((ids) => {

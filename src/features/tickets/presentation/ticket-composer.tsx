@@ -85,7 +85,7 @@ export function Composer({
           accessibilityLabel={T.replyHint}
           editable={!sending}
           multiline
-          onContentSizeChange={(e) => setLines(e.nativeEvent.contentSize.height)}
+          onContentSizeChange={(e) => setLines(e.nativeEvent.contentSize.height - 2 * PAD)}
           allowFontScaling={false}
           cursorColor={palette.brand.fg}
           selectionColor={palette.brand.fg}

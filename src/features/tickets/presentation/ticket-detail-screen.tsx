@@ -22,10 +22,10 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { NoticeBox } from '@/core/widgets/cards';
 import type { TextInputHandle } from '@/core/widgets/field-input';
-import { usePullRefresh } from '@/core/widgets/refreshable';
+import { refetchOrThrow, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
-import { AsyncBody } from '@/core/widgets/states';
+import { AsyncBody, revoked } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useCurrentEmployee, useSignedInScope } from '@/features/auth';
 import { invalidateReminders } from '@/features/reminders';
@@ -95,10 +95,7 @@ export function TicketDetailScreen({ id }: { id: number }) {
     focusTimer.current = null;
   };
 
-  const pull = usePullRefresh(async () => {
-    const result = await query.refetch();
-    if (result.isError) throw result.error;
-  });
+  const pull = usePullRefresh(() => refetchOrThrow(query));
 
   const openAttachment = useAttachmentOpener(
     useCallback(async () => {
@@ -158,7 +155,8 @@ export function TicketDetailScreen({ id }: { id: number }) {
     }
   };
 
-  const ticket = query.data;
+  // The bar goes with the page when the ticket is gone or no longer visible.
+  const ticket = revoked(query) ? undefined : query.data;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="ticket.screen">
       <ScreenBar title={T.title} onBack={() => router.back()} />

@@ -14,7 +14,7 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import type { ServerDateTime } from '@/core/utils/server-time';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppSegmented } from '@/core/widgets/choice-controls';
-import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
+import { RefreshableFill, refetchOrThrow, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { useSheetHost } from '@/core/widgets/sheets';
@@ -48,10 +48,7 @@ export function TicketsScreen() {
   const now = useStore(session.clock, (s) => s.clock).now;
   const tickets = useTickets();
   const [filter, setFilter] = useState<Filter>('open');
-  const pull = usePullRefresh(async () => {
-    const result = await tickets.refetch();
-    if (result.isError) throw result.error;
-  });
+  const pull = usePullRefresh(() => refetchOrThrow(tickets));
 
   const create = async () => {
     const created = await showTicketFormSheet(sheets);
