@@ -11,9 +11,9 @@ import {
   type RoutingInput,
 } from './ticket-form-rules';
 
-const person = (id: number, name: string, extra: object = {}) =>
+const person = (id: number, name: string, extra: Record<string, unknown> = {}) =>
   TicketPerson.fromJson({ id, name, ...extra });
-const recipients = (json: object) => TicketRecipients.fromJson(json);
+const recipients = (json: Record<string, unknown>) => TicketRecipients.fromJson(json);
 const none = recipients({});
 const full = recipients({
   colleagues: [{ id: 3, name: 'علي' }],

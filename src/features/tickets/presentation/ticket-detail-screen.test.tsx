@@ -13,13 +13,23 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jes
 const kit = setUpSession();
 let services: AppServices;
 
-afterEach(() => releaseServices(services));
+afterEach(async () => {
+  // A closed sheet or toast finishes leaving inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await releaseServices(services);
+});
 
+/** The reloads that were asked for have reached the screen (in a batch on the next timer). */
+async function landed() {
+  await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
 async function open(id = 17) {
   await signIn(kit, 'employee');
   services = servicesFor(kit);
   await mountScreen(services, <TicketDetailScreen id={id} />);
   await screen.findByTestId('ticket.thread');
+  await landed();
 }
 
 const reads = (id: number) => kit.calls().filter((c) => c === `GET /tickets/${id}`).length;
@@ -50,6 +60,7 @@ it('sends a reply once and shows it once after the ticket reloads', async () => 
   await write('شكراً، بانتظار القطعة.');
   await waitFor(() => expect(thread().getAllByText('شكراً، بانتظار القطعة.')).toHaveLength(1));
   await waitFor(() => expect(reads(17)).toBe(2));
+  await landed();
   expect(thread().getAllByText('شكراً، بانتظار القطعة.')).toHaveLength(1);
   expect(posts(17)).toHaveLength(1);
   expect(screen.getByTestId('ticket.reply.input').props.value).toBe('');
@@ -64,7 +75,7 @@ it('keeps a timed-out reply with a warning, and sends nothing again when it did 
 
   // The server had stored it after all; the reload before the resend finds it.
   kit.server.mode = { kind: 'normal' };
-  await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
+  await landed();
   await act(() => new TicketsRepository(kit.app.client).comment(17, 'هل وصلت القطعة؟', []));
   const before = posts(17).length;
   await fireEvent.press(screen.getByTestId('ticket.reply.send'));
@@ -93,6 +104,7 @@ it('reads a ticket again when it is opened again, and on a notification of it', 
   await cleanup();
   await mountScreen(services, <TicketDetailScreen id={17} />);
   await waitFor(() => expect(reads(17)).toBe(2));
+  await landed();
 
   await act(() =>
     NotificationOpener.refreshAfter(
@@ -104,6 +116,7 @@ it('reads a ticket again when it is opened again, and on a notification of it', 
     ),
   );
   await waitFor(() => expect(reads(17)).toBe(3));
+  await landed();
 });
 
 it('shows the closed notice instead of the composer', async () => {

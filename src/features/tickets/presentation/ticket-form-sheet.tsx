@@ -79,7 +79,8 @@ function arrivedTicket(
   return tickets.find((t) => t.isMine && !knownIds.has(t.id) && t.title === title) ?? null;
 }
 
-function TicketForm({ onDone }: { onDone: (result: TicketSaved) => void }) {
+/** The sheet's body; exported for tests that drive it without a sheet around it. */
+export function TicketForm({ onDone }: { onDone: (result: TicketSaved) => void }) {
   const { session } = useServices();
   const palette = useAppPalette();
   const sheets = useSheetHost();

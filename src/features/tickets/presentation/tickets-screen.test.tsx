@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
+import { TicketForm } from './ticket-form-sheet';
 import { TicketsScreen } from './tickets-screen';
 
 const mockPush = jest.fn();
@@ -13,6 +14,8 @@ const kit = setUpSession();
 let services: AppServices;
 
 afterEach(async () => {
+  // A closed sheet finishes leaving inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await releaseServices(services);
   mockPush.mockReset();
 });
@@ -24,11 +27,14 @@ async function open() {
   await screen.findByTestId('tickets.list');
 }
 
+/** A sheet that opened or closed has finished moving, inside act. */
+const sheetsSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
 async function openForm() {
   await fireEvent.press(screen.getByTestId('tickets.new'));
-  await screen.findByTestId('ticket-form');
-  // The routing options are in.
+  // The routing options are in, and the sheet has finished rising.
   await screen.findByTestId('ticket-form.target');
+  await sheetsSettled();
 }
 
 const created = () => kit.calls().filter((c) => c === 'POST /tickets');
@@ -74,50 +80,64 @@ it('raises a ticket to a colleague, then opens it from the open list', async () 
 
   await fireEvent.press(screen.getByTestId('ticket-form.assignee'));
   await fireEvent.press(await screen.findByTestId('people.option.104'));
+  await sheetsSettled();
   // The manager is told by default.
   expect(screen.getByTestId('ticket-form.notify')).toHaveTextContent(/سارة خالد الجبوري/);
   await fireEvent.press(screen.getByTestId('ticket-form.send'));
 
   expect(await screen.findByText('فُتحت تذكرتك، وتصلك ردودها هنا.')).toBeOnTheScreen();
+  await sheetsSettled();
   expect(created()).toHaveLength(1);
   expect(mockPush).toHaveBeenCalledWith('/tickets/30');
   expect(await screen.findByText('المفتوحة (7)')).toBeOnTheScreen();
   expect(screen.getByTestId('tickets.card.30')).toHaveTextContent(/لـ مصطفى كريم التميمي/);
 });
 
-it('shows a server message on the key of a field not shown in the general notice', async () => {
-  await open();
-  await openForm();
-  await fireEvent.changeText(screen.getByTestId('ticket-form.title'), 'طلب');
-  kit.server.mode = {
-    kind: 'reply',
-    status: 422,
-    only: '/api/v1/tickets',
-    body: {
-      message: 'الزميل لم يعد في فرعك.',
-      errors: { assignee_id: ['الزميل لم يعد في فرعك.'] },
-    },
-  };
-  await fireEvent.press(screen.getByTestId('ticket-form.send'));
-  expect(await screen.findByTestId('ticket-form.notice')).toHaveTextContent(
-    /الزميل لم يعد في فرعك/,
-  );
-});
+describe('the form alone', () => {
+  const done = jest.fn();
 
-it('keeps a timed-out ticket with its warning, and raises it once on the second try', async () => {
-  await open();
-  await openForm();
-  await fireEvent.changeText(screen.getByTestId('ticket-form.title'), 'المكيّف معطّل');
-  kit.server.mode = { kind: 'hang', only: '/api/v1/tickets' };
-  await fireEvent.press(screen.getByTestId('ticket-form.send'));
-  expect(await screen.findByTestId('ticket-form.notice')).toHaveTextContent(
-    /قد تكون التذكرة وصلت — راجع قائمة التذاكر قبل إعادة الإرسال كي لا تتكرر./,
-  );
-  expect(screen.getByTestId('ticket-form.title').props.value).toBe('المكيّف معطّل');
+  async function openAlone() {
+    await signIn(kit, 'employee');
+    services = servicesFor(kit);
+    await mountScreen(services, <TicketForm onDone={done} />);
+    await screen.findByTestId('ticket-form.target');
+  }
 
-  kit.server.mode = { kind: 'normal' };
-  await fireEvent.press(screen.getByTestId('ticket-form.send'));
-  expect(await screen.findByText('فُتحت تذكرتك، وتصلك ردودها هنا.')).toBeOnTheScreen();
-  expect(created()).toHaveLength(1);
-  await waitFor(() => expect(screen.getByText('المفتوحة (7)')).toBeOnTheScreen());
+  it('shows a server message on the key of a field not shown in the general notice', async () => {
+    await openAlone();
+    await fireEvent.changeText(screen.getByTestId('ticket-form.title'), 'طلب');
+    kit.server.mode = {
+      kind: 'reply',
+      status: 422,
+      only: '/api/v1/tickets',
+      body: {
+        message: 'الزميل لم يعد في فرعك.',
+        errors: { assignee_id: ['الزميل لم يعد في فرعك.'] },
+      },
+    };
+    await fireEvent.press(screen.getByTestId('ticket-form.send'));
+    expect(await screen.findByTestId('ticket-form.notice')).toHaveTextContent(
+      /الزميل لم يعد في فرعك/,
+    );
+  });
+
+  it('keeps a timed-out ticket with its warning, and raises it once on the second try', async () => {
+    await openAlone();
+    await fireEvent.changeText(screen.getByTestId('ticket-form.title'), 'المكيّف معطّل');
+    kit.server.mode = { kind: 'hang', only: '/api/v1/tickets' };
+    await fireEvent.press(screen.getByTestId('ticket-form.send'));
+    expect(await screen.findByTestId('ticket-form.notice')).toHaveTextContent(
+      /قد تكون التذكرة وصلت — راجع قائمة التذاكر قبل إعادة الإرسال كي لا تتكرر./,
+    );
+    expect(screen.getByTestId('ticket-form.title').props.value).toBe('المكيّف معطّل');
+
+    kit.server.mode = { kind: 'normal' };
+    await fireEvent.press(screen.getByTestId('ticket-form.send'));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(done.mock.calls[0]?.[0]).toMatchObject({
+      message: 'فُتحت تذكرتك، وتصلك ردودها هنا.',
+      ticket: { title: 'المكيّف معطّل' },
+    });
+    expect(created()).toHaveLength(1);
+  });
 });
