@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { authenticate, isRefusal } from './auth';
 import {
   failure,
@@ -13,7 +15,17 @@ import { DEPARTMENTS, PEOPLE, personById, type RosterPerson } from './roster';
 import type { Account, DemoState } from './seed';
 import { serverIso } from './server-time';
 
-type DemoFile = { id: number; name: string; kind: string; bytes: Buffer; contentType: string };
+type DemoFile = {
+  id: number;
+  name: string;
+  kind: string;
+  bytes: Buffer;
+  contentType: string;
+  /** The link carries it: a file is fetched without the bearer token, as an opened link is. */
+  key: string;
+};
+
+const fileKey = () => randomBytes(12).toString('hex');
 type DemoComment = { id: number; authorId: number; body: string; files: number[]; at: Date };
 type DemoReminder = {
   id: number;
@@ -87,26 +99,12 @@ const PNG = Buffer.from(
 const PDF = Buffer.from('%PDF-1.4\n%demo\n', 'utf8');
 
 function seedDesk(): Desk {
-  const files = new Map<number, DemoFile>([
-    [
-      301,
-      { id: 301, name: 'صورة-الطابعة.png', kind: 'image', bytes: PNG, contentType: 'image/png' },
-    ],
-    [
-      302,
-      { id: 302, name: 'رسالة-الخطأ.png', kind: 'image', bytes: PNG, contentType: 'image/png' },
-    ],
-    [
-      303,
-      {
-        id: 303,
-        name: 'تقرير-الصيانة.pdf',
-        kind: 'pdf',
-        bytes: PDF,
-        contentType: 'application/pdf',
-      },
-    ],
-  ]);
+  const seeded: Omit<DemoFile, 'key'>[] = [
+    { id: 301, name: 'صورة-الطابعة.png', kind: 'image', bytes: PNG, contentType: 'image/png' },
+    { id: 302, name: 'رسالة-الخطأ.png', kind: 'image', bytes: PNG, contentType: 'image/png' },
+    { id: 303, name: 'تقرير-الصيانة.pdf', kind: 'pdf', bytes: PDF, contentType: 'application/pdf' },
+  ];
+  const files = new Map(seeded.map((f) => [f.id, { ...f, key: fileKey() }]));
   const base = {
     description: null,
     categoryId: null,
@@ -287,7 +285,7 @@ function personJson(p: RosterPerson, managerId: number | null): { [key: string]:
 }
 
 function fileJson(file: DemoFile, origin: string): { [key: string]: Json } {
-  const url = `${origin}/api/v1/tickets/files/${file.id}`;
+  const url = `${origin}/api/v1/tickets/files/${file.id}?key=${file.key}`;
   return {
     id: file.id,
     name: file.name,
@@ -421,6 +419,7 @@ function storeFiles(
         kind: kind[1],
         bytes: part.data,
         contentType: part.contentType ?? kind[2],
+        key: fileKey(),
       });
       ids.push(id);
     }
@@ -513,7 +512,7 @@ export function registerTickets(router: Router, state: DemoState): void {
 
   router.on('GET', '/api/v1/tickets/files/:id', (req) => {
     const file = deskOf(state).files.get(Number(req.params.id));
-    if (!file) return failure(404, 'الملف غير موجود.');
+    if (!file || req.query.get('key') !== file.key) return failure(404, 'الملف غير موجود.');
     return { status: 200, bytes: file.bytes, contentType: file.contentType };
   });
 

@@ -1,16 +1,6 @@
-export {
-  Ticket,
-  TicketComment,
-  TicketPerson,
-  TicketRecipients,
-  TicketRouting,
-  TicketsOverview,
-} from './data/tickets-models';
-export { TicketsRepository, TicketsMessages } from './data/tickets-repository';
+export type { Ticket, TicketsOverview } from './data/tickets-models';
 export {
   invalidateTicketDetails,
   invalidateTicketViews,
   ticketsKeys,
-  useTicket,
-  useTickets,
 } from './data/tickets-queries';

@@ -51,6 +51,11 @@ it('lists the seeded tickets with their labels, and reads one with its thread', 
   expect(printer.attachments[0]?.isImage).toBe(true);
   expect(printer.reminders).toHaveLength(1);
   expect(printer.followers.map((f) => f.id)).toEqual([102]);
+
+  // A file opens from its link alone, as a browser opens it; a guessed address does not.
+  const link = printer.attachments[0]?.url ?? '';
+  expect((await fetch(link)).status).toBe(200);
+  expect((await fetch(link.replace(/\?key=.*$/, ''))).status).toBe(404);
 });
 
 it('sends a ticket routed to a colleague as JSON with its notify list', async () => {
