@@ -54,6 +54,8 @@ test('an employee opens a ticket, replies with a file, and adds a follower and a
   await expect(tickets.thread.getByText('أرفقت تقرير العطل.')).toHaveCount(1);
   await expect(tickets.thread.getByText(REPORT.name)).toHaveCount(1);
   expect(await posts('/tickets/17/comments')).toHaveLength(1);
+  await tickets.thread.getByText('أرفقت تقرير العطل.').scrollIntoViewIfNeeded();
+  await keepBothThemes(page, info, 'ticket-thread');
 
   await page.getByTestId('ticket.followers.edit').click();
   await expect(tickets.followers).toBeVisible();
