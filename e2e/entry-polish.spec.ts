@@ -6,8 +6,8 @@ const PDI = '\u2069';
 
 test('a pushed placeholder has an app bar whose arrow leads back', async ({ page }, info) => {
   await signIn(page, 'employee');
-  await openRoute(page, '/tickets');
-  await expect(page.getByTestId('bar.title')).toHaveText('التذاكر');
+  await openRoute(page, '/crm/orders');
+  await expect(page.getByTestId('bar.title')).toHaveText('الطلبات');
   await keepScreenshot(page, info, 'placeholder-bar');
   await expectAccessible(page, 'placeholder');
   await page.getByRole('button', { name: 'رجوع' }).click();

@@ -206,3 +206,27 @@ export async function keepBothThemes(page: Page, info: TestInfo, name: string): 
   await keepScreenshot(page, info, `${name}-dark`);
   await setTheme(page, 'light');
 }
+
+export type Watched = { __bodiesSent?: string[] };
+
+/**
+ * Notes in the page each request whose body the browser has handed over, so the test moves the
+ * clock only once the app has seen its send progress (the clock runs timers at once, ahead of the
+ * page's pending network events).
+ */
+export function watchBodiesSent(): void {
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    this.upload.addEventListener('loadend', () => {
+      const page = globalThis as Watched;
+      (page.__bodiesSent ??= []).push(urls.get(this) ?? '');
+    });
+    send.call(this, body);
+  };
+}

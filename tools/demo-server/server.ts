@@ -15,6 +15,7 @@ import { registerNotifications } from './notifications';
 import { registerPayroll } from './payroll';
 import { registerTracking } from './tracking';
 import { registerReminders } from './reminders';
+import { registerTickets } from './tickets';
 import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
@@ -92,6 +93,7 @@ function buildRouter(server: DemoServer): Router {
   registerTracking(router, server.state);
   registerApprovals(router, server.state);
   registerReminders(router, server.state);
+  registerTickets(router, server.state);
   registerNotifications(router, server.state);
   registerClients(router, server.state);
   registerAdmin(router, server.state);

@@ -1,10 +1,7 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
-);
+const TicketsScreen = lazyScreen(() => import('@/features/tickets/presentation'), 'TicketsScreen');
 
 export default function TicketsRoute() {
-  return <PlaceholderScreen route="/tickets" />;
+  return <TicketsScreen />;
 }

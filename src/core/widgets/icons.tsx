@@ -20,7 +20,7 @@ export const iconFontFiles = MaterialIcons.font;
 export const BACK_ICON: AppIconName = 'arrow-forward';
 
 // Glyphs that show a direction of travel read mirrored in the right-to-left app.
-const MIRRORED: ReadonlySet<AppIconName> = new Set<AppIconName>(['login', 'logout']);
+const MIRRORED: ReadonlySet<AppIconName> = new Set<AppIconName>(['login', 'logout', 'send']);
 const mirrored = { transform: [{ scaleX: -1 }] } as const;
 
 export function AppIcon({

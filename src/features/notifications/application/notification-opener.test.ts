@@ -85,7 +85,7 @@ describe('NotificationOpener.refreshAfter', () => {
     ['approval_requested', ['approvals']],
     ['reward_penalty', ['payroll.payslips', 'payroll.debts']],
     ['ticket_updated', ['tickets']],
-    ['ticket_reminder', ['tickets', 'reminders']],
+    ['ticket_reminder', ['tickets.ticket', 'reminders']],
     ['reminder', ['reminders']],
     ['evaluation_recorded', ['evaluations']],
     ['client_shared', ['clients']],

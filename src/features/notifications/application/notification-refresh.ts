@@ -8,6 +8,7 @@ import { refreshDocumentViews } from '@/features/documents';
 import { invalidateLeaves } from '@/features/leaves';
 import { invalidatePayrollNotification } from '@/features/payroll';
 import { invalidateReminders } from '@/features/reminders';
+import { invalidateTicketDetails, invalidateTicketViews } from '@/features/tickets';
 import { invalidateEvaluations } from '@/features/workplace';
 
 import { invalidateNotifications } from '../data/notifications-queries';
@@ -21,6 +22,7 @@ export type RefreshTarget =
   | 'approvals'
   | 'payroll'
   | 'tickets'
+  | 'ticketDetails'
   | 'reminders'
   | 'evaluations'
   | 'clients'
@@ -44,7 +46,9 @@ const refreshers: Readonly<Record<RefreshTarget, Refresh>> = {
   // The payslip list, then the debts.
   payroll: invalidatePayrollNotification,
   // The ticket list and every ticket's detail.
-  tickets: byRoot('tickets'),
+  tickets: invalidateTicketViews,
+  // Every ticket's detail, where a ticket's reminders show.
+  ticketDetails: invalidateTicketDetails,
   reminders: invalidateReminders,
   evaluations: invalidateEvaluations,
   // Every client list, the CRM figures and every client's page.

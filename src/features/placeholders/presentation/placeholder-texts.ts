@@ -4,8 +4,6 @@ export const PlaceholderTitles = {
   '/admin/notifications': 'إشعارات الإدارة',
   '/admin/notifications/compose': 'إرسال إشعار',
   '/admin/notifications/:id': 'تفاصيل الإشعار',
-  '/tickets': 'التذاكر',
-  '/tickets/:id': 'تفاصيل التذكرة',
   '/clients': 'العملاء والمناسبات',
   '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
