@@ -4,7 +4,13 @@ import type { AppServices } from '@/bootstrap/services';
 import { NotificationOpener } from '@/features/notifications';
 
 import { setUpSession } from '@/test-support/session-harness';
-import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
+import {
+  mountScreen,
+  onFakeClockUntil,
+  releaseServices,
+  servicesFor,
+  signIn,
+} from '@/test-support/screen-harness';
 import { TicketsRepository } from '../data/tickets-repository';
 import { TicketDetailScreen } from './ticket-detail-screen';
 
@@ -41,6 +47,13 @@ async function write(text: string) {
   await fireEvent.press(screen.getByTestId('ticket.reply.send'));
 }
 
+/** Sends a reply the server never answers; its budget runs out on the fake clock, a second a step. */
+const writeUnanswered = (text: string) =>
+  onFakeClockUntil(
+    () => write(text),
+    () => screen.queryByTestId('ticket.composer.unsure') !== null,
+  );
+
 it('shows the ticket with who is told, the reminders and the thread', async () => {
   await open();
   expect(screen.getByText('الطابعة في قسم المالية لا تطبع')).toBeOnTheScreen();
@@ -69,8 +82,8 @@ it('sends a reply once and shows it once after the ticket reloads', async () => 
 it('keeps a timed-out reply with a warning, and sends nothing again when it did arrive', async () => {
   await open();
   kit.server.mode = { kind: 'hang', only: '/api/v1/tickets/17/comments' };
-  await write('هل وصلت القطعة؟');
-  expect(await screen.findByTestId('ticket.composer.unsure')).toHaveTextContent(/قد يكون ردّك وصل/);
+  await writeUnanswered('هل وصلت القطعة؟');
+  expect(screen.getByTestId('ticket.composer.unsure')).toHaveTextContent(/قد يكون ردّك وصل/);
   expect(screen.getByTestId('ticket.reply.input').props.value).toBe('هل وصلت القطعة؟');
 
   // The server had stored it after all; the reload before the resend finds it.
@@ -90,8 +103,7 @@ it('keeps a timed-out reply with a warning, and sends nothing again when it did 
 it('after a timed-out reply that never arrived, the resend posts it once', async () => {
   await open();
   kit.server.mode = { kind: 'hang', only: '/api/v1/tickets/17/comments' };
-  await write('هل من جديد؟');
-  await screen.findByTestId('ticket.composer.unsure');
+  await writeUnanswered('هل من جديد؟');
   kit.server.mode = { kind: 'normal' };
   await fireEvent.press(screen.getByTestId('ticket.reply.send'));
   await waitFor(() => expect(thread().getAllByText('هل من جديد؟')).toHaveLength(1));

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AppServices } from '@/bootstrap/services';
 
 import { setUpSession } from '@/test-support/session-harness';
-import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
+import {
+  mountScreen,
+  onFakeClockUntil,
+  releaseServices,
+  servicesFor,
+  signIn,
+} from '@/test-support/screen-harness';
 import { TicketForm } from './ticket-form-sheet';
 import { TicketsScreen } from './tickets-screen';
 
@@ -125,8 +131,12 @@ describe('the form alone', () => {
     await openAlone();
     await fireEvent.changeText(screen.getByTestId('ticket-form.title'), 'المكيّف معطّل');
     kit.server.mode = { kind: 'hang', only: '/api/v1/tickets' };
-    await fireEvent.press(screen.getByTestId('ticket-form.send'));
-    expect(await screen.findByTestId('ticket-form.notice')).toHaveTextContent(
+    // The request's budget runs out on the fake clock, however loaded the machine is.
+    await onFakeClockUntil(
+      () => fireEvent.press(screen.getByTestId('ticket-form.send')),
+      () => screen.queryByTestId('ticket-form.notice') !== null,
+    );
+    expect(screen.getByTestId('ticket-form.notice')).toHaveTextContent(
       /قد تكون التذكرة وصلت — راجع قائمة التذاكر قبل إعادة الإرسال كي لا تتكرر./,
     );
     expect(screen.getByTestId('ticket-form.title').props.value).toBe('المكيّف معطّل');
