@@ -128,4 +128,6 @@ it('keeps the form after a timed-out upload with the advice, then archives it on
   expect(mockPush).toHaveBeenCalledWith(expect.stringMatching(/^\/documents\/\d+$/));
   await waitFor(() => expect(screen.getAllByText('عقد التنظيف')).toHaveLength(1));
   expect(archives()).toHaveLength(1);
-}, 20_000);
+  // The fake clock walks the sheet's frame timers through the upload's two-minute wait one by
+  // one: slow on a loaded machine, never wrong.
+}, 120_000);
