@@ -1,7 +1,8 @@
 import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
 import { dayFromToday, todayKey } from './client-dates';
-import { recordsJson, registerClientRecords, upcomingJson } from './client-records';
+import { registerClientRecords } from './client-record-writes';
+import { recordsJson, upcomingJson } from './client-records';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { BRANCHES, DEPARTMENTS, PEOPLE, personById } from './roster';
 import type { Account, DemoState } from './seed';

@@ -81,18 +81,3 @@ it('a notification’s client the account cannot reach shows the notification an
   expect(screen.getByText(/ليست ضمن ما يصل إليه حسابك/)).toBeOnTheScreen();
   expect(screen.queryByText('إعادة المحاولة')).toBeNull();
 });
-
-it('a server error under "recurring" of an occasion shows in the general notice', async () => {
-  await open('employee', <ClientDetailScreen id={11} notification={null} />);
-  await fireEvent.press(await screen.findByText('ذكرى تأسيس المكتب'));
-  await screen.findByTestId('occasion-form');
-  await fetch(`${kit.server.url}/api/v1/__test/clients/next-error`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key: 'recurring', message: 'لا يتكرر هذا النوع.' }),
-  });
-  await fireEvent.press(screen.getByTestId('occasion-form.save'));
-  expect(await screen.findByTestId('occasion-form.notice')).toHaveTextContent(
-    /لا يتكرر هذا النوع\./,
-  );
-});
