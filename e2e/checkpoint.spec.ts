@@ -176,7 +176,7 @@ test('the payslip’s attendance tiles shrink a long figure instead of cutting i
 });
 
 // Screens still to be built stand in for these routes; each is audited once it is.
-const NOT_BUILT = ['/clients', '/crm'];
+const NOT_BUILT = ['/crm'];
 
 for (const login of ['employee', 'manager'] as const) {
   test(`every screen the More page opens passes the audit (${login})`, async ({ page }) => {

@@ -1,4 +1,8 @@
+import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
+import { dayFromToday, todayKey } from './client-dates';
+import { registerClientRecords } from './client-record-writes';
+import { recordsJson, upcomingJson } from './client-records';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { BRANCHES, DEPARTMENTS, PEOPLE, personById } from './roster';
 import type { Account, DemoState } from './seed';
@@ -27,8 +31,6 @@ type DemoClient = {
   nextFollowUpOn: string | null;
   assigneeId: number | null;
   outstandingDebt: number;
-  openOrders: number;
-  giftsCount: number;
 };
 
 type Book = {
@@ -57,11 +59,6 @@ const GROUPS: [string, string][] = [
   ['later', 'لاحقاً'],
 ];
 
-const DAY_MS = 86_400_000;
-const OFFSET_MS = 3 * 3_600_000;
-const todayKey = () => new Date(Date.now() + OFFSET_MS).toISOString().slice(0, 10);
-const dayFromToday = (days: number) =>
-  new Date(Date.now() + OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
 /** The same month and day `years` before today: a birth date whose birthday is `days` away. */
 const birthDate = (years: number, days: number) =>
   `${Number(dayFromToday(days).slice(0, 4)) - years}${dayFromToday(days).slice(4)}`;
@@ -82,8 +79,6 @@ const blank = {
   nextFollowUpOn: null,
   assigneeId: null,
   outstandingDebt: 0,
-  openOrders: 0,
-  giftsCount: 0,
 };
 
 function seedBook(): Book {
@@ -103,7 +98,6 @@ function seedBook(): Book {
         company: 'مكتب الرافدين للمحاسبة',
         phone: '07801112233',
         birthDate: birthDate(45, 0),
-        giftsCount: 2,
       }),
       client({
         id: 12,
@@ -112,7 +106,6 @@ function seedBook(): Book {
         company: 'صيدلية الشفاء',
         phone: '07802223344',
         birthDate: birthDate(38, 5),
-        giftsCount: 1,
       }),
       client({ id: 13, ownerId: 101, name: 'كرار سلمان', phone: '07803334455', isActive: false }),
       // The manager's CRM.
@@ -128,7 +121,6 @@ function seedBook(): Book {
         longitude: 44.4219,
         assigneeId: 102,
         outstandingDebt: 1250000,
-        openOrders: 2,
       }),
       client({
         id: 22,
@@ -176,7 +168,7 @@ const employeeId = (account: Account) => Number(account.employee.id);
 const labelOf = (table: [string, string][], code: string | null) =>
   table.find(([k]) => k === code)?.[1] ?? code;
 
-function toJson(c: DemoClient, account: Account): { [key: string]: Json } {
+function toJson(c: DemoClient, account: Account, detail = false): { [key: string]: Json } {
   const base: { [key: string]: Json } = {
     id: c.id,
     name: c.name,
@@ -187,10 +179,9 @@ function toJson(c: DemoClient, account: Account): { [key: string]: Json } {
     birth_date: c.birthDate,
     notes: c.notes,
     is_active: c.isActive,
-    gifts_count: c.giftsCount,
-    next_occasion: nextBirthday(c),
     outstanding_debt: c.outstandingDebt,
     can_edit: true,
+    ...recordsJson(c, isCrm(account), detail),
   };
   if (!isCrm(account)) return base;
   const assignee = c.assigneeId === null ? null : personById(c.assigneeId);
@@ -207,7 +198,6 @@ function toJson(c: DemoClient, account: Account): { [key: string]: Json } {
     follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < todayKey(),
     branch: { id: BRANCHES[0]?.id ?? 1, name: BRANCHES[0]?.name ?? '' },
     assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
-    open_orders_count: c.openOrders,
     permissions: {
       can_edit: true,
       can_manage_access: account.crm?.can_manage === true,
@@ -217,33 +207,6 @@ function toJson(c: DemoClient, account: Account): { [key: string]: Json } {
       can_manage_debts: account.crm?.can_manage_debts === true,
       can_delete_debts: false,
     },
-  };
-}
-
-/** Days from today to the next birthday of a birth date. */
-function daysToBirthday(birth: string): number {
-  const today = todayKey();
-  const year = Number(today.slice(0, 4));
-  let next = `${year}${birth.slice(4)}`;
-  if (next < today) next = `${year + 1}${birth.slice(4)}`;
-  return Math.round((Date.parse(`${next}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / DAY_MS);
-}
-
-function whenLabel(days: number): string {
-  if (days === 0) return 'اليوم';
-  if (days === 1) return 'غداً';
-  if (days === 2) return 'بعد يومين';
-  return days > 10 ? `بعد ${days} يوماً` : `بعد ${days} أيام`;
-}
-
-function nextBirthday(c: DemoClient): Json {
-  if (c.birthDate === null) return null;
-  const days = daysToBirthday(c.birthDate);
-  return {
-    kind: 'birthday',
-    title: 'عيد ميلاد',
-    date: dayFromToday(days),
-    when_label: whenLabel(days),
   };
 }
 
@@ -343,24 +306,12 @@ function refused(book: Book, errors: Record<string, string[]>): DemoReply | null
   return first === undefined ? null : failure(422, first, { errors });
 }
 
-function upcoming(book: Book, account: Account): DemoReply {
-  const occasions = visible(book, account)
-    .filter((c) => c.birthDate !== null && c.isActive)
-    .map((c) => ({ c, days: daysToBirthday(c.birthDate as string) }))
-    .filter(({ days }) => days <= 60)
-    .sort((a, b) => a.days - b.days)
-    .map(({ c, days }) => ({
-      date: dayFromToday(days),
-      days_until: days,
-      when_label: whenLabel(days),
-      group: days === 0 ? 'today' : days <= 7 ? 'week' : days <= 30 ? 'month' : 'later',
-      turning: Number(dayFromToday(days).slice(0, 4)) - Number((c.birthDate as string).slice(0, 4)),
-      client: { id: c.id, name: c.name, company: c.company },
-      occasion: { id: c.id * 10, kind: 'birthday', follows_birth_date: true },
-      gift: null,
-    }));
-  return reply(200, { occasions, days: 60, groups: Object.fromEntries(GROUPS) });
-}
+const upcoming = (book: Book, account: Account): DemoReply =>
+  reply(200, {
+    occasions: upcomingJson(visible(book, account), 60),
+    days: 60,
+    groups: Object.fromEntries(GROUPS),
+  });
 
 export function registerClients(router: Router, state: DemoState): void {
   const withBook = (req: DemoRequest, act: (book: Book, account: Account) => DemoReply) => {
@@ -387,6 +338,13 @@ export function registerClients(router: Router, state: DemoState): void {
 
   router.on('GET', '/api/v1/clients/occasions/upcoming', (req) => withBook(req, upcoming));
 
+  registerClientRecords(router, (req, act) =>
+    withBook(req, (book, account) => {
+      const client = found(book, account, req);
+      return client ? act(client, account, (errors) => refused(book, errors)) : gone();
+    }),
+  );
+
   router.on('GET', '/api/v1/clients/colleagues', (req) =>
     withBook(req, (_book, account) => {
       const branchId = Number((account.employee.branch as { id?: number } | null)?.id ?? 1);
@@ -402,17 +360,16 @@ export function registerClients(router: Router, state: DemoState): void {
 
   router.on('GET', '/api/v1/clients', (req) =>
     withBook(req, (book, account) => {
-      const q = req.query.get('q')?.trim() ?? '';
+      // Names match however they are spelled: hamza forms, final yeh and teh, diacritics.
+      const q = foldForSearch(req.query.get('q')?.trim() ?? '');
+      const matches = (value: string | null) => foldForSearch(value ?? '').includes(q);
       const type = req.query.get('type');
       const stage = req.query.get('stage');
       const mine = req.query.get('scope') === 'mine';
       const own = visible(book, account);
       const shown = own.filter(
         (c) =>
-          (q === '' ||
-            c.name.includes(q) ||
-            (c.company ?? '').includes(q) ||
-            (c.phone ?? '').includes(q)) &&
+          (q === '' || matches(c.name) || matches(c.company) || matches(c.phone)) &&
           (!isCrm(account) || type === null || c.type === type) &&
           (!isCrm(account) || stage === null || c.stage === stage) &&
           (!mine || c.assigneeId === employeeId(account) || c.ownerId === employeeId(account)),
@@ -450,7 +407,7 @@ export function registerClients(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/clients/:id', (req) =>
     withBook(req, (book, account) => {
       const client = found(book, account, req);
-      return client ? reply(200, { client: toJson(client, account) }) : gone();
+      return client ? reply(200, { client: toJson(client, account, true) }) : gone();
     }),
   );
 
@@ -464,7 +421,10 @@ export function registerClients(router: Router, state: DemoState): void {
       const stop = refused(book, apply(draft, body, account, others));
       if (stop) return stop;
       Object.assign(client, draft);
-      return reply(200, { message: 'حُفظت بيانات العميل.', client: toJson(client, account) });
+      return reply(200, {
+        message: 'حُفظت بيانات العميل.',
+        client: toJson(client, account, true),
+      });
     }),
   );
 

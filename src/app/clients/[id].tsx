@@ -3,15 +3,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { useRouteExtra } from '@/core/navigation/route-extras';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { anyObjectExtra } from '@/features/placeholders';
+import { AppNotification } from '@/features/notifications';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const ClientDetailScreen = lazyScreen(
+  () => import('@/features/clients/presentation'),
+  'ClientDetailScreen',
 );
 
 export default function ClientDetailRoute() {
   const { id, extra } = useLocalSearchParams<{ id?: string; extra?: string }>();
-  const notification = useRouteExtra(extra, anyObjectExtra);
-  return <PlaceholderScreen route="/clients/:id" id={parseRouteId(id)} extra={notification} />;
+  const notification = useRouteExtra(extra, AppNotification.is);
+  return <ClientDetailScreen id={parseRouteId(id)} notification={notification} />;
 }

@@ -1,10 +1,7 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
-);
+const ClientsScreen = lazyScreen(() => import('@/features/clients/presentation'), 'ClientsScreen');
 
 export default function ClientsRoute() {
-  return <PlaceholderScreen route="/clients" />;
+  return <ClientsScreen />;
 }

@@ -3,12 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteType } from '@/core/navigation/route-params';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
-);
+const ClientsScreen = lazyScreen(() => import('@/features/clients/presentation'), 'ClientsScreen');
 
 export default function CrmAccountsRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();
-  return <PlaceholderScreen route="/crm/accounts" type={parseRouteType(type)} />;
+  return <ClientsScreen type={parseRouteType(type)} />;
 }

@@ -20,7 +20,7 @@ type Pill = {
   readonly icon?: AppIconName;
 };
 
-const stageTone = (palette: AppPalette, stage: string | null): Tone =>
+export const stageTone = (palette: AppPalette, stage: string | null): Tone =>
   stage === 'lost'
     ? palette.neutral
     : stage === 'negotiating'

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppIcon } from '@/core/widgets/icons';
+import { PickerField, type PickerFieldProps } from '@/core/widgets/picker-field';
 
 /** The text button with a close mark that empties a picker. */
 export function ClientClearButton({
@@ -33,6 +34,7 @@ export function ClientClearButton({
 }
 
 const styles = StyleSheet.create({
+  block: { gap: 6 },
   clear: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,3 +43,23 @@ const styles = StyleSheet.create({
     padding: 4,
   },
 });
+
+/** A picker that a text button under it empties while it holds a value. */
+export function ClearablePicker({
+  clearLabel,
+  onClear,
+  ...picker
+}: PickerFieldProps & { clearLabel: string; onClear: () => void }) {
+  return (
+    <View style={styles.block}>
+      <PickerField {...picker} />
+      {picker.value ? (
+        <ClientClearButton
+          label={clearLabel}
+          onPress={picker.enabled === false ? undefined : onClear}
+          testID={`${picker.testID ?? 'picker'}.clear`}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -24,11 +24,10 @@ import {
 } from '../application/client-form-rules';
 import { ClientTables } from '../data/client-labels';
 import type { Client } from '../data/clients-models';
-import { useCrmRepository } from '../data/clients-queries';
-import { ClientClearButton } from './client-clear-button';
+import { ClearablePicker } from './client-clear-button';
 import { ClientFormTexts as T } from './clients-texts';
-import { showCrmOptionSheet } from './crm-option-sheet';
 import { showLocationIssue } from './location-issue';
+import { usePickColleague } from './use-pick-colleague';
 
 type FieldError = (key: string) => string | null;
 
@@ -101,7 +100,7 @@ export function ClientCrmFields({
   const sheets = useSheetHost();
   const toasts = useToastHost();
   const shown = useShownRef();
-  const crm = useCrmRepository();
+  const pickColleague = usePickColleague();
   const clock = useStore(services.session.clock, (s) => s.clock);
   const [locating, setLocating] = useState(false);
   const { latitude, longitude } = values;
@@ -148,25 +147,13 @@ export function ClientCrmFields({
   };
 
   const pickAssignee = async () => {
-    Keyboard.dismiss();
-    let colleagues;
-    try {
-      colleagues = await crm.colleagues(client?.id ?? null);
-    } catch (e) {
-      if (shown.current) AppToast.error(toasts, e);
-      return;
-    }
-    if (!shown.current) return;
-    const choice = await showCrmOptionSheet(
-      sheets,
-      colleagues.employees.map((c) => ({ label: c.name, subtitle: null, value: c.id })),
-      values.assignee?.id ?? null,
+    const assignee = await pickColleague(
+      client?.id ?? null,
+      values.assignee,
       T.assignee,
-      { noneLabel: T.noAssignee },
+      T.noAssignee,
     );
-    if (!choice || !shown.current) return;
-    const person = colleagues.employees.find((c) => c.id === choice.value);
-    onPicked({ assignee: person ? { id: person.id, name: person.name } : null });
+    if (assignee !== undefined) onPicked({ assignee });
   };
 
   return (
@@ -203,27 +190,20 @@ export function ClientCrmFields({
         </AppText>
         <FieldErrorText text={error('latitude') ?? error('longitude')} />
       </View>
-      <View style={styles.block}>
-        <PickerField
-          label={T.followUp}
-          optional
-          value={values.followUp ? Fmt.date(values.followUp) : null}
-          placeholder={T.noFollowUp}
-          leadingIcon="alarm"
-          trailingIcon="calendar-month"
-          errorText={error('next_follow_up_on')}
-          onTap={() => void pickFollowUp()}
-          enabled={enabled}
-          testID="client-form.follow-up"
-        />
-        {values.followUp ? (
-          <ClientClearButton
-            label={T.noFollowUp}
-            onPress={enabled ? () => onPicked({ followUp: null }) : undefined}
-            testID="client-form.follow-up.clear"
-          />
-        ) : null}
-      </View>
+      <ClearablePicker
+        label={T.followUp}
+        optional
+        value={values.followUp ? Fmt.date(values.followUp) : null}
+        placeholder={T.noFollowUp}
+        leadingIcon="alarm"
+        trailingIcon="calendar-month"
+        errorText={error('next_follow_up_on')}
+        onTap={() => void pickFollowUp()}
+        enabled={enabled}
+        testID="client-form.follow-up"
+        clearLabel={T.noFollowUp}
+        onClear={() => onPicked({ followUp: null })}
+      />
       {canAssign ? (
         <PickerField
           label={T.assignee}

@@ -1,19 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
-import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
-import { AppText } from '@/core/widgets/app-text';
-import { AppButton } from '@/core/widgets/buttons';
 import { AppTextField, FieldErrorText, type TextInputHandle } from '@/core/widgets/fields';
 import { generalNotice } from '@/core/widgets/form-notice';
-import { FormNoticeBox } from '@/core/widgets/form-notice-box';
-import { PickerField } from '@/core/widgets/picker-field';
 import {
   showAppSheet,
   useHoldSheet,
@@ -35,9 +30,11 @@ import type { Client } from '../data/clients-models';
 import { useClientsRepository } from '../data/clients-queries';
 import { refreshClientViews } from '../data/clients-refresh';
 import type { Saved } from '../data/write-result';
-import { ClientClearButton } from './client-clear-button';
+import { ClearablePicker } from './client-clear-button';
 import { ClientCrmFields, ClientTypeFields } from './client-form-crm';
 import { ClientFormTexts as T } from './clients-texts';
+import { SwitchRow } from './switch-row';
+import { FormSave } from './form-save';
 
 const PHONE_CHARS = /[^0-9+()\-\s]/g;
 const phoneFilter = [(text: string) => text.replace(PHONE_CHARS, '')];
@@ -89,7 +86,6 @@ function ClientForm({
   onDone: (saved: Saved<Client>) => void;
 }) {
   const { session } = useServices();
-  const palette = useAppPalette();
   const sheets = useSheetHost();
   const shown = useShownRef();
   const qc = useQueryClient();
@@ -229,27 +225,20 @@ function ClientForm({
           enabled={!saving}
         />
       ) : null}
-      <View style={styles.block}>
-        <PickerField
-          label={T.birthDate}
-          optional
-          value={values.birthDate ? Fmt.date(values.birthDate) : null}
-          placeholder={T.unknownBirthDate}
-          leadingIcon="cake"
-          trailingIcon="calendar-month"
-          errorText={fieldError('birth_date')}
-          onTap={() => void pickBirthDate()}
-          enabled={!saving}
-          testID="client-form.birth-date"
-        />
-        {values.birthDate ? (
-          <ClientClearButton
-            label={client?.birthDate ? T.clearStoredBirthDate : T.clearBirthDate}
-            onPress={saving ? undefined : () => picked({ birthDate: null })}
-            testID="client-form.birth-date.clear"
-          />
-        ) : null}
-      </View>
+      <ClearablePicker
+        label={T.birthDate}
+        optional
+        value={values.birthDate ? Fmt.date(values.birthDate) : null}
+        placeholder={T.unknownBirthDate}
+        leadingIcon="cake"
+        trailingIcon="calendar-month"
+        errorText={fieldError('birth_date')}
+        onTap={() => void pickBirthDate()}
+        enabled={!saving}
+        testID="client-form.birth-date"
+        clearLabel={client?.birthDate ? T.clearStoredBirthDate : T.clearBirthDate}
+        onClear={() => picked({ birthDate: null })}
+      />
       {textField('notes', T.notes, {
         minLines: 2,
         maxLines: 5,
@@ -258,37 +247,24 @@ function ClientForm({
       })}
       {editing ? (
         <View>
-          <View style={[styles.active, { backgroundColor: palette.surfaceAlt }]}>
-            <View style={styles.grow}>
-              <AppText variant="titleSmall">{T.active}</AppText>
-              <AppText variant="bodySmall" color={palette.muted}>
-                {T.activeHelp}
-              </AppText>
-            </View>
-            <Switch
-              value={values.isActive}
-              disabled={saving}
-              onValueChange={(isActive) => picked({ isActive })}
-              trackColor={{ false: palette.border, true: palette.brand.fg }}
-              thumbColor={palette.surface}
-              accessibilityLabel={T.active}
-              testID="client-form.active"
-            />
-          </View>
+          <SwitchRow
+            title={T.active}
+            help={T.activeHelp}
+            value={values.isActive}
+            onChange={(isActive) => picked({ isActive })}
+            disabled={saving}
+            testID="client-form.active"
+          />
           <FieldErrorText text={fieldError('is_active')} />
         </View>
       ) : null}
-      <FormNoticeBox
+      <FormSave
+        form="client-form"
         notice={generalNotice(lastError, shownKeys(mode))}
-        testID="client-form.notice"
-      />
-      <AppButton
         label={editing ? T.save : T.add}
         icon={editing ? 'check' : 'person-add'}
-        height={54}
-        loading={saving}
-        onPressed={() => void submit()}
-        testID="client-form.save"
+        saving={saving}
+        onSave={() => void submit()}
       />
     </View>
   );
@@ -296,13 +272,4 @@ function ClientForm({
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  block: { gap: 6 },
-  grow: { flex: 1, gap: 2 },
-  active: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-  },
 });

@@ -1,4 +1,2 @@
-export { ClientCard } from './client-card';
-export { showClientFormSheet } from './client-form-sheet';
-export { UpcomingCard } from './upcoming-card';
-export { useClients, useUpcomingOccasions } from '../data/clients-queries';
+export { ClientDetailScreen } from './client-detail-screen';
+export { ClientsScreen } from './clients-screen';

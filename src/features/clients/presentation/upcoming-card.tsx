@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppPalette, Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
@@ -22,11 +22,14 @@ export function UpcomingCard({
   onTap,
   onRecordGift,
   onMarkSent,
+  busy = false,
 }: {
   item: UpcomingOccasion;
   onTap: () => void;
   onRecordGift?: () => void;
   onMarkSent?: () => void;
+  /** The gift's status change is under way: its button waits. */
+  busy?: boolean;
 }) {
   const palette = useAppPalette();
   const style = occasionStyle(palette, item.occasion.kind);
@@ -77,12 +80,15 @@ export function UpcomingCard({
         >
           {gift ? `${gift.description} · ${gift.statusLabel}` : T.noGift}
         </AppText>
-        {action ? (
+        {action && busy ? (
+          <ActivityIndicator size={20} color={palette.brand.fg} accessibilityLabel={action.label} />
+        ) : action ? (
           <Pressable
             onPress={action.run}
             accessibilityRole="button"
             accessibilityLabel={action.label}
             style={styles.action}
+            testID={`upcoming.${item.client.id}.${item.occasion.id}.action`}
           >
             <AppIcon name={action.icon} size={16} color={palette.brand.fg} />
             <AppText variant="labelLarge" color={palette.brand.fg}>

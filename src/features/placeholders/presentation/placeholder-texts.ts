@@ -4,13 +4,10 @@ export const PlaceholderTitles = {
   '/admin/notifications': 'إشعارات الإدارة',
   '/admin/notifications/compose': 'إرسال إشعار',
   '/admin/notifications/:id': 'تفاصيل الإشعار',
-  '/clients': 'العملاء والمناسبات',
   '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
   '/crm/orders': 'الطلبات',
   '/crm/debts': 'الديون',
-  '/crm/accounts': 'العملاء والوكلاء',
-  '/clients/:id': 'تفاصيل العميل',
 } as const;
 
 export type PlaceholderRoute = keyof typeof PlaceholderTitles;

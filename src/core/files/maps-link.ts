@@ -1,0 +1,19 @@
+const DEFAULT_MAPS_WEB = 'https://www.google.com';
+
+/**
+ * The external maps service's web address: a setting of the build (EXPO_PUBLIC_MAPS_WEB), kept
+ * only when it is a secure address, else the default.
+ */
+export function mapsWebAddress(
+  setting: string | undefined = process.env.EXPO_PUBLIC_MAPS_WEB,
+): string {
+  const text = (setting ?? '').trim().replace(/\/+$/, '');
+  return /^https:\/\/[^/?#\s]+$/i.test(text) ? text : DEFAULT_MAPS_WEB;
+}
+
+/** The service's search page at a position: the coordinates only, in plain decimals. */
+export const mapsSearchLink = (
+  latitude: number,
+  longitude: number,
+  web = mapsWebAddress(),
+): string => `${web}/maps/search/?api=1&query=${String(latitude)},${String(longitude)}`;

@@ -1,0 +1,83 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppServices } from '@/bootstrap/services';
+import { AppNotification } from '@/features/notifications';
+import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
+import { Providers } from '@/test-support/app-harness';
+import { setUpSession } from '@/test-support/session-harness';
+
+import { ClientDetailScreen } from './client-detail-screen';
+import { ClientsScreen } from './clients-screen';
+import { useGiftStatus } from './use-gift-status';
+
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack, push: jest.fn() }) }));
+
+const kit = setUpSession();
+let services: AppServices;
+
+afterEach(async () => {
+  await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
+  await releaseServices(services);
+});
+
+async function open(login: string, screenElement: React.ReactElement) {
+  await signIn(kit, login);
+  services = servicesFor(kit);
+  await mountScreen(services, screenElement);
+}
+
+const puts = (path: string) => kit.calls().filter((c) => c === `PUT ${path}`);
+
+it('a second tap on a gift while its change runs is dropped; another gift goes at once', async () => {
+  await signIn(kit, 'employee');
+  services = servicesFor(kit);
+  const { result } = await renderHook(() => useGiftStatus(), {
+    wrapper: ({ children }) => <Providers services={services}>{children}</Providers>,
+  });
+  const gifts = result.current;
+  await act(async () => {
+    // Three taps from one render, as two quick taps on a row and one on another row come.
+    await Promise.all([
+      gifts.setStatus(11, 1102, 'sent'),
+      gifts.setStatus(11, 1102, 'sent'),
+      gifts.setStatus(11, 1103, 'planned'),
+    ]);
+  });
+  expect(puts('/clients/11/gifts/1102')).toHaveLength(1);
+  expect(puts('/clients/11/gifts/1103')).toHaveLength(1);
+  expect(result.current.busy.size).toBe(0);
+  // Once the answer is in, the gift may change again.
+  await act(() => result.current.setStatus(11, 1102, 'delivered'));
+  expect(puts('/clients/11/gifts/1102')).toHaveLength(2);
+});
+
+it('the upcoming occasions mark a planned gift sent through the same guard', async () => {
+  await open('employee', <ClientsScreen />);
+  await fireEvent.press(await screen.findByTestId('upcoming.11.110.action'));
+  expect(await screen.findByText('حُفظت تعديلات الهدية.')).toBeOnTheScreen();
+  expect(puts('/clients/11/gifts/1102')).toHaveLength(1);
+});
+
+it('in a client book the page has no follow-ups or orders, and its gift moves to sent', async () => {
+  await open('employee', <ClientDetailScreen id={11} notification={null} />);
+  expect(await screen.findByTestId('gift.1102.next')).toBeOnTheScreen();
+  expect(screen.getByText('تفاصيل العميل')).toBeOnTheScreen();
+  expect(screen.queryByTestId('client.activities')).toBeNull();
+  expect(screen.queryByTestId('client.delete')).toBeNull();
+  await fireEvent.press(screen.getByTestId('gift.1102.next'));
+  await waitFor(() => expect(screen.getByTestId('gift.1102.next')).toHaveTextContent('سُلِّمت'));
+});
+
+it('a notification’s client the account cannot reach shows the notification and the notice', async () => {
+  const notification = AppNotification.fromJson({
+    id: 5,
+    type: 'client_occasion',
+    title: 'عيد ميلاد سارة',
+    body: 'غداً عيد ميلاد عميلتك.',
+  });
+  await open('employee', <ClientDetailScreen id={999} notification={notification} />);
+  expect(await screen.findByTestId('client.fallback')).toHaveTextContent(/عيد ميلاد سارة/);
+  expect(screen.getByText(/ليست ضمن ما يصل إليه حسابك/)).toBeOnTheScreen();
+  expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+});

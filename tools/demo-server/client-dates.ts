@@ -1,0 +1,39 @@
+/** The days of the demo's client book, relative to the server's today (Baghdad, +03:00). */
+export const DAY_MS = 86_400_000;
+const OFFSET_MS = 3 * 3_600_000;
+
+export const todayKey = (): string => new Date(Date.now() + OFFSET_MS).toISOString().slice(0, 10);
+
+export const dayFromToday = (days: number): string =>
+  new Date(Date.now() + OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+
+/** Whole days from `from` to `to`, both "YYYY-MM-DD". */
+export const daysBetween = (from: string, to: string): number =>
+  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY_MS);
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** The day of a month and day in `year`; 29 February falls on the 28th in a common year. */
+function dayIn(year: number, month: number, day: number): string {
+  const d = month === 2 && day === 29 && !isLeap(year) ? 28 : day;
+  return `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+/** The next day on or after today that falls on this month and day. */
+export function nextYearly(month: number, day: number): string {
+  const today = todayKey();
+  const year = Number(today.slice(0, 4));
+  const thisYear = dayIn(year, month, day);
+  return thisYear >= today ? thisYear : dayIn(year + 1, month, day);
+}
+
+/** Days from today to the next birthday of a birth date. */
+export const daysToBirthday = (birth: string): number =>
+  daysBetween(todayKey(), nextYearly(Number(birth.slice(5, 7)), Number(birth.slice(8, 10))));
+
+export function whenLabel(days: number): string {
+  if (days === 0) return 'اليوم';
+  if (days === 1) return 'غداً';
+  if (days === 2) return 'بعد يومين';
+  return days > 10 ? `بعد ${days} يوماً` : `بعد ${days} أيام`;
+}
