@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
 import { registerAdmin } from './admin';
+import { registerAdminLive } from './admin-live';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
+import { registerBroadcasts } from './broadcasts';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
@@ -92,6 +94,8 @@ function buildRouter(server: DemoServer): Router {
   registerReminders(router, server.state);
   registerNotifications(router, server.state);
   registerAdmin(router, server.state);
+  registerAdminLive(router, server.state);
+  registerBroadcasts(router, server.state);
   registerEcho(router);
   return router;
 }
