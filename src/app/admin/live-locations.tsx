@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminLiveLocationsScreen } from '@/features/admin/presentation';
 
 export default function AdminLiveLocationsRoute() {
-  return <PlaceholderScreen route="/admin/live-locations" />;
+  return <AdminLiveLocationsScreen />;
 }
