@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminNotificationDetailScreen } from '@/features/admin/presentation';
 
 export default function AdminNotificationDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/notifications/:id" id={parseRouteId(id)} />;
+  return <AdminNotificationDetailScreen id={parseRouteId(id)} />;
 }

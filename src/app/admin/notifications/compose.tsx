@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminNotificationComposeScreen } from '@/features/admin/presentation';
 
 export default function AdminNotificationComposeRoute() {
-  return <PlaceholderScreen route="/admin/notifications/compose" />;
+  return <AdminNotificationComposeScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { AdminNotificationsScreen } from '@/features/admin/presentation';
 
 export default function AdminNotificationsRoute() {
-  return <PlaceholderScreen route="/admin/notifications" />;
+  return <AdminNotificationsScreen />;
 }

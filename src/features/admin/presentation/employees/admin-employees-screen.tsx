@@ -20,7 +20,7 @@ import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useAdminCapabilities, useSignedInScope } from '@/features/auth';
 
 import { adminActionsFor } from '../../application/admin-gates';
-import { PagesState } from '../../application/employee-pages';
+import { PagesState } from '../../application/later-pages';
 import { AdminEmployee, type AdminEmployeesPage } from '../../data/admin-employee-models';
 import {
   adminKeys,
@@ -64,7 +64,7 @@ function EmployeeList() {
 
   const [text, setText] = useState('');
   const [query, setQueryState] = useState('');
-  const [pages, setPages] = useState(PagesState.initial);
+  const [pages, setPages] = useState(PagesState.initial<AdminEmployee>);
   const [loadingQuery, setLoadingQuery] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [busyId, setBusyId] = useState<number | null>(null);
@@ -186,7 +186,7 @@ function EmployeeList() {
   if (isRefusal(first.error) && !first.isFetching) return <ErrorState error={first.error} />;
 
   const content = (page1: AdminEmployeesPage) => {
-    const rows = PagesState.visible(pages, page1);
+    const rows = PagesState.visible(pages, page1, page1.employees);
     const more = PagesState.currentPage(pages, page1) < page1.lastPage;
     if (rows.length === 0) {
       return (
