@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
@@ -92,57 +92,64 @@ export function LiveLocationCard({
     <AppCard
       radius={18}
       borderColor={focused ? palette.brand.fg : undefined}
-      onTap={hasPoint ? () => onFocus(row) : undefined}
       testID={`live.card.${id}`}
     >
-      <View style={styles.head}>
-        <InitialsAvatar name={row.employee.name} size={42} tone={style.tone} />
-        <View style={styles.grow}>
-          <AppText variant="titleSmall" weight={700} numberOfLines={1}>
-            {row.employee.name}
-          </AppText>
-          {caption !== '' ? (
-            <AppText variant="bodySmall" color={palette.muted} numberOfLines={1}>
-              {caption}
+      {/* The card's text is the tap target: its buttons stand beside it, not inside it. */}
+      <Pressable
+        onPress={() => onFocus(row)}
+        disabled={!hasPoint}
+        accessibilityRole={hasPoint ? 'button' : undefined}
+        testID={`live.card.${id}.focus`}
+      >
+        <View style={styles.head}>
+          <InitialsAvatar name={row.employee.name} size={42} tone={style.tone} />
+          <View style={styles.grow}>
+            <AppText variant="titleSmall" weight={700} numberOfLines={1}>
+              {row.employee.name}
             </AppText>
+            {caption !== '' ? (
+              <AppText variant="bodySmall" color={palette.muted} numberOfLines={1}>
+                {caption}
+              </AppText>
+            ) : null}
+          </View>
+          <StatusPill
+            small
+            label={AdminLiveLocation.stateLabel(row)}
+            tone={style.tone}
+            icon={style.icon}
+          />
+        </View>
+        <View style={styles.facts}>
+          <Fact
+            icon="schedule"
+            text={updated}
+            iconColor={staleNow ? palette.warning.fg : palette.faint}
+            color={staleNow ? palette.warning.fg : palette.muted}
+          />
+          {active && !row.isStale && row.isMoving ? (
+            <Fact icon="directions-walk" text={T.moving} />
+          ) : null}
+          {work ? (
+            <Fact
+              icon={work.within ? 'where-to-vote' : 'wrong-location'}
+              iconColor={work.within ? palette.success.fg : palette.warning.fg}
+              text={AdminLiveWorkLocation.line(work)}
+            />
+          ) : null}
+          {row.battery !== null ? (
+            <Fact
+              icon={row.battery <= 15 ? 'battery-alert' : 'battery-std'}
+              iconColor={row.battery <= 15 ? palette.danger.fg : palette.faint}
+              text={T.battery(row.battery)}
+              testID={`live.card.${id}.battery`}
+            />
+          ) : null}
+          {!active && row.stopReason !== null ? (
+            <Fact icon="info-outline" text={row.stopReason} />
           ) : null}
         </View>
-        <StatusPill
-          small
-          label={AdminLiveLocation.stateLabel(row)}
-          tone={style.tone}
-          icon={style.icon}
-        />
-      </View>
-      <View style={styles.facts}>
-        <Fact
-          icon="schedule"
-          text={updated}
-          iconColor={staleNow ? palette.warning.fg : palette.faint}
-          color={staleNow ? palette.warning.fg : palette.muted}
-        />
-        {active && !row.isStale && row.isMoving ? (
-          <Fact icon="directions-walk" text={T.moving} />
-        ) : null}
-        {work ? (
-          <Fact
-            icon={work.within ? 'where-to-vote' : 'wrong-location'}
-            iconColor={work.within ? palette.success.fg : palette.warning.fg}
-            text={AdminLiveWorkLocation.line(work)}
-          />
-        ) : null}
-        {row.battery !== null ? (
-          <Fact
-            icon={row.battery <= 15 ? 'battery-alert' : 'battery-std'}
-            iconColor={row.battery <= 15 ? palette.danger.fg : palette.faint}
-            text={T.battery(row.battery)}
-            testID={`live.card.${id}.battery`}
-          />
-        ) : null}
-        {!active && row.stopReason !== null ? (
-          <Fact icon="info-outline" text={row.stopReason} />
-        ) : null}
-      </View>
+      </Pressable>
       {actions ? <View style={styles.actionsBox}>{actions}</View> : null}
     </AppCard>
   );
