@@ -1,9 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
@@ -14,7 +12,6 @@ import { mapsSearchLink } from '@/core/location/maps-link';
 import { startScreenPoll } from '@/core/platform/screen-poll';
 import { MapController } from '@/core/widgets/map/map-model';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
-import { ScreenBar } from '@/core/widgets/screen-bar';
 import { AsyncBody, EmptyState, OfflineBanner } from '@/core/widgets/states';
 import { useSignedInScope } from '@/features/auth';
 
@@ -31,7 +28,7 @@ import {
 import { AdminLiveLocation, type AdminLiveLocations } from '../../data/admin-live-models';
 import { useAdminLiveLocations } from '../../data/admin-live-queries';
 import { adminKeys } from '../../data/admin-queries';
-import { AdminGate } from '../admin-gate';
+import { AdminScreenFrame } from '../admin-gate';
 import { useAdminEmployeeActions } from '../employees/admin-employee-actions';
 import { LiveLocationCard } from './live-location-card';
 import { LiveMap } from './live-map';
@@ -40,14 +37,10 @@ import { LiveTexts as T } from './live-texts';
 
 /** Where the employees who share their location are, reloaded while the manager watches. */
 export function AdminLiveLocationsScreen() {
-  const router = useRouter();
   return (
-    <SafeAreaView style={styles.page} testID="live.screen">
-      <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="liveLocations">
-        <LiveBody />
-      </AdminGate>
-    </SafeAreaView>
+    <AdminScreenFrame title={T.title} screen="liveLocations" testID="live.screen">
+      <LiveBody />
+    </AdminScreenFrame>
   );
 }
 
@@ -207,7 +200,6 @@ function LiveBody() {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, gap: 12 },
   list: { paddingBottom: 32 },

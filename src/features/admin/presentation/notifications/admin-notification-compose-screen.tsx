@@ -249,23 +249,25 @@ function ComposeForm() {
         </View>
         <View style={styles.group}>
           <FieldLabel text={T.recipients} />
-          {targets.audiences.map((a) => (
-            <AudienceTile
-              key={a.key}
-              audience={a}
-              selected={a.key === effective}
-              count={a.key === 'all' ? recipientsLabel(targets.allCount) : undefined}
-              onTap={
-                sending
-                  ? undefined
-                  : () => {
-                      haptics.selection();
-                      setAudience(a.key);
-                      setError(null);
-                    }
-              }
-            />
-          ))}
+          <View role="radiogroup" aria-label={T.recipients} style={styles.group}>
+            {targets.audiences.map((a) => (
+              <AudienceTile
+                key={a.key}
+                audience={a}
+                selected={a.key === effective}
+                count={a.key === 'all' ? recipientsLabel(targets.allCount) : undefined}
+                onTap={
+                  sending
+                    ? undefined
+                    : () => {
+                        haptics.selection();
+                        setAudience(a.key);
+                        setError(null);
+                      }
+                }
+              />
+            ))}
+          </View>
           <FieldErrorText text={error?.fieldError('audience')} />
         </View>
         {picker !== null ? (

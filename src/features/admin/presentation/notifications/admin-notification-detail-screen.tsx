@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
@@ -12,7 +11,6 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
 import { usePullRefresh } from '@/core/widgets/refreshable';
-import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -31,7 +29,7 @@ import {
   useAdminNotificationsRepository,
 } from '../../data/admin-broadcast-queries';
 import { adminKeys } from '../../data/admin-queries';
-import { AdminGate } from '../admin-gate';
+import { AdminScreenFrame } from '../admin-gate';
 import { BROADCASTS_ROUTE } from './admin-notification-compose-screen';
 import { DetailTexts as T } from './broadcast-texts';
 import { BroadcastOverview, DeliveryRow } from './broadcast-overview';
@@ -56,14 +54,10 @@ function entriesOf(d: AdminBroadcastDetail): Entry[] {
 
 /** One broadcast as the server reports it to this manager, with its retract. */
 export function AdminNotificationDetailScreen({ id }: { id: number }) {
-  const router = useRouter();
   return (
-    <SafeAreaView style={styles.page} testID="broadcast.screen">
-      <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="notifications">
-        <BroadcastDetail id={id} />
-      </AdminGate>
-    </SafeAreaView>
+    <AdminScreenFrame title={T.title} screen="notifications" testID="broadcast.screen">
+      <BroadcastDetail id={id} />
+    </AdminScreenFrame>
   );
 }
 
@@ -191,7 +185,6 @@ function BroadcastDetail({ id }: { id: number }) {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   gap: { height: 10 },

@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
@@ -11,7 +10,6 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
 import { AppButton } from '@/core/widgets/buttons';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
-import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
@@ -24,7 +22,7 @@ import {
   useAdminNotificationsRepository,
 } from '../../data/admin-broadcast-queries';
 import { adminKeys } from '../../data/admin-queries';
-import { AdminGate } from '../admin-gate';
+import { AdminScreenFrame } from '../admin-gate';
 import { BroadcastCard } from './broadcast-card';
 import { BroadcastListTexts as T } from './broadcast-texts';
 
@@ -32,14 +30,10 @@ export const COMPOSE_ROUTE = '/admin/notifications/compose';
 
 /** The broadcasts sent in the manager's scope, paged by a show-more row. */
 export function AdminNotificationsScreen() {
-  const router = useRouter();
   return (
-    <SafeAreaView style={styles.page} testID="broadcasts.screen">
-      <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="notifications">
-        <BroadcastList />
-      </AdminGate>
-    </SafeAreaView>
+    <AdminScreenFrame title={T.title} screen="notifications" testID="broadcasts.screen">
+      <BroadcastList />
+    </AdminScreenFrame>
   );
 }
 
@@ -153,7 +147,6 @@ function BroadcastList() {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   gap: { height: 12 },

@@ -24,8 +24,9 @@ export function AudienceTile({
     <Pressable
       onPress={onTap}
       disabled={onTap === undefined}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: onTap === undefined }}
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={onTap === undefined}
       style={[
         styles.tile,
         selected

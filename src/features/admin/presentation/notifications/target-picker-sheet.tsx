@@ -160,9 +160,9 @@ function TargetPicker({
               <Pressable
                 key={o.id}
                 onPress={() => toggle(o.id)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
-                accessibilityLabel={o.label}
+                role="checkbox"
+                aria-checked={on}
+                aria-label={o.caption === '' ? o.label : `${o.label}، ${o.caption}`}
                 style={[styles.row, on ? { backgroundColor: palette.brand.bg } : null]}
                 testID={`target-picker.option.${o.id}`}
               >
