@@ -177,7 +177,8 @@ test.describe('faults', () => {
     await context.setOffline(true);
     await b.send.click();
     await b.confirm.accept();
-    await expect(b.notice).toBeVisible();
+    await expect(b.notice).toBeInViewport();
+    await expect(b.notice).toContainText('تعذّر الوصول إلى السيرفر');
     await expect(b.title).toHaveValue('صيانة الشبكة');
     await keepScreenshot(page, info, 'admin-broadcast-offline-light');
     await context.setOffline(false);

@@ -1,3 +1,5 @@
+import { Fmt } from '@/core/utils/formatters';
+
 export const LiveTexts = {
   title: 'الموقع اللحظي',
   active: 'نشط',
@@ -10,7 +12,7 @@ export const LiveTexts = {
   noPoint: 'لم تصل نقطة بعد',
   updated: (ago: string) => `آخر تحديث ${ago}`,
   moving: 'يتحرك الآن',
-  battery: (percent: number) => `البطارية ${percent}%`,
+  battery: (percent: number) => `البطارية ${Fmt.isolate(`${percent}%`)}`,
   maps: 'الخرائط',
   openInMaps: 'فتح في تطبيق الخرائط',
   mapsFailed: 'تعذّر فتح تطبيق الخرائط على جهازك.',

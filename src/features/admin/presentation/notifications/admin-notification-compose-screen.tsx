@@ -294,10 +294,6 @@ function ComposeForm() {
             ) : null}
           </View>
         ) : null}
-        <FormNoticeBox
-          notice={composeNotice(error, picker !== null, T.timeoutNote)}
-          testID="compose.notice"
-        />
       </ScrollView>
     );
   };
@@ -315,6 +311,13 @@ function ComposeForm() {
       </View>
       {t !== undefined ? (
         <ScreenFooter>
+          {/* Above the button, where it is seen whatever the form's scroll. */}
+          <View style={styles.notice}>
+            <FormNoticeBox
+              notice={composeNotice(error, effective !== 'all', T.timeoutNote)}
+              testID="compose.notice"
+            />
+          </View>
           <View style={styles.summary} testID="compose.summary">
             <AppIcon
               name={count > 0 ? 'groups' : 'info-outline'}
@@ -353,5 +356,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   form: { padding: 20, gap: 16 },
   group: { gap: 8 },
+  notice: { marginBottom: 10 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
 });

@@ -142,6 +142,8 @@ function BroadcastDetail({ id }: { id: number }) {
 
   const content = (d: AdminBroadcastDetail) => (
     <FlashList
+      // Only text inside: the list itself takes the keyboard's focus to scroll.
+      focusable
       data={entriesOf(d)}
       keyExtractor={(e) => (e.kind === 'delivery' ? `d${e.index}` : e.kind)}
       getItemType={(e) => e.kind}
