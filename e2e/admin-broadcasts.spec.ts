@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { BroadcastPages, broadcastPosts } from './pages/admin-broadcasts';
-import {
-  demoMode,
-  demoRequests,
-  expect,
-  keepBothThemes,
-  keepScreenshot,
-  openRoute,
-  signIn,
-  test,
-} from './support';
+import { demoMode, demoRequests, expect, keepBothThemes, openRoute, signIn, test } from './support';
 
 type E2EHook = { router: { replace(path: string): void } };
 
@@ -180,7 +171,7 @@ test.describe('faults', () => {
     await expect(b.notice).toBeInViewport();
     await expect(b.notice).toContainText('تعذّر الوصول إلى السيرفر');
     await expect(b.title).toHaveValue('صيانة الشبكة');
-    await keepScreenshot(page, info, 'admin-broadcast-offline-light');
+    await keepBothThemes(page, info, 'admin-broadcast-offline');
     await context.setOffline(false);
     await b.send.click();
     await b.confirm.accept();

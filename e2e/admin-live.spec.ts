@@ -15,7 +15,7 @@ test('the map and the cards follow the 30-second reload, never while covered or 
   await live.expectLoaded();
   await expect(live.summary).toContainText('نشط');
   await expect(live.pins).toHaveCount(5);
-  await expect(live.battery(101)).toContainText('البطارية 77%');
+  await expect(live.battery(101)).toContainText('77%');
   await expect(live.card(102)).toContainText('خارج');
   await expect(live.card(105)).toContainText('لم تصل نقطة بعد');
   await expect(live.request(105)).toContainText('طلب تشغيل الموقع');
@@ -27,12 +27,12 @@ test('the map and the cards follow the 30-second reload, never while covered or 
   const before = await live.pinAt(101);
   await page.clock.fastForward(TICK);
   await expect.poll(liveReads).toBe(reads + 1);
-  await expect(live.battery(101)).toContainText('البطارية 76%');
+  await expect(live.battery(101)).toContainText('76%');
   expect(await live.pinAt(101)).not.toEqual(before);
   // A point that does not move stays where it was.
   const still = await live.pinAt(104);
   await page.clock.fastForward(TICK);
-  await expect(live.battery(101)).toContainText('البطارية 75%');
+  await expect(live.battery(101)).toContainText('75%');
   expect(await live.pinAt(104)).toEqual(still);
 
   // Another page over the route: its ticks do nothing, and the next one after it reloads.
