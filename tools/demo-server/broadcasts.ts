@@ -224,7 +224,8 @@ export function registerBroadcasts(router: Router, state: DemoState): void {
       priorities: ['normal', 'important'],
       all_count: REACHABLE.length,
       branches: BRANCHES.map((b) => ({ id: b.id, name: b.name })),
-      departments: DEPARTMENTS.map((d) => ({ id: d.id, name: d.name, branch_id: 1 })),
+      // Departments span both branches: none names a branch of its own.
+      departments: DEPARTMENTS.map((d) => ({ id: d.id, name: d.name, branch_id: null })),
       job_titles: JOB_TITLES,
       employees: REACHABLE.map((p) => ({
         id: p.id,

@@ -26,7 +26,7 @@ import { AdminScreenFrame } from '../admin-gate';
 import { BroadcastCard } from './broadcast-card';
 import { BroadcastListTexts as T } from './broadcast-texts';
 
-export const COMPOSE_ROUTE = '/admin/notifications/compose';
+const COMPOSE_ROUTE = '/admin/notifications/compose';
 
 /** The broadcasts sent in the manager's scope, paged by a show-more row. */
 export function AdminNotificationsScreen() {
