@@ -23,6 +23,7 @@ import {
 } from '../../data/admin-broadcast-queries';
 import { adminKeys } from '../../data/admin-queries';
 import { AdminScreenFrame } from '../admin-gate';
+import { ShowMoreRow } from '../show-more-row';
 import { BroadcastCard } from './broadcast-card';
 import { BroadcastListTexts as T } from './broadcast-texts';
 
@@ -102,17 +103,12 @@ function BroadcastList() {
         onRefresh={pull.onRefresh}
         ListFooterComponent={
           more ? (
-            <View style={styles.more}>
-              <AppButton
-                label={T.more(rows.length, page1.total)}
-                icon="expand-more"
-                variant="outline"
-                height={46}
-                loading={loadingMore}
-                onPressed={() => void loadMore(page1)}
-                testID="broadcasts.more"
-              />
-            </View>
+            <ShowMoreRow
+              label={T.more(rows.length, page1.total)}
+              loading={loadingMore}
+              onPressed={() => void loadMore(page1)}
+              testID="broadcasts.more"
+            />
           ) : null
         }
         testID="broadcasts.list"
@@ -150,5 +146,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   gap: { height: 12 },
-  more: { paddingTop: 12 },
 });
