@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
 import { registerAdmin } from './admin';
+import { registerAdminLive } from './admin-live';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerClients } from './clients';
 import { registerDocuments } from './documents';
+import { registerBroadcasts } from './broadcasts';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
@@ -98,6 +100,8 @@ function buildRouter(server: DemoServer): Router {
   registerClients(router, server.state);
   registerAdmin(router, server.state);
   registerDocuments(router, server.state);
+  registerAdminLive(router, server.state);
+  registerBroadcasts(router, server.state);
   registerEcho(router);
   return router;
 }

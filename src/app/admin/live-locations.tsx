@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const AdminLiveLocationsScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminLiveLocationsScreen',
 );
 
 export default function AdminLiveLocationsRoute() {
-  return <PlaceholderScreen route="/admin/live-locations" />;
+  return <AdminLiveLocationsScreen />;
 }

@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const AdminNotificationComposeScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminNotificationComposeScreen',
 );
 
 export default function AdminNotificationComposeRoute() {
-  return <PlaceholderScreen route="/admin/notifications/compose" />;
+  return <AdminNotificationComposeScreen />;
 }

@@ -1,10 +1,10 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
 
-const PlaceholderScreen = lazyScreen(
-  () => import('@/features/placeholders/presentation'),
-  'PlaceholderScreen',
+const AdminNotificationsScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminNotificationsScreen',
 );
 
 export default function AdminNotificationsRoute() {
-  return <PlaceholderScreen route="/admin/notifications" />;
+  return <AdminNotificationsScreen />;
 }

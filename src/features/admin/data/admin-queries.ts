@@ -22,6 +22,11 @@ export const adminKeys = {
   report: (s: QueryScope, id: number, month: string | null) => keys.key(s, 'report', id, month),
   employees: (s: QueryScope, query: string) => keys.key(s, 'employees', query),
   employee: (s: QueryScope, id: number) => keys.key(s, 'employee', id),
+  live: (s: QueryScope) => keys.key(s, 'live'),
+  /** The first page of the broadcasts; later pages are the list screen's own. */
+  broadcasts: (s: QueryScope) => keys.key(s, 'broadcasts'),
+  broadcastTargets: (s: QueryScope) => keys.key(s, 'broadcast-targets'),
+  broadcast: (s: QueryScope, id: number) => keys.key(s, 'broadcast', id),
 };
 
 export function useAdminAttendanceRepository(): AdminAttendanceRepository {

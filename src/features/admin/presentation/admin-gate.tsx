@@ -1,8 +1,12 @@
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { ApiException } from '@/core/network/api-exception';
 import { ApiMessages } from '@/core/network/api-messages';
+import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ErrorState } from '@/core/widgets/states';
 import { useAdminCapabilities } from '@/features/auth';
 
@@ -42,3 +46,26 @@ export function AdminGate({ screen, children }: { screen: AdminScreen; children:
   const refusal = useAdminRefusal(screen);
   return refusal === null ? children : <ErrorState error={refusal} />;
 }
+
+/** A page of the administration area: its bar with the way back, and its gated body. */
+export function AdminScreenFrame({
+  title,
+  screen,
+  testID,
+  children,
+}: {
+  title: string;
+  screen: AdminScreen;
+  testID: string;
+  children: ReactNode;
+}) {
+  const router = useRouter();
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <ScreenBar title={title} onBack={() => router.back()} />
+      <AdminGate screen={screen}>{children}</AdminGate>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,9 +1,5 @@
 /** The title of every screen still to be built, by its route. */
 export const PlaceholderTitles = {
-  '/admin/live-locations': 'الموقع اللحظي',
-  '/admin/notifications': 'إشعارات الإدارة',
-  '/admin/notifications/compose': 'إرسال إشعار',
-  '/admin/notifications/:id': 'تفاصيل الإشعار',
   '/crm': 'المبيعات والعملاء',
   '/crm/map': 'خريطة العملاء',
   '/crm/orders': 'الطلبات',

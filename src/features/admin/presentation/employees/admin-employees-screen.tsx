@@ -10,7 +10,6 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
-import { AppButton } from '@/core/widgets/buttons';
 import { AppTextField } from '@/core/widgets/fields';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
@@ -20,13 +19,14 @@ import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useAdminCapabilities, useSignedInScope } from '@/features/auth';
 
 import { adminActionsFor } from '../../application/admin-gates';
-import { PagesState } from '../../application/employee-pages';
+import { PagesState } from '../../application/later-pages';
 import { AdminEmployee, type AdminEmployeesPage } from '../../data/admin-employee-models';
 import {
   adminKeys,
   useAdminEmployees,
   useAdminEmployeesRepository,
 } from '../../data/admin-queries';
+import { ShowMoreRow } from '../show-more-row';
 import { AdminGate, isRefusal } from '../admin-gate';
 import { EmployeesTexts as T } from '../admin-texts';
 import { showAdminEmployeeActionsSheet, useAdminEmployeeActions } from './admin-employee-actions';
@@ -64,7 +64,7 @@ function EmployeeList() {
 
   const [text, setText] = useState('');
   const [query, setQueryState] = useState('');
-  const [pages, setPages] = useState(PagesState.initial);
+  const [pages, setPages] = useState(PagesState.initial<AdminEmployee>);
   const [loadingQuery, setLoadingQuery] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [busyId, setBusyId] = useState<number | null>(null);
@@ -186,7 +186,7 @@ function EmployeeList() {
   if (isRefusal(first.error) && !first.isFetching) return <ErrorState error={first.error} />;
 
   const content = (page1: AdminEmployeesPage) => {
-    const rows = PagesState.visible(pages, page1);
+    const rows = PagesState.visible(pages, page1, page1.employees);
     const more = PagesState.currentPage(pages, page1) < page1.lastPage;
     if (rows.length === 0) {
       return (
@@ -226,17 +226,12 @@ function EmployeeList() {
         onRefresh={pull.onRefresh}
         ListFooterComponent={
           more ? (
-            <View style={styles.more}>
-              <AppButton
-                label={T.more(Fmt.number(rows.length), Fmt.number(page1.total))}
-                icon="expand-more"
-                variant="outline"
-                height={46}
-                loading={loadingQuery === query}
-                onPressed={() => void loadMore(page1)}
-                testID="employees.more"
-              />
-            </View>
+            <ShowMoreRow
+              label={T.more(Fmt.number(rows.length), Fmt.number(page1.total))}
+              loading={loadingQuery === query}
+              onPressed={() => void loadMore(page1)}
+              testID="employees.more"
+            />
           ) : null
         }
         testID="employees.list"
@@ -279,5 +274,4 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 20, paddingBottom: 12 },
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   gap: { height: 12 },
-  more: { paddingTop: 12 },
 });
