@@ -170,7 +170,6 @@ export const iconGlyphs = {
   password: 0xf042,
   'pause-circle': 0xe1a2,
   pause: 0xe034,
-  'pause-circle': 0xe1a2,
   payments: 0xef63,
   'people-alt': 0xea21,
   people: 0xe7fb,
