@@ -2,13 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
 import type { AppServices } from '@/bootstrap/services';
 import { preloadLazyScreens } from '@/core/navigation/lazy-screen';
 import { preloadWhenIdle } from '@/core/navigation/preload-when-idle';
 import { DirectionRoot } from '@/core/platform/direction-root';
+import { GestureRoot } from '@/core/platform/gesture-root';
 import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { LayerHost } from '@/core/widgets/layer-host';
@@ -46,7 +46,7 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
         <AppThemeProvider theme={theme}>
-          <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
+          <GestureRoot style={[styles.root, { backgroundColor: background }]}>
             <DirectionRoot>
               <AppLockGate controller={services.appLock}>
                 <ToastHost>
@@ -65,7 +65,7 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
                 </ToastHost>
               </AppLockGate>
             </DirectionRoot>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </AppThemeProvider>
       </QueryClientProvider>
     </ServicesContext.Provider>
