@@ -11,7 +11,6 @@ import {
 
 import { log } from '../log/log';
 import { LazyScreenTexts } from '../navigation/lazy-screen-texts';
-import { preloadWhenIdle } from '../navigation/preload-when-idle';
 import { useOnDemand } from '../platform/on-demand';
 import { useAppTheme, type ThemeData } from '../theme/app-theme';
 import { sheetFrames } from './sheet-frames-load';
@@ -84,8 +83,6 @@ export function SheetHost({ children }: { children: ReactNode }) {
     [toasts],
   );
   const frames = useOnDemand(sheetFrames, entries.length > 0, failed);
-  // In a browser the library is fetched once the first screen is idle, ahead of the first sheet.
-  useEffect(() => preloadWhenIdle(preloadSheets), []);
 
   return (
     <HostThemeContext.Provider value={appTheme}>
@@ -99,8 +96,11 @@ export function SheetHost({ children }: { children: ReactNode }) {
   );
 }
 
-// A failed preload waits for the first sheet's own try.
-const preloadSheets = () =>
+/**
+ * Loads the sheet library ahead of the first sheet (the root does once the first screen is
+ * idle); a failed load waits for the first sheet's own try.
+ */
+export const preloadSheets = (): Promise<void> =>
   sheetFrames.load().then(
     () => undefined,
     () => undefined,

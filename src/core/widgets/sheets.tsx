@@ -8,6 +8,7 @@ import { AppIcon, type AppIconName } from './icons';
 import { useSheetParts, type SheetParts, type SheetPresenter } from './sheet-host';
 
 export {
+  preloadSheets,
   SheetHost,
   useCloseAllSheets,
   useHoldSheet,

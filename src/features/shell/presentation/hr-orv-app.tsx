@@ -12,7 +12,7 @@ import { GestureRoot } from '@/core/platform/gesture-root';
 import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { LayerHost } from '@/core/widgets/layer-host';
-import { SheetHost } from '@/core/widgets/sheets';
+import { preloadSheets, SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { type ThemeMode } from '@/features/settings';
 import { AppLockGate } from '@/features/settings/presentation';
@@ -40,8 +40,9 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
   const mode = useStore(services.themeMode.store, (s) => s.mode);
   const theme = themeFor(mode, useColorScheme());
   const background = theme.palette.background;
-  // The screens outside the entry path come in once the first screen is idle (web only).
-  useEffect(() => preloadWhenIdle(preloadLazyScreens), []);
+  // The sheet library, then the screens outside the entry path, come in once the first screen
+  // is idle (web only); a sheet the first screen opens at once is already on its way by then.
+  useEffect(() => preloadWhenIdle(preloadAhead), []);
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
@@ -70,6 +71,11 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
       </QueryClientProvider>
     </ServicesContext.Provider>
   );
+}
+
+async function preloadAhead(): Promise<void> {
+  await preloadSheets();
+  await preloadLazyScreens();
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
