@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { type ViewProps } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,7 +10,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { PlainTransition } from './plain-motion-types';
+import type {
+  FadeInDownViewProps,
+  PulseViewProps,
+  TransitionViewProps,
+} from './plain-motion-types';
 
 export type { PlainTransition } from './plain-motion-types';
 
@@ -25,11 +28,7 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
  */
 
 /** A view whose `transition.property` eases to each new value. */
-export function TransitionView({
-  transition,
-  style,
-  ...props
-}: ViewProps & { transition: PlainTransition }) {
+export function TransitionView({ transition, style, ...props }: TransitionViewProps) {
   return (
     <Animated.View
       {...props}
@@ -46,18 +45,12 @@ export function TransitionView({
 }
 
 /** A view that fades in from a little below when it appears. */
-export function FadeInDownView({ durationMs, ...props }: ViewProps & { durationMs: number }) {
+export function FadeInDownView({ durationMs, ...props }: FadeInDownViewProps) {
   return <Animated.View {...props} entering={FadeInDown.duration(durationMs)} />;
 }
 
 /** A view whose background pulses between two colours, back and forth, for as long as it shows. */
-export function PulseView({
-  from,
-  to,
-  periodMs,
-  style,
-  ...props
-}: ViewProps & { from: string; to: string; periodMs: number }) {
+export function PulseView({ from, to, periodMs, style, ...props }: PulseViewProps) {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withRepeat(

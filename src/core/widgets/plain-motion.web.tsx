@@ -1,6 +1,11 @@
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PlainTransition } from './plain-motion-types';
+import type {
+  FadeInDownViewProps,
+  PlainTransition,
+  PulseViewProps,
+  TransitionViewProps,
+} from './plain-motion-types';
 
 export type { PlainTransition } from './plain-motion-types';
 
@@ -18,11 +23,7 @@ const CSS_PROPERTY: Record<PlainTransition['property'], string> = {
 };
 
 /** A view whose `transition.property` eases to each new value. */
-export function TransitionView({
-  transition,
-  style,
-  ...props
-}: ViewProps & { transition: PlainTransition }) {
+export function TransitionView({ transition, style, ...props }: TransitionViewProps) {
   return (
     <View
       {...props}
@@ -45,61 +46,41 @@ const FADE_IN_DOWN = [
     '100%': { opacity: 1, transform: [{ translateY: 0 }] },
   },
 ];
-const fadeStyles = new Map<number, ViewStyle>();
 
-// Keyframes come only from created styles: one per duration, made once.
-function fadeInDown(durationMs: number): ViewStyle {
-  let style = fadeStyles.get(durationMs);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      fade: css({
-        animationKeyframes: FADE_IN_DOWN,
-        animationDuration: `${durationMs}ms`,
-        animationTimingFunction: 'linear',
-      }),
-    }).fade;
-    fadeStyles.set(durationMs, style);
+// Keyframes come only from created styles: each one is made once and kept.
+const created = new Map<string, ViewStyle>();
+function createdOnce(key: string, style: () => Record<string, unknown>): ViewStyle {
+  let made = created.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({ made: css(style()) }).made;
+    created.set(key, made);
   }
-  return style;
+  return made;
 }
 
+const fadeInDown = (durationMs: number) =>
+  createdOnce(`fade|${durationMs}`, () => ({
+    animationKeyframes: FADE_IN_DOWN,
+    animationDuration: `${durationMs}ms`,
+    animationTimingFunction: 'linear',
+  }));
+
 /** A view that fades in from a little below when it appears. */
-export function FadeInDownView({
-  durationMs,
-  style,
-  ...props
-}: ViewProps & { durationMs: number }) {
+export function FadeInDownView({ durationMs, style, ...props }: FadeInDownViewProps) {
   return <View {...props} style={[style, fadeInDown(durationMs)]} />;
 }
 
-const pulseStyles = new Map<string, ViewStyle>();
-
-function pulse(from: string, to: string, periodMs: number): ViewStyle {
-  const key = `${from}|${to}|${periodMs}`;
-  let style = pulseStyles.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      pulse: css({
-        backgroundColor: from,
-        animationKeyframes: [{ '0%': { backgroundColor: from }, '100%': { backgroundColor: to } }],
-        animationDuration: `${periodMs}ms`,
-        animationTimingFunction: 'ease-in-out',
-        animationDirection: 'alternate',
-        animationIterationCount: 'infinite',
-      }),
-    }).pulse;
-    pulseStyles.set(key, style);
-  }
-  return style;
-}
+const pulse = (from: string, to: string, periodMs: number) =>
+  createdOnce(`pulse|${from}|${to}|${periodMs}`, () => ({
+    backgroundColor: from,
+    animationKeyframes: [{ '0%': { backgroundColor: from }, '100%': { backgroundColor: to } }],
+    animationDuration: `${periodMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+  }));
 
 /** A view whose background pulses between two colours, back and forth, for as long as it shows. */
-export function PulseView({
-  from,
-  to,
-  periodMs,
-  style,
-  ...props
-}: ViewProps & { from: string; to: string; periodMs: number }) {
+export function PulseView({ from, to, periodMs, style, ...props }: PulseViewProps) {
   return <View {...props} style={[style, pulse(from, to, periodMs)]} />;
 }
