@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { LazyScreenTexts } from '../navigation/lazy-screen-texts';
+import type * as OnDemandModule from '../platform/on-demand';
 import { SheetHost, showAppSheet, useSheetHost, type SheetPresenter } from './sheets';
 import { ToastHost } from './toasts';
 import { AppText } from './app-text';
@@ -9,8 +10,7 @@ import { renderKit } from '@/test-support/core-harness';
 
 // The browser's case: the sheet library's chunk does not arrive.
 jest.mock('./sheet-frames-load', () => {
-  const { onDemand } =
-    jest.requireActual<typeof import('../platform/on-demand')>('../platform/on-demand');
+  const { onDemand } = jest.requireActual<typeof OnDemandModule>('../platform/on-demand');
   return { sheetFrames: onDemand(() => Promise.reject(new Error('chunk failed'))) };
 });
 
