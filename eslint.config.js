@@ -102,8 +102,8 @@ const ON_DEMAND_MODULES = [
   'src/features/servers/presentation/qr-picture-platform.web.ts',
   'src/features/servers/presentation/server-qr-scan-screen.tsx',
 ];
-// Their loaders, and the phone twins of modules whose web twin goes without the library: on a
-// phone these import statically, and the bundle evaluates the import when it is first used.
+// Their phone loaders (a require when first asked; the web twins use import()), and the phone
+// twins of modules whose web twin goes without the library.
 const ON_DEMAND_LOADERS = [
   'src/core/widgets/sheet-frames-load.ts',
   'src/core/widgets/layer-frames-load.ts',
@@ -200,6 +200,12 @@ module.exports = defineConfig([
         { paths: [rawTextRule], patterns: [noTestSupport, lazyScreens] },
       ],
     },
+  },
+  {
+    // A phone's loader requires its module when first asked: a static import would be evaluated
+    // with the loader, before the first screen.
+    files: ON_DEMAND_LOADERS.filter((file) => file.endsWith('-load.ts')),
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The entry path keeps the on-demand libraries and modules out (type imports pass).
