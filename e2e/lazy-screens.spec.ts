@@ -6,14 +6,26 @@ import { Shell } from './pages/shell';
 import { expect, keepBothThemes, keepScreenshot, openRoute, signIn, test } from './support';
 
 /**
- * Holds back every script the page does not link itself, that is the chunks of the lazily
- * loaded screens: `hold` keeps them waiting, `fail` answers them with a network failure,
- * `pass` lets them through (and the held ones go on).
+ * The chunks of the sheets' library, as the entry scripts list them: the fresh sign-in opens its
+ * server form at once, so they go through the gate.
+ */
+async function sheetChunks(page: Page, scripts: readonly string[]): Promise<string[]> {
+  const texts = await Promise.all(scripts.map(async (src) => (await page.request.get(src)).text()));
+  const list = texts.join('\n').match(/\["[^\]]*\/sheet-frames-[^\]]*\]/)?.[0];
+  expect(list, 'the entry names the chunks of the sheets').toBeDefined();
+  return JSON.parse(list!) as string[];
+}
+
+/**
+ * Holds back every script the page does not link itself, but the sheets', that is the chunks of
+ * the lazily loaded screens: `hold` keeps them waiting, `fail` answers them with a network
+ * failure, `pass` lets them through (and the held ones go on).
  */
 async function chunkGate(page: Page) {
   const html = await (await page.request.get('/')).text();
-  const linked = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
-  expect(linked.size).toBeGreaterThan(0);
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+  const linked = new Set([...scripts, ...(await sheetChunks(page, scripts))]);
   let mode: 'hold' | 'fail' | 'pass' = 'fail';
   let release = () => {};
   let held = new Promise<void>((resolve) => (release = resolve));

@@ -11,7 +11,7 @@ import { insetStyle, type Insets } from '@/core/widgets/insets';
 import { StatusPill } from '@/core/widgets/tiles';
 
 import { LeaveBalance } from '../data/leaves-models';
-import { BalanceTexts } from './leaves-texts';
+import { BalanceTexts } from './balance-texts';
 
 export const BALANCE_CARD_WIDTH = 148;
 const RING = 56;
