@@ -55,6 +55,19 @@ export async function releaseServices(services: AppServices | undefined): Promis
 type ActEnvironment = { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 /**
+ * Lets the screen update outside act until the returned function is called, as waitFor does
+ * while it waits: for the timers a fake clock still fires after what a test waited for.
+ */
+export function updatesOutsideAct(): () => void {
+  const env = globalThis as ActEnvironment;
+  const before = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  return () => {
+    env.IS_REACT_ACT_ENVIRONMENT = before;
+  };
+}
+
+/**
  * Runs `start` (a tap that sends to a server that never answers) with the timers on a fake clock,
  * `stepMs` a step, until `holds`: the request runs out of its budget however loaded the machine
  * is. Small steps leave the requests that do get answers the time to land. Like waitFor, it lets

@@ -67,6 +67,8 @@ it('in a client book the page has no follow-ups or orders, and its gift moves to
   expect(screen.queryByTestId('client.delete')).toBeNull();
   await fireEvent.press(screen.getByTestId('gift.1102.next'));
   await waitFor(() => expect(screen.getByTestId('gift.1102.next')).toHaveTextContent('سُلِّمت'));
+  // The step's own busy mark and the lists' layout land a moment after its reload.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 it('a notification’s client the account cannot reach shows the notification and the notice', async () => {

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppServices } from '@/bootstrap/services';
 import { onFakeClock } from '@/test-support/demo-client';
 import { setUpSession } from '@/test-support/session-harness';
-import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
+import {
+  mountScreen,
+  releaseServices,
+  servicesFor,
+  signIn,
+  updatesOutsideAct,
+} from '@/test-support/screen-harness';
 
 import { DocumentsScreen } from './documents-screen';
 
@@ -112,10 +118,13 @@ it('keeps the form after a timed-out upload with the advice, then archives it on
   kit.server.mode = { kind: 'hang' };
   const advice = /قد يكون المستند أُرشف — راجع «مستنداتي» قبل إعادة الإرسال/;
   // The upload's budget runs out on the fake clock, however loaded the machine is.
+  let restore = () => undefined as void;
   await onFakeClock(async () => {
     await fireEvent.press(screen.getByTestId('document-form.submit'));
     await waitFor(() => expect(screen.getByText(advice)).toBeOnTheScreen(), { timeout: 600_000 });
+    restore = updatesOutsideAct();
   });
+  restore();
   // Everything typed and picked is still there.
   expect(screen.getByTestId('document-form.title').props.value).toBe('عقد التنظيف');
   expect(screen.getByText('عقد التنظيف.pdf')).toBeOnTheScreen();
