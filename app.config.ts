@@ -23,8 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    // The generated route list is a development aid only. One web bundle: route chunks would each
-    // be one more round trip and one more suspended render on the way to the first screen.
+    // The generated route list is a development aid only. The router's own async routes stay off:
+    // they would put every route, the entry path's too, in a chunk of its own (one more round trip
+    // and one more suspended render on the way to the first screen each) and are bundled eagerly on
+    // phones. Screens outside the entry path load lazily through their route files instead
+    // (lazyScreen, src/core/navigation/lazy-screen.tsx).
     ['expo-router', { sitemap: process.env.NODE_ENV === 'development', asyncRoutes: false }],
     // Company HR servers on a private network are reached over plain http (the server form and
     // the login screen warn about it), so a release build must allow cleartext traffic.
@@ -45,6 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: {
     typedRoutes: false,
+    // The web export groups the modules the lazily loaded screens share by the screens that need
+    // them, so a module two features use comes with the first of them, not before the first screen.
+    chunking: { mode: 'granular' },
   },
   extra: {
     ...config.extra,

@@ -35,15 +35,99 @@ const layerZones = [
     target: `./src/features/${feature}/**`,
     from: ['./src/features/*/**'],
     // Glob exceptions are matched against the resolved (absolute) path.
-    except: [`${feature}/**`, '*/index.ts', '*/presentation/index.ts'].map((glob) =>
-      path.join(__dirname, 'src/features', glob),
-    ),
-    message: 'Another feature is reached only through its index.ts or presentation/index.ts.',
+    except: [
+      `${feature}/**`,
+      '*/index.ts',
+      '*/presentation/index.ts',
+      '*/presentation/entry.ts',
+    ].map((glob) => path.join(__dirname, 'src/features', glob)),
+    message:
+      'Another feature is reached only through its index.ts, presentation/index.ts or presentation/entry.ts.',
   })),
   {
     target: ['./src/features/*/data/**', './src/features/*/application/**'],
     from: ['./src/features/*/presentation/**'],
     message: 'Data and application code never load screens.',
+  },
+];
+
+// The entry path: what runs before the first screen (the root layout, start, splash, sign-in,
+// servers, forced password change, not-found, and the shell with its home tab). Its files are
+// the route files (all of them: the router loads each one at start-up), the composition root and
+// the entry features below. Of any other feature they take the data surface (index.ts) or what
+// presentation/entry.ts hands out; its screens load when first opened, through `lazyScreen` and
+// a dynamic import, which this rule lets through.
+const ENTRY_FEATURES = ['about', 'auth', 'home', 'servers', 'settings', 'shell'];
+// Screens of entry features that the entry path itself never shows.
+const LAZY_ENTRY_SCREENS = ['settings/presentation/settings-screen'];
+const lazyScreens = {
+  regex: [
+    `^@/features/(?!(?:${ENTRY_FEATURES.join('|')})/)[^/]+/presentation(?!/entry$)(?:/.*)?$`,
+    `^@/features/(?:${LAZY_ENTRY_SCREENS.join('|')})$`,
+  ].join('|'),
+  message:
+    'These screens are outside the entry path: load them with lazyScreen (src/features/README.md, "Route files"), or export what the entry needs from presentation/entry.ts.',
+};
+
+// What the entry path takes of a non-entry feature: the modules its presentation/entry.ts hands out.
+const ENTRY_PARTS = fs.readdirSync(path.join(__dirname, 'src/features')).flatMap((feature) => {
+  const dir = `src/features/${feature}/presentation`;
+  const entry = path.join(__dirname, dir, 'entry.ts');
+  if (!fs.existsSync(entry)) return [];
+  const sources = [...fs.readFileSync(entry, 'utf8').matchAll(/from '\.\/([^']+)'/g)];
+  return [`${dir}/entry.ts`, ...sources.map((match) => `${dir}/${match[1]}.{ts,tsx}`)];
+});
+
+// Libraries the first screen does not draw: the first sheet, page or screen that needs them
+// loads them (in a browser a chunk of its own; on a phone evaluated then).
+const ON_DEMAND_LIBRARIES = [
+  'react-native-reanimated',
+  '@gorhom/bottom-sheet',
+  'react-native-gesture-handler',
+  'expo-camera',
+  'barcode-detector',
+];
+// The modules that use them, loaded on demand or only by lazily loaded screens.
+const ON_DEMAND_MODULES = [
+  'src/core/widgets/sheet-frames.tsx',
+  'src/core/widgets/layer-frames.tsx',
+  'src/core/widgets/motion.tsx',
+  'src/core/widgets/wheel.tsx',
+  'src/core/widgets/wheel-pickers.tsx',
+  'src/core/widgets/date-picker.tsx',
+  'src/core/widgets/choice-controls.tsx',
+  'src/core/files/upload-progress-bar.tsx',
+  'src/features/servers/presentation/qr-camera.ts',
+  'src/features/servers/presentation/qr-scanner-adapter.tsx',
+  'src/features/servers/presentation/qr-picture-platform.web.ts',
+  'src/features/servers/presentation/server-qr-scan-screen.tsx',
+];
+// Their phone loaders (a require when first asked; the web twins use import()), and the phone
+// twins of modules whose web twin goes without the library.
+const ON_DEMAND_LOADERS = [
+  'src/core/widgets/sheet-frames-load.ts',
+  'src/core/widgets/layer-frames-load.ts',
+  'src/features/servers/presentation/qr-camera-load.ts',
+  'src/core/widgets/plain-motion.tsx',
+  'src/core/platform/gesture-root.tsx',
+];
+const moduleName = (file) => path.basename(file).replace(/(\.web)?\.tsx?$/, '');
+const onDemandImports = [
+  'error',
+  {
+    paths: ON_DEMAND_LIBRARIES.map((name) => ({
+      name,
+      allowTypeImports: true,
+      message:
+        'The first screen does not draw this library: reach it through an on-demand module (src/core/platform/on-demand.ts) or a lazily loaded screen.',
+    })),
+    patterns: [
+      {
+        regex: `(^|/)(${ON_DEMAND_MODULES.map(moduleName).join('|')})$`,
+        message:
+          'This module loads on demand: reach it through its loader (a *-load.ts beside it) or from a lazily loaded screen.',
+      },
+    ],
   },
 ];
 
@@ -101,6 +185,45 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [noTestSupport] }],
     },
+  },
+  {
+    files: [
+      'src/app/**/*.tsx',
+      'src/bootstrap/**/*.ts',
+      'src/bootstrap/**/*.tsx',
+      ...ENTRY_FEATURES.map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule], patterns: [noTestSupport, lazyScreens] },
+      ],
+    },
+  },
+  {
+    // A phone's loader requires its module when first asked: a static import would be evaluated
+    // with the loader, before the first screen.
+    files: ON_DEMAND_LOADERS.filter((file) => file.endsWith('-load.ts')),
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The entry path keeps the on-demand libraries and modules out (type imports pass).
+    files: [
+      'src/app/**/*.tsx',
+      'src/bootstrap/**/*.{ts,tsx}',
+      'src/core/**/*.{ts,tsx}',
+      ...ENTRY_FEATURES.map((feature) => `src/features/${feature}/**/*.{ts,tsx}`),
+      ...ENTRY_PARTS,
+    ],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...ON_DEMAND_MODULES,
+      ...ON_DEMAND_LOADERS,
+      ...LAZY_ENTRY_SCREENS.map((screen) => `src/features/${screen}.tsx`),
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': onDemandImports },
   },
   {
     files: ['src/core/widgets/**/*.ts', 'src/core/widgets/**/*.tsx'],

@@ -1,6 +1,19 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const BABEL = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[BABEL];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    // The lazily loaded screens' import() as a require (see jest/dynamic-import.js).
+    [BABEL]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamic-import.js')] },
+    ],
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],

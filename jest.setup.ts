@@ -53,3 +53,10 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     TransformRequestManager: { addHeader: jest.fn() },
   };
 });
+
+// The sheet and page libraries load when first used. Load them here, before any test's timers,
+// so that a cold transform cache never delays a sheet past a test's wait.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded for their effect on the module registry */
+require('@/core/widgets/sheet-frames');
+require('@/core/widgets/layer-frames');
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { assertPortsApart, workerCount } from './e2e/worker-ports';
+
 // The browser is the Chromium on PATH (or CHROMIUM_PATH); Playwright never downloads one.
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -20,20 +22,20 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
-const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
+// Each worker starts its own demo and web servers (e2e/worker-servers.ts).
+const WORKERS = workerCount();
+assertPortsApart(WORKERS);
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e-results/artifacts',
-  fullyParallel: false,
-  workers: 1,
+  // Every test starts from a fresh demo server, so any worker may take any test.
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list'], ['html', { outputFolder: 'e2e-results/report', open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
     locale: 'ar',
     launchOptions: {
       executablePath: findChromium(),
@@ -50,12 +52,4 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `tsx tools/demo-server/main.ts --web ${WEB_DIR} --quiet`,
-    env: { DEMO_PORT: String(API_PORT), DEMO_WEB_PORT: String(WEB_PORT) },
-    url: `http://127.0.0.1:${API_PORT}/__demo/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
-  metadata: { apiUrl: `http://127.0.0.1:${API_PORT}` },
 });

@@ -1,3 +1,4 @@
+import { personById } from '../tools/demo-server/roster';
 import { expectAccessible } from './axe';
 import { ApprovalsPage } from './pages/approvals';
 import { Shell } from './pages/shell';
@@ -11,22 +12,26 @@ import {
   test,
 } from './support';
 
+const EMPLOYEE_NAME = personById(101)?.name ?? '';
+
 test('a manager approves, rejects with a reason, and meets a request decided elsewhere', async ({
   page,
 }, info) => {
   await signIn(page, 'manager');
   const shell = new Shell(page);
-  await expect(shell.badge).toHaveText('4');
+  // Three colleagues' requests and the employee's pending time leave and correction.
+  await expect(shell.badge).toHaveText('5');
 
   await openRoute(page, '/approvals');
   const queue = new ApprovalsPage(page);
-  await expect(queue.count).toHaveText('4 طلبات بانتظار قرارك');
-  await expect(queue.card('attendance', 31)).toContainText('خارج موقع العمل');
-  await expect(queue.card('vacation', 12)).toContainText('يُخصم من الرصيد');
+  await expect(queue.count).toHaveText('5 طلبات بانتظار قرارك');
+  await expect(queue.card('attendance', 531)).toContainText('خارج موقع العمل');
+  await expect(queue.card('vacation', 512)).toContainText('يُخصم من الرصيد');
+  await expect(queue.card('time_leave', 23)).toContainText(EMPLOYEE_NAME);
   await keepBothThemes(page, info, 'approvals-queue');
   await expectAccessible(page, 'approvals');
 
-  await page.getByTestId('approval.attendance#31.map').click();
+  await page.getByTestId('approval.attendance#531.map').click();
   // Risen: its chips under the map are wholly on screen.
   await expect(page.getByTestId('approval.location-sheet')).toBeInViewport({ ratio: 1 });
   await keepBothThemes(page, info, 'approvals-location');
@@ -34,18 +39,22 @@ test('a manager approves, rejects with a reason, and meets a request decided els
   await page.getByTestId('approval.location-sheet').getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.getByTestId('approval.location-sheet')).toBeHidden();
 
-  await queue.approve('vacation', 12);
+  await queue.approve('vacation', 512);
   await expect(queue.toast).toContainText('اعتُمد الطلب ووصل القرار صاحبه.');
-  await queue.expectGone('vacation', 12);
-  await expect(queue.count).toHaveText('3 طلبات بانتظار قرارك');
+  await queue.expectGone('vacation', 512);
+  await expect(queue.count).toHaveText('4 طلبات بانتظار قرارك');
 
-  await queue.reject('time_leave', 7, 'لا يوجد من يغطي الدوام صباح ذلك اليوم');
+  await queue.reject('time_leave', 23, 'لا يوجد من يغطي الدوام صباح ذلك اليوم');
   await expect(queue.toast).toContainText('رُفض الطلب ووصل القرار صاحبه.');
-  await queue.expectGone('time_leave', 7);
+  await queue.expectGone('time_leave', 23);
 
-  await queue.approve('attendance', 33);
+  await queue.approve('attendance', 533);
   await expect(queue.toast).toContainText('سبق أن بتّ مدير آخر في هذا الطلب.');
-  await queue.expectGone('attendance', 33);
+  await queue.expectGone('attendance', 533);
+  await expect(queue.count).toHaveText('طلبان بانتظار قرارك');
+
+  await queue.approve('attendance', 3);
+  await queue.expectGone('attendance', 3);
   await expect(queue.count).toHaveText('طلب واحد بانتظار قرارك');
   await keepBothThemes(page, info, 'approvals-one-left');
 
@@ -67,5 +76,5 @@ test('a failed load shows the Arabic error, and its retry brings the queue', asy
 
   await demoMode({ kind: 'normal' });
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(new ApprovalsPage(page).count).toHaveText('4 طلبات بانتظار قرارك');
+  await expect(new ApprovalsPage(page).count).toHaveText('5 طلبات بانتظار قرارك');
 });

@@ -2,9 +2,9 @@ import { Fmt } from '../src/core/utils/formatters';
 import {
   currentSalaryMonth,
   cycleOf,
-  keyOf,
   shiftSalaryMonth,
 } from '../tools/demo-server/attendance-month-days';
+import { keyOf } from '../tools/demo-server/server-time';
 import { expectAccessible } from './axe';
 import { AttendancePage, RequestFormPage, RequestsPage } from './pages/attendance';
 import { standAt } from './pages/position';
@@ -44,7 +44,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await expect(page.getByTestId('attendance.range')).toHaveText(
     Fmt.range(keyOf(cycleOf(previous).start), lastDay),
   );
-  await expect(page.getByTestId('points.card')).toBeVisible();
+  await expect(page.getByTestId('points.card').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('attendance.legend')).toContainText('إيفاد');
   await keepBothThemes(page, info, 'attendance-calendar');
   await expectAccessible(page, 'attendance calendar');

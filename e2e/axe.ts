@@ -5,6 +5,8 @@ import { expect, setTheme, themeShown } from './support';
 
 /** What a screen reader cannot get past; the palette's contrast is the design's own and not judged. */
 const BLOCKING = new Set(['serious', 'critical']);
+// Content outside every landmark is only "moderate" to axe, but every screen stands in one.
+const BLOCKING_RULES = new Set(['region']);
 const NOT_JUDGED = ['color-contrast'];
 const AUDIT_ALLOWANCE_MS = 10_000;
 
@@ -15,7 +17,7 @@ async function audit(page: Page): Promise<Finding[]> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   const { violations } = await new AxeBuilder({ page }).disableRules(NOT_JUDGED).analyze();
   return violations
-    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .filter((v) => BLOCKING.has(v.impact ?? '') || BLOCKING_RULES.has(v.id))
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',

@@ -4,12 +4,12 @@ import { API_URL, expect, keepScreenshot, openRoute, signIn, test } from './supp
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-test('a pushed placeholder has an app bar whose arrow leads back', async ({ page }, info) => {
-  await signIn(page, 'employee');
-  await openRoute(page, '/tickets');
-  await expect(page.getByTestId('bar.title')).toHaveText('التذاكر');
-  await keepScreenshot(page, info, 'placeholder-bar');
-  await expectAccessible(page, 'placeholder');
+test('a pushed screen has an app bar whose arrow leads back', async ({ page }, info) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/crm/orders');
+  await expect(page.getByTestId('bar.title')).toHaveText('الطلبات');
+  await keepScreenshot(page, info, 'pushed-bar');
+  await expectAccessible(page, 'pushed screen');
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('shell.page')).toBeVisible();

@@ -1,7 +1,20 @@
 import { expectAccessible } from './axe';
 import { HomePage } from './pages/home';
 import { Shell } from './pages/shell';
-import { API_URL, demoMode, demoRequests, expect, keepBothThemes, signIn, test } from './support';
+import { isWorkDay } from '../tools/demo-server/attendance-book';
+import { personById } from '../tools/demo-server/roster';
+import { serverDay } from '../tools/demo-server/server-time';
+import {
+  API_URL,
+  demoGet,
+  demoMode,
+  demoPunch,
+  demoRequests,
+  expect,
+  keepBothThemes,
+  signIn,
+  test,
+} from './support';
 
 const MINUTE = 60_000;
 
@@ -21,25 +34,28 @@ const homeCalls = async () =>
 test('the home shows the hero, the cycle, quick actions and lists from the demo data', async ({
   page,
 }, info) => {
+  // The manager came in early.
+  await demoPunch('manager', 'in', '07:52');
   await signIn(page, 'manager');
   const home = new HomePage(page);
   await home.expectLoaded();
 
-  await expect(home.hero).toContainText('الدوام');
-  await expect(home.hero).toContainText('08:00 – 16:00');
+  const { today, pending_approvals } = await demoGet('manager', '/home');
+  await home.expectDay(today as Record<string, unknown>);
   await expect(home.hero).toContainText('07:52');
   await expect(home.heroPunch).toContainText('تسجيل الخروج');
   await expect(home.clock).toHaveText(/^\d\d:\d\d\d\d$/);
-  await expect(home.root).toContainText('سارة خالد القحطاني');
+  await expect(home.root).toContainText(personById(201)?.name ?? '');
   await expect(home.bell).toHaveAccessibleName('الإشعارات، 3 غير مقروءة');
-  await expect(home.root.getByText('4 طلبات بانتظار موافقتك')).toBeVisible();
+  await expect(
+    home.root.getByText(`${Number(pending_approvals)} طلبات بانتظار موافقتك`),
+  ).toBeVisible();
   await expect(home.cycle).toContainText('نسبة الحضور');
   await expect(home.cycle).toContainText('أيام الحضور');
   await expect(home.quickActions).toHaveCount(8);
   await expect(home.quickActions.last()).toContainText('العملاء');
   await expect(home.announcements).toHaveCount(3);
   await expect(home.announcements.first()).toContainText('مهم');
-  await expect(home.pending).toContainText('طلبات حضور');
   await expect(home.holiday).toContainText('العطلة القادمة');
   await expect(home.root).toContainText('أرصدة الإجازات');
   await expect(home.root).toContainText('شركة الأفق للتجارة');
@@ -63,12 +79,16 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
 });
 
 test('an employee sees the delay in the hero and the shift progress', async ({ page }, info) => {
+  test.skip(!isWorkDay(serverDay()), 'a punch on a rest day counts as overtime, not lateness');
+  // In at 08:32: 17 minutes past the quarter hour the schedule allows.
+  await demoPunch('employee', 'in', '08:32');
   await signIn(page, 'employee');
   const home = new HomePage(page);
   await home.expectLoaded();
   await expect(home.hero).toContainText('متأخر');
   await expect(home.hero).toContainText('التأخير');
-  await expect(home.hero).toContainText('7 د');
+  await expect(home.hero).toContainText('17 د');
+  await expect(home.pending).toContainText('طلبات حضور');
   await expect(home.quickActions).toHaveCount(8);
   await expect(home.root.getByText('مستند جديد شورك معك')).toBeVisible();
   await keepBothThemes(page, info, 'home-employee');
@@ -82,15 +102,19 @@ test('the hero button opens the punch screen, and a refreshed home shows the new
   await signIn(page, 'employee');
   const home = new HomePage(page);
   await home.expectLoaded();
-  await expect(home.heroPunch).toContainText('تسجيل الخروج');
+  await expect(home.heroPunch).toContainText('تسجيل الدخول');
 
   await home.heroPunch.click();
   await expect(page).toHaveURL(/\/punch$/);
   await page.goBack();
   await expect(home.root).toBeVisible();
 
-  // What a punch does to the server's day; the home's next refresh shows it.
-  await demoHome('employee', { today: { check_out: '16:02' } });
+  // Punches the server receives; the home's next refresh shows each.
+  await demoPunch('employee', 'in', '07:58');
+  await page.clock.fastForward(MINUTE);
+  await expect(home.heroPunch).toContainText('تسجيل الخروج');
+  await expect(home.hero).toContainText('07:58');
+  await demoPunch('employee', 'out', '16:02');
   await page.clock.fastForward(MINUTE);
   await expect(home.heroPunch).toContainText('بصمة جديدة');
   await expect(home.hero).toContainText('16:02');

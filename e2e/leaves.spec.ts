@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { serverDay } from '../tools/demo-server/server-time';
 import { expectAccessible } from './axe';
 import {
   API_URL,
+  demoGet,
   demoMode,
   expect,
   keepBothThemes,
@@ -11,10 +13,6 @@ import {
   signIn,
   test,
 } from './support';
-
-/** The server's calendar day (+03:00) moved by `offset` days. */
-const serverDay = (offset: number) =>
-  new Date(Date.now() + 3 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
 
 /** Three days of the calendar's own month after today, or before it near the month's end. */
 function rangeDays(): [string, string, string] {
@@ -155,7 +153,10 @@ test('holidays count down across the year end and switch years', async ({ page }
   const year = Number(serverDay(0).slice(0, 4));
   await expect(page.getByTestId('holidays.year')).toHaveText(String(year));
   await expect(page.getByTestId('holidays.hero')).toBeVisible();
-  await expect(page.getByTestId('holidays.summary')).toContainText('6 عطل');
+  const { holidays } = await demoGet('employee', `/holidays?year=${year}`);
+  await expect(page.getByTestId('holidays.summary')).toContainText(
+    `${(holidays as unknown[]).length} عطل`,
+  );
   await keepBothThemes(page, info, 'holidays');
   await expectAccessible(page, 'holidays');
 

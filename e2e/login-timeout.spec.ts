@@ -1,33 +1,17 @@
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import { LoginPage } from './pages/login';
 import { ServerForm } from './pages/sheets';
-import { API_URL, demoMode, expect, keepScreenshot, test } from './support';
+import {
+  API_URL,
+  demoMode,
+  expect,
+  keepScreenshot,
+  test,
+  watchBodiesSent,
+  type Watched,
+} from './support';
 
 const TIMEOUT_TEXT = 'انتهت مهلة الاتصال بالسيرفر. تحقق من الشبكة ثم حاول مجدداً.';
-
-type Watched = { __bodiesSent?: string[] };
-
-/**
- * Notes in the page each request whose body the browser has handed over, so the test moves the
- * clock only once the app has seen its send progress (the clock runs timers at once, ahead of the
- * page's pending network events).
- */
-function watchBodiesSent(): void {
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  const urls = new WeakMap<XMLHttpRequest, string>();
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    urls.set(this, String(args[1]));
-    return (open as (...a: unknown[]) => void).apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-    this.upload.addEventListener('loadend', () => {
-      const page = globalThis as Watched;
-      (page.__bodiesSent ??= []).push(urls.get(this) ?? '');
-    });
-    send.call(this, body);
-  };
-}
 
 test('a sign-in to a server that takes the request and never answers ends after the wait for the reply', async ({
   page,

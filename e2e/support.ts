@@ -2,16 +2,25 @@ import { expect, test as base, type Page, type TestInfo } from '@playwright/test
 
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import type { DemoMode } from '../tools/demo-server/server';
+import { slotPorts } from './worker-ports';
+import { runWorkerServers } from './worker-servers';
 
 export { expect };
 
-export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+/** This worker's demo server (each worker has its own: never put it in a test's title). */
+export const API_URL = `http://127.0.0.1:${slotPorts.api}`;
 
 /**
- * Every browser test starts from a fresh demo server and fails on an uncaught error in any of
- * its pages, whatever road it takes.
+ * Every browser test runs against its worker's own demo and web servers, starts from a fresh
+ * demo server and fails on an uncaught error in any of its pages, whatever road it takes.
  */
-export const test = base.extend<{ pageErrors: Error[] }>({
+export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => runWorkerServers(use),
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: `http://127.0.0.1:${slotPorts.web}`,
   pageErrors: [
     async ({ context }, use) => {
       await resetDemo();
@@ -51,6 +60,31 @@ export async function demoControl(path: string, body?: unknown): Promise<void> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`demo control ${path} failed: ${res.status}`);
+}
+
+/** What the demo server answers an account on an API path ("/attendance/today"). */
+export async function demoGet(login: string, path: string): Promise<Record<string, unknown>> {
+  const signed = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password: DEMO_PASSWORD }),
+  });
+  const { token } = (await signed.json()) as { token: string };
+  const res = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`demo GET ${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A punch the demo server records for an account at a time of today ("08:32"). */
+export async function demoPunch(login: string, event: 'in' | 'out', time: string): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/attendance/punch/${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ event, time }),
+  });
+  if (!res.ok) throw new Error(`demo punch failed: ${res.status}`);
 }
 
 /** The counts the demo server's "/home" gives this account from now on. */
@@ -171,4 +205,28 @@ export async function keepBothThemes(page: Page, info: TestInfo, name: string): 
   await setTheme(page, 'dark');
   await keepScreenshot(page, info, `${name}-dark`);
   await setTheme(page, 'light');
+}
+
+export type Watched = { __bodiesSent?: string[] };
+
+/**
+ * Notes in the page each request whose body the browser has handed over, so the test moves the
+ * clock only once the app has seen its send progress (the clock runs timers at once, ahead of the
+ * page's pending network events).
+ */
+export function watchBodiesSent(): void {
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+    this.upload.addEventListener('loadend', () => {
+      const page = globalThis as Watched;
+      (page.__bodiesSent ??= []).push(urls.get(this) ?? '');
+    });
+    send.call(this, body);
+  };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { personById } from '../tools/demo-server/roster';
 import { expectAccessible } from './axe';
 import { demoMode, expect, keepBothThemes, signIn, test } from './support';
 
@@ -67,7 +68,11 @@ test('handbook: sections open one by one and all at once, and the search folds l
   await search.fill('الحضور');
   await expect(page.getByTestId('handbook.section.2')).toContainText('تُسجَّل البصمة');
   await keepBothThemes(page, info, 'handbook-search');
+  // The server's plain text of a formatted section finds the words of its lists.
   await search.fill('معدات');
+  await expect(page.getByTestId('handbook.section.3')).toContainText('ارتدِ معدات الوقاية');
+  await expect(page.getByTestId('handbook.section.1')).toHaveCount(0);
+  await search.fill('غواصة');
   await expect(page.getByText('لا نتائج', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'مسح البحث' }).click();
   await expect(page.getByTestId('handbook.section.4')).toContainText('لا نص في هذا القسم بعد.');
@@ -92,7 +97,7 @@ test('projects: the countdown, the avatar stack and the team of an expanded card
   await active.getByText('الفريق · 7 أعضاء').click();
   const team = page.getByTestId('projects.21.team');
   await expect(team).toContainText('أنت');
-  await expect(team).toContainText('سارة خالد القحطاني');
+  await expect(team).toContainText(personById(201)?.name ?? '');
   await keepBothThemes(page, info, 'projects-expanded');
   await expectAccessible(page, 'projects');
 });

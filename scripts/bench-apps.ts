@@ -31,7 +31,7 @@ const EMPTY_FILES: Record<string, string> = {
       scheme: 'emptyapp',
       android: { package: 'com.example.empty' },
       web: { output: 'single', bundler: 'metro' },
-      // As in app.config.ts: one web bundle, no route chunks.
+      // As in app.config.ts: the router's own async routes off.
       plugins: [['expo-router', { asyncRoutes: false }]],
     },
   }),

@@ -2,16 +2,20 @@
  * Start-up of the web build next to an empty Expo Router app built from the same dependencies:
  * headless Chromium on a fresh profile, the two apps alternating, medians of first contentful
  * paint and of the first screen (the sign-in page, and its add-server sheet fully on screen),
- * at 1× and 4× CPU. Run with `npm run bench:start`; BENCH_RUNS sets the runs (7).
+ * at 1× and 4× CPU; then the app's signed-in road against the demo server (bench-road.ts):
+ * sign-in to home, and the first and second opening of two lazily loaded screens.
+ * Run with `npm run bench:start`; BENCH_RUNS sets the runs (7).
  * A benchmark: it prints, it never fails on a figure.
  *
  * The web build keeps the session in memory only, so a reload always starts signed out: there
  * is no stored session to start from in a browser.
  */
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
 
+import { startDemoServer } from '../tools/demo-server/server';
 import { startStaticServer } from '../tools/demo-server/static-server';
 import { APP_DIR, exportApp, makeEmptyApp, newOutDir, ratio } from './bench-apps';
+import { runRoad, type RoadTimings } from './bench-road';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
@@ -43,14 +47,21 @@ const WATCH_MARKS = `(marks) => {
   requestAnimationFrame(check);
 }`;
 
-async function runOnce(browser: Browser, url: string, marks: Marks, cpu: number) {
+/** A fresh phone-sized page with no cache, its CPU slowed `cpu` times. */
+async function benchContext(browser: Browser, cpu: number): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return context;
+}
+
+async function runOnce(browser: Browser, url: string, marks: Marks, cpu: number) {
+  const context = await benchContext(browser, cpu);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const page = context.pages()[0]!;
     await page.addInitScript(`(${WATCH_MARKS})(${JSON.stringify(marks)});`);
     await page.goto(url);
     await page.waitForFunction(
@@ -78,6 +89,15 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
+async function roadOnce(browser: Browser, appUrl: string, apiUrl: string, cpu: number) {
+  const context = await benchContext(browser, cpu);
+  try {
+    return await runRoad(context, appUrl, apiUrl);
+  } finally {
+    await context.close();
+  }
+}
+
 function medians(runs: readonly Timings[]): Timings {
   const names = Object.keys(runs[0] ?? {});
   return Object.fromEntries(names.map((name) => [name, median(runs.map((run) => run[name]!))]));
@@ -96,6 +116,7 @@ async function main(): Promise<void> {
   const emptyWeb = process.env.BENCH_EMPTY_WEB ?? webBuild('empty', makeEmptyApp());
   const app = await startStaticServer(appWeb, 0);
   const empty = await startStaticServer(emptyWeb, 0);
+  const demo = await startDemoServer({ port: 0, quiet: true });
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -122,11 +143,33 @@ async function main(): Promise<void> {
         `add-server sheet        ${ms(a.sheet)} ${ms(e.screen)}   ${ratio(a.sheet!, e.screen!)}`,
       );
     }
+    for (const cpu of CPU_RATES) {
+      const roads: RoadTimings[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        demo.reset();
+        roads.push(await roadOnce(browser, app.url, demo.url, cpu));
+      }
+      const r = medians(roads) as RoadTimings;
+      const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+      const firstOverSecond = (first: number, second: number) =>
+        `first ${first >= second ? '+' : '−'}${Math.abs(first - second).toFixed(0)} ms`;
+      console.log('');
+      console.log(`CPU ${cpu}×, median of ${RUNS} signed-in roads      first     second`);
+      console.log(`sign-in → home shown    ${ms(r.signIn)}`);
+      console.log(
+        `attendance tab          ${ms(r.attendanceFirst)} ${ms(r.attendanceSecond)}   ${firstOverSecond(r.attendanceFirst, r.attendanceSecond)}`,
+      );
+      console.log(
+        `payroll                 ${ms(r.payrollFirst)} ${ms(r.payrollSecond)}   ${firstOverSecond(r.payrollFirst, r.payrollSecond)}`,
+      );
+    }
     console.log('');
-    console.log('budget: first screen ≤ 1.50× at 1× CPU');
+    console.log(
+      'budget: first screen ≤ 1.40× at 4× CPU; a lazy screen’s first opening ≤ 150 ms slower than its second at 1× CPU',
+    );
   } finally {
     await browser.close();
-    await Promise.all([app.close(), empty.close()]);
+    await Promise.all([app.close(), empty.close(), demo.close()]);
   }
 }
 

@@ -31,6 +31,22 @@ export class HomePage {
     this.offline = this.root.getByText('غير متصل — تُعرض آخر بيانات محفوظة');
   }
 
+  /** The hero tells the server's record of today: its status, shift, times and next punch. */
+  async expectDay(day: Record<string, unknown>): Promise<void> {
+    const text = (key: string) => (typeof day[key] === 'string' ? (day[key] as string) : null);
+    const [start, end] = [text('scheduled_start'), text('scheduled_end')];
+    if (text('status_label')) await expect(this.hero).toContainText(text('status_label')!);
+    // Each end of the range is isolated on its own.
+    await expect(this.hero).toContainText(
+      start && end ? new RegExp(`${start}\u2069? – \u2068?${end}`) : 'اليوم ليس يوم دوام',
+    );
+    const [checkIn, checkOut] = [text('check_in'), text('check_out')];
+    await expect(this.hero).toContainText(checkIn ?? '--:--');
+    await expect(this.heroPunch).toContainText(
+      checkIn && checkOut ? 'بصمة جديدة' : checkIn ? 'تسجيل الخروج' : 'تسجيل الدخول',
+    );
+  }
+
   async expectLoaded(): Promise<void> {
     await expect(this.root).toBeVisible();
     await expect(this.cycle).toBeVisible();

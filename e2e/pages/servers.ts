@@ -12,9 +12,9 @@ export class ServersPage {
     this.cards = page.locator('[data-testid^="servers.card."]');
   }
 
-  /** The card whose text holds this host or name. */
+  /** The card that shows this host or name, whole: "127.0.0.1:9" is not "127.0.0.1:9400". */
   card(text: string): Locator {
-    return this.cards.filter({ hasText: text });
+    return this.cards.filter({ has: this.page.getByText(text, { exact: true }) });
   }
 
   /** Opens a card's menu and picks "test", "edit" or "remove". */

@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/features/profile/presentation';
+import { ChangePasswordScreen } from '@/features/profile/presentation/entry';
 
 export default function ForcePasswordRoute() {
   return <ChangePasswordScreen forced />;

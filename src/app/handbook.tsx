@@ -1,4 +1,9 @@
-import { HandbookScreen } from '@/features/workplace/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const HandbookScreen = lazyScreen(
+  () => import('@/features/workplace/presentation'),
+  'HandbookScreen',
+);
 
 export default function HandbookRoute() {
   return <HandbookScreen />;

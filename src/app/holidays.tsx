@@ -1,4 +1,9 @@
-import { HolidaysScreen } from '@/features/holidays/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const HolidaysScreen = lazyScreen(
+  () => import('@/features/holidays/presentation'),
+  'HolidaysScreen',
+);
 
 export default function HolidaysRoute() {
   return <HolidaysScreen />;

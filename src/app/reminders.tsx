@@ -1,4 +1,9 @@
-import { RemindersScreen } from '@/features/reminders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const RemindersScreen = lazyScreen(
+  () => import('@/features/reminders/presentation'),
+  'RemindersScreen',
+);
 
 export default function RemindersRoute() {
   return <RemindersScreen />;

@@ -1,4 +1,9 @@
-import { SettingsScreen } from '@/features/settings/presentation/settings-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const SettingsScreen = lazyScreen(
+  () => import('@/features/settings/presentation/settings-screen'),
+  'SettingsScreen',
+);
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

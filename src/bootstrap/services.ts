@@ -1,4 +1,5 @@
 import type { MakerContacts } from '@/features/about';
+import type { OpenedDocumentsController } from '@/features/documents';
 import type { SessionServices } from '@/features/auth';
 import type { ProfilePhotoPort } from '@/features/profile';
 import type { ServerProbe } from '@/features/servers';
@@ -27,6 +28,8 @@ export type AppServices = CoreServices & {
   readonly profilePhoto: ProfilePhotoPort;
   /** Push messaging on this phone, for the app's life. */
   readonly push: PushController;
+  /** The document versions opened in this session. */
+  readonly openedDocuments: OpenedDocumentsController;
   /** The maker's contacts from the build's settings; null when they are missing or malformed. */
   readonly makerContacts: MakerContacts | null;
   /** Lets go of every listener the services hold (tests; the app keeps them for its life). */

@@ -4,6 +4,7 @@ import {
   signedInSignal,
   type SessionController,
 } from '@/features/auth';
+import { createOpenedDocumentsController } from '@/features/documents';
 import { createPushController, type NotificationNavigator } from '@/features/notifications';
 import { createAppLockController, createThemeModeController } from '@/features/settings';
 import { createShellTabController, type ScopeSignal } from '@/features/shell';
@@ -51,7 +52,7 @@ const signedInScopeSignal = (session: SessionParts): TrackingScope =>
 /** The services built before the controllers: stores, session and platform ports. */
 export type ServiceParts = Omit<
   AppServices,
-  'themeMode' | 'appLock' | 'shellTab' | 'tracking' | 'push' | 'dispose'
+  'themeMode' | 'appLock' | 'shellTab' | 'tracking' | 'push' | 'openedDocuments' | 'dispose'
 > & {
   readonly localAuth: LocalAuthPort;
   readonly pushPlatform: PushPlatform;
@@ -95,6 +96,7 @@ export function wireServices(parts: ServiceParts): AppServices {
     selectTab: shellTab.select,
     openAppSettings: () => ports.location.openAppSettings(),
   });
+  const openedDocuments = createOpenedDocumentsController(scope);
   // A new server or employee never sees the previous one's data.
   const stopClearing = scope.subscribe(() => queryClient.clear());
   return {
@@ -104,13 +106,17 @@ export function wireServices(parts: ServiceParts): AppServices {
     shellTab,
     tracking,
     push,
+    openedDocuments,
     dispose() {
       stopClearing();
+      openedDocuments.dispose();
       tracking.dispose();
       push.dispose();
       shellTab.dispose();
       appLock.dispose();
       controller.dispose();
+      // Each query left unwatched holds a collection timer; none may outlive the services.
+      queryClient.clear();
     },
   };
 }

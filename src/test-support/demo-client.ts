@@ -1,6 +1,7 @@
 import { startDemoServer, type DemoMode, type DemoServer } from '../../tools/demo-server/server';
 import { ApiClient, type ApiClientOptions } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { DEFAULT_BUDGETS } from '@/core/network/request-budget';
 import { SessionVault } from '@/core/network/session-vault';
 
 export const TEST_TOKEN = 'tok-5f2c9a1e7b';
@@ -55,4 +56,37 @@ export async function failure(call: Promise<unknown>): Promise<ApiException> {
   );
   expect(error).toBeInstanceOf(ApiException);
   return error as ApiException;
+}
+
+const realTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Runs `call` to its end with the timers on a fake clock, moved on by `stepMs` after each turn of
+ * the real event loop: a request to a server that never answers runs out of its budget as it
+ * would on a phone, at once and however loaded the machine is. Sockets stay real. Only for calls
+ * whose every request meets such a server: one that answers could be overtaken by the clock.
+ * Timers due a moment after the call ends still run (the query library's notices on a 0 ms
+ * timer, which the fake clock puts 1 ms on); later ones are dropped.
+ */
+export async function onFakeClock<T>(
+  call: () => Promise<T>,
+  stepMs = DEFAULT_BUDGETS.standard.receiveMs,
+): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    let done = false;
+    const running = call();
+    running.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    while (!done) {
+      await realTurn();
+      if (!done) await jest.advanceTimersByTimeAsync(stepMs);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    return await running;
+  } finally {
+    jest.useRealTimers();
+  }
 }

@@ -8,6 +8,7 @@ import { SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 
 import { Providers } from './app-harness';
+import { onFakeClock } from './demo-client';
 
 export {
   fakeAuthenticator,
@@ -49,4 +50,43 @@ export async function releaseServices(services: AppServices | undefined): Promis
   await cleanup();
   client?.clear();
   services?.dispose();
+}
+
+type ActEnvironment = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * Lets the screen update outside act until the returned function is called, as waitFor does
+ * while it waits: for the timers a fake clock still fires after what a test waited for.
+ */
+export function updatesOutsideAct(): () => void {
+  const env = globalThis as ActEnvironment;
+  const before = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  return () => {
+    env.IS_REACT_ACT_ENVIRONMENT = before;
+  };
+}
+
+/**
+ * Runs `start` (a tap that sends to a server that never answers) with the timers on a fake clock,
+ * `stepMs` a step, until `holds`: the request runs out of its budget however loaded the machine
+ * is. Small steps leave the requests that do get answers the time to land. Like waitFor, it lets
+ * the screen update outside act while it waits.
+ */
+export async function onFakeClockUntil(
+  start: () => Promise<void>,
+  holds: () => boolean,
+  stepMs = 1000,
+): Promise<void> {
+  const env = globalThis as ActEnvironment;
+  const before = env.IS_REACT_ACT_ENVIRONMENT;
+  try {
+    await onFakeClock(async () => {
+      await start();
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      while (!holds()) await new Promise((resolve) => setImmediate(resolve));
+    }, stepMs);
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = before;
+  }
 }

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import { appendFormFile } from '@/core/network/form-file.web';
-import type { RequestBudgets } from '@/core/network/request-budget';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import type { SecureStore } from '@/core/storage/secure-store';
 
@@ -10,10 +9,6 @@ import { startDemoServer, type DemoServer } from '../../tools/demo-server/server
 import { createSession, type SessionServices } from '@/features/auth';
 
 export { DEVICE, freshPrefs, memorySecure };
-
-const budget = (ms: number) => ({ connectMs: ms, sendMs: ms, receiveMs: ms });
-/** Short enough that a hanging server fails a test's request in a moment. */
-export const SHORT_BUDGETS: RequestBudgets = { standard: budget(400), upload: budget(2000) };
 
 export type SessionKit = {
   server: DemoServer;
@@ -35,9 +30,10 @@ export type SessionKit = {
 
 /**
  * One demo server for the file and, for each test, fresh stores and an app started over them
+ * with a phone's request budgets: a test meets a server that never answers with `onFakeClock`
  * (tests only; never imported by the app).
  */
-export function setUpSession(options: { budgets?: RequestBudgets } = {}): SessionKit {
+export function setUpSession(): SessionKit {
   const kit = {
     async restart() {
       kit.app?.session.dispose();
@@ -46,7 +42,6 @@ export function setUpSession(options: { budgets?: RequestBudgets } = {}): Sessio
         secure: kit.secure,
         device: DEVICE,
         randomBytes: (count) => new Uint8Array(randomBytes(count)),
-        api: { budgets: options.budgets ?? SHORT_BUDGETS },
         appendFile: appendFormFile,
         now: () => kit.clock.now,
       });
@@ -93,11 +88,10 @@ export function until<S>(
   });
 }
 
-/** Resolves once the check passes, polling; fails after a second. */
+/**
+ * Resolves once the check passes, checking after each turn of the event loop; a check that never
+ * passes ends at the test's timeout, not at a deadline a loaded machine could miss.
+ */
 export async function eventually(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 1000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('condition not met within 1 s');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -1,28 +1,29 @@
 import type { Json } from './http';
+import { keyOf, serverToday } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
-export const DAY_MS = 86_400_000;
-const OFFSET_MS = 3 * 3_600_000;
-const CYCLE_FIRST_DAY = 25;
+/** The company's payroll cut-off: a cycle runs from the day after it to the next one. */
+export const CUTOFF_DAY = 25;
 
-export const keyOf = (d: Date) => d.toISOString().slice(0, 10);
-export const serverToday = (): Date =>
-  new Date(`${keyOf(new Date(Date.now() + OFFSET_MS))}T00:00:00Z`);
 const monthKey = (year: number, month0: number) =>
   keyOf(new Date(Date.UTC(year, month0, 1))).slice(0, 7);
 
-/** The salary month a cycle pays: the cycle runs from the 25th before it to the 24th of it. */
-export function currentSalaryMonth(today = serverToday()): string {
-  const shift = today.getUTCDate() >= CYCLE_FIRST_DAY ? 1 : 0;
-  return monthKey(today.getUTCFullYear(), today.getUTCMonth() + shift);
+/** The salary month whose cycle holds a day: the 26th opens the next month's cycle. */
+export function salaryMonthOf(day: Date): string {
+  const shift = day.getUTCDate() > CUTOFF_DAY ? 1 : 0;
+  return monthKey(day.getUTCFullYear(), day.getUTCMonth() + shift);
 }
 
+/** The salary month of the cycle that holds today. */
+export const currentSalaryMonth = (today = serverToday()): string => salaryMonthOf(today);
+
+/** A salary month's cycle: the day after the previous month's cut-off to this month's. */
 export function cycleOf(salaryMonth: string): { start: Date; end: Date } {
   const [year, month] = salaryMonth.split('-').map(Number) as [number, number];
   return {
-    start: new Date(Date.UTC(year, month - 2, CYCLE_FIRST_DAY)),
-    end: new Date(Date.UTC(year, month - 1, CYCLE_FIRST_DAY - 1)),
+    start: new Date(Date.UTC(year, month - 2, CUTOFF_DAY + 1)),
+    end: new Date(Date.UTC(year, month - 1, CUTOFF_DAY)),
   };
 }
 
@@ -38,7 +39,8 @@ export type Seeded = Partial<JsonMap> & { status: string; status_label: string }
 const punch = (time: string, role: string, source: string) => ({ time, role, source });
 
 // One row per recorded work day, in turn: every status, point code, punch source and
-// single-punch treatment the app knows shows up in a month.
+// single-punch treatment the app knows shows up in a month. Holidays, vacations and today
+// come from their own records, not from here.
 export const PATTERN: readonly Seeded[] = [
   {
     status: 'present',
@@ -94,7 +96,6 @@ export const PATTERN: readonly Seeded[] = [
     punches: [punch('07:50', 'in', 'telegram'), punch('17:35', 'out', 'mobile')],
   },
   { status: 'absent', status_label: 'غائب', points: { entry: 'missing', exit: 'missing' } },
-  { status: 'vacation', status_label: 'إجازة سنوية', status_note: 'إجازة سنوية معتمدة' },
   {
     status: 'late_and_early_exit',
     status_label: 'متأخر وخروج مبكر',
@@ -122,7 +123,7 @@ export const PATTERN: readonly Seeded[] = [
   {
     status: 'mission',
     status_label: 'إيفاد',
-    status_note: 'إيفاد إلى فرع جدة',
+    status_note: 'إيفاد إلى فرع البصرة',
     work_hours: 8,
     punches: [punch('09:10', 'other', 'mobile'), punch('14:00', 'other', 'mobile')],
   },
@@ -148,7 +149,6 @@ export const PATTERN: readonly Seeded[] = [
     points: { entry: 'late', exit: 'on_time' },
     punches: [punch('08:25', 'in', 'device'), punch('17:10', 'out', 'device')],
   },
-  { status: 'holiday', status_label: 'عطلة رسمية', status_note: 'يوم التأسيس', is_work_day: false },
   {
     status: 'absent',
     status_label: 'غائب',
@@ -192,5 +192,31 @@ export const PATTERN: readonly Seeded[] = [
     points: { entry: 'on_time', exit: 'on_time' },
     punches: [punch('07:45', 'in', 'device'), punch('16:00', 'out', 'manual')],
   },
-  { status: 'not_employed', status_label: '' },
 ];
+
+/** The server's wording of every day status it sends. */
+export const STATUS_LABELS: Record<string, string> = {
+  present: 'حاضر',
+  late: 'متأخر',
+  early_exit: 'خروج مبكر',
+  late_and_early_exit: 'متأخر وخروج مبكر',
+  late_and_overtime: 'متأخر مع عمل إضافي',
+  early_exit_and_overtime: 'خروج مبكر مع إضافي',
+  late_and_early_exit_and_overtime: 'تأخير وخروج مبكر وإضافي',
+  overtime: 'عمل إضافي',
+  semi_present: 'نصف حضور',
+  mission: 'إيفاد',
+  remote: 'عمل عن بُعد',
+  absent: 'غائب',
+  vacation: 'إجازة',
+  holiday: 'عطلة رسمية',
+  weekly_off: 'عطلة أسبوعية',
+  upcoming: 'لم يبدأ بعد',
+  not_employed: 'خارج فترة التوظيف',
+};
+
+/** The status of a worked day from its lateness, early exit and overtime. */
+export function workedStatus(late: boolean, early: boolean, overtime: boolean): string {
+  const parts = [late && 'late', early && 'early_exit', overtime && 'overtime'].filter(Boolean);
+  return parts.length === 0 ? 'present' : parts.join('_and_');
+}

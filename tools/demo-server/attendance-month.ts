@@ -1,44 +1,52 @@
-import { authenticate, isRefusal } from './auth';
-import { failure, reply, type Json, type Router } from './http';
+import { todayRecord } from './attendance-book';
 import {
   cycleOf,
   currentSalaryMonth,
-  DAY_MS,
-  keyOf,
   PATTERN,
-  serverToday,
+  STATUS_LABELS,
+  type Seeded,
 } from './attendance-month-days';
 import { pendingDays } from './attendance-requests';
+import { authenticate, isRefusal } from './auth';
+import { holidayOn } from './holidays';
+import { failure, reply, type Json, type Router } from './http';
+import { vacationDays } from './leaves-book';
 import type { Account, DemoState } from './seed';
+import { DAY_MS, keyOf, serverDay, weekdayOf } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
 const SCHEDULE = { scheduled_start: '08:00', scheduled_end: '16:00' } as const;
+const OFF = { scheduled_start: null, scheduled_end: null, is_work_day: false } as const;
 
-function dayJson(date: Date, today: Date, index: number, pending: ReadonlySet<string>): JsonMap {
-  const key = keyOf(date);
-  const weekday = WEEKDAYS[date.getUTCDay()] ?? 'Sun';
-  const base: JsonMap = { date: key, weekday, ...SCHEDULE, has_pending_request: pending.has(key) };
-  if (date >= today) {
-    return { ...base, status: 'upcoming', status_label: '' };
+// Each account walks the pattern from its own place, so the two do not share every day.
+const PATTERN_START: Record<string, number> = { employee: 0, manager: 4 };
+
+/** What a past day's record is read from: the account's vacations and its pattern. */
+type DayContext = { vacations: Map<string, string>; joined: string; patternStart: number };
+
+const labelled = (status: string, extra: Partial<Seeded> = {}): JsonMap => ({
+  status,
+  status_label: STATUS_LABELS[status] ?? '',
+  ...extra,
+});
+
+/** A day before today: off, a holiday, a vacation, or the pattern's record of the day. */
+function pastDay(day: string, ctx: DayContext): JsonMap {
+  if (day < ctx.joined) return labelled('not_employed', OFF);
+  const holiday = holidayOn(day);
+  if (holiday) return labelled('holiday', { ...OFF, status_note: holiday.name });
+  if (weekdayOf(day) === 'Fri') return labelled('weekly_off', OFF);
+  const vacation = ctx.vacations.get(day);
+  if (vacation !== undefined) {
+    return labelled('vacation', { status_note: `إجازة ${vacation}`, work_hours: 0 });
   }
-  if (weekday === 'Fri') {
-    return {
-      ...base,
-      status: 'weekly_off',
-      status_label: 'عطلة أسبوعية',
-      scheduled_start: null,
-      scheduled_end: null,
-      is_work_day: false,
-    };
-  }
-  return { ...base, ...(PATTERN[index % PATTERN.length] as JsonMap) };
+  const serial = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS) + ctx.patternStart;
+  return { ...(PATTERN[serial % PATTERN.length] as JsonMap) };
 }
 
 const num = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
-const WHOLE_DAYS = [
+const WORKED = [
   'present',
   'late',
   'early_exit',
@@ -49,7 +57,8 @@ const WHOLE_DAYS = [
   'overtime',
 ];
 
-function summaryOf(days: readonly JsonMap[]): JsonMap {
+/** The cycle's totals and points, summed from its days as the server does. */
+export function summaryOf(days: readonly JsonMap[]): JsonMap {
   const count = (...statuses: string[]) =>
     days.filter((d) => statuses.includes(d.status as string)).length;
   const sum = (key: string) => days.reduce((total, d) => total + num(d[key]), 0);
@@ -69,7 +78,7 @@ function summaryOf(days: readonly JsonMap[]): JsonMap {
   const balance = green - red;
   const threshold = 20;
   return {
-    present_days: count(...WHOLE_DAYS) + count('semi_present') * 0.5,
+    present_days: count(...WORKED),
     absent_days: count('absent'),
     half_days: count('semi_present'),
     vacation_days: count('vacation'),
@@ -98,32 +107,34 @@ function summaryOf(days: readonly JsonMap[]): JsonMap {
   };
 }
 
-/** Today's record as the punch endpoints keep it, to stand in the current cycle. */
-export type TodayRecord = (account: Account) => JsonMap | null;
-
-/** The report of one salary cycle, the days up to today recorded by the seeded pattern. */
-export function reportJson(
-  salaryMonth: string,
-  pending: ReadonlySet<string>,
-  today: JsonMap | null,
-): JsonMap {
+/**
+ * One salary cycle of an account: its past days from the holidays, the vacations and the
+ * pattern, today from the punches received, and the days still to come.
+ */
+export function reportJson(state: DemoState, account: Account, salaryMonth: string): JsonMap {
   const { start, end } = cycleOf(salaryMonth);
-  const todayDate = serverToday();
+  const today = serverDay();
+  const pending = pendingDays(state, account);
+  const ctx: DayContext = {
+    vacations: vacationDays(state, account.login),
+    joined: String(account.employee.joining_date ?? ''),
+    patternStart: PATTERN_START[account.login] ?? 0,
+  };
   const days: JsonMap[] = [];
-  let index = 0;
   for (let d = start; d <= end; d = new Date(d.getTime() + DAY_MS)) {
-    const isToday = d.getTime() === todayDate.getTime();
-    if (isToday) {
-      days.push(
-        today
-          ? { ...today, has_pending_request: pending.has(keyOf(d)) }
-          : dayJson(d, todayDate, 0, pending),
-      );
+    const day = keyOf(d);
+    if (day === today) {
+      days.push(todayRecord(state, account));
       continue;
     }
-    const day = dayJson(d, todayDate, index, pending);
-    if (day.status !== 'weekly_off' && day.status !== 'upcoming') index += 1;
-    days.push(day);
+    const record = day > today ? labelled('upcoming') : pastDay(day, ctx);
+    days.push({
+      date: day,
+      weekday: weekdayOf(day),
+      ...SCHEDULE,
+      ...record,
+      has_pending_request: pending.has(day),
+    });
   }
   return {
     period: { start: keyOf(start), end: keyOf(end), salary_month: salaryMonth },
@@ -132,11 +143,7 @@ export function reportJson(
   };
 }
 
-export function registerAttendanceMonth(
-  router: Router,
-  state: DemoState,
-  today: TodayRecord,
-): void {
+export function registerAttendanceMonth(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/attendance', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
@@ -144,22 +151,12 @@ export function registerAttendanceMonth(
     if (month !== null && !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) {
       return failure(422, 'الشهر غير صالح.', { errors: { month: ['الشهر غير صالح.'] } });
     }
-    const salaryMonth = month ?? currentSalaryMonth();
-    const isCurrent = salaryMonth === currentSalaryMonth();
-    const record = isCurrent ? today(authed.account) : null;
-    return reply(200, reportJson(salaryMonth, pendingDays(state, authed.account), record));
+    return reply(200, reportJson(state, authed.account, month ?? currentSalaryMonth()));
   });
 }
 
 /** The home's "cycle": the current cycle's period with its totals beside it. */
 export function homeCycleJson(state: DemoState, account: Account): JsonMap {
-  const month = currentSalaryMonth();
-  const report = reportJson(month, pendingDays(state, account), null);
-  const period = report.period as JsonMap;
-  return {
-    salary_month: month,
-    start: period.start ?? null,
-    end: period.end ?? null,
-    ...(report.summary as JsonMap),
-  };
+  const report = reportJson(state, account, currentSalaryMonth());
+  return { ...(report.period as JsonMap), ...(report.summary as JsonMap) };
 }

@@ -1,16 +1,10 @@
 import { distanceBetween } from '../../src/core/location/distance';
-import {
-  currentSalaryMonth,
-  cycleOf,
-  DAY_MS,
-  keyOf,
-  serverToday,
-  shiftSalaryMonth,
-} from './attendance-month-days';
+import type { Decidable } from './approvals';
+import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-month-days';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Json, type Router } from './http';
 import type { Account, DemoState } from './seed';
-import { serverIso } from './server-time';
+import { DAY_MS, keyOf, serverIso, serverToday } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -87,8 +81,8 @@ function seedRequests(): DemoAttendanceRequest[] {
       requested_time: `${previousCycleDay(1)}T08:05:00+03:00`,
       source: 'telegram',
       location: {
-        latitude: 24.7171,
-        longitude: 46.6753,
+        latitude: 33.3187,
+        longitude: 44.3661,
         within_work_location: false,
         distance_meters: 390,
         is_live: true,
@@ -110,6 +104,53 @@ function requestsOf(book: RequestsBook, account: Account): DemoAttendanceRequest
   if (!mine)
     book.byLogin.set(account.login, (mine = account.login === 'employee' ? seedRequests() : []));
   return mine;
+}
+
+const CORRECTION_SUMMARY: Record<string, string> = {
+  missing_check_in: 'تصحيح: دخول ناقص',
+  wrong_check_in: 'تصحيح: وقت دخول خاطئ',
+  missing_check_out: 'تصحيح: خروج ناقص',
+  wrong_check_out: 'تصحيح: وقت خروج خاطئ',
+  missing_break: 'تصحيح: استراحة ناقصة',
+  full_day: 'تصحيح يوم كامل',
+  other: 'تصحيح يوم',
+};
+
+const DETAIL_KEYS = [
+  'request_type',
+  'event',
+  'requested_time',
+  'source',
+  'location',
+  'correction_type',
+  'attendance_date',
+  ...TIME_KEYS,
+];
+
+/** The account's attendance requests that wait for a decision, each with the way to decide it. */
+export function pendingAttendance(state: DemoState, account: Account): Decidable[] {
+  return requestsOf(requestsBook(state), account)
+    .filter((r) => r.status === 'pending')
+    .map((r) => ({
+      kind: 'attendance',
+      id: r.id,
+      summary:
+        r.request_type === 'punch'
+          ? r.event === 'out'
+            ? 'بصمة خروج ناقصة'
+            : 'بصمة دخول ناقصة'
+          : (CORRECTION_SUMMARY[String(r.correction_type)] ?? 'تصحيح يوم'),
+      reason: typeof r.reason === 'string' ? r.reason : null,
+      createdAt: String(r.created_at),
+      details: Object.fromEntries(
+        DETAIL_KEYS.filter((k) => r[k] !== undefined && r[k] !== null).map((k) => [k, r[k]!]),
+      ),
+      decide(approved, reason) {
+        r.status = approved ? 'approved' : 'rejected';
+        r.can_cancel = false;
+        if (!approved) r.rejection_reason = reason;
+      },
+    }));
 }
 
 /** The days a pending request waits on. */

@@ -2,21 +2,21 @@ import { distanceBetween } from '../../src/core/location/distance';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type Json, type Router } from './http';
 import { registerAttendanceMonth } from './attendance-month';
+import {
+  attendanceBook,
+  delayOf,
+  punchesOf,
+  todayRecord,
+  todaysPunches,
+  type AttendanceBook,
+  type DemoWorkLocation,
+} from './attendance-book';
 import { registerAttendanceRequests } from './attendance-requests';
 import type { Account, DemoState } from './seed';
+import { clockText, instantAt, serverDay } from './server-time';
 
-/** One geofence as the server stores it. */
-export type DemoWorkLocation = {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  radius_meters: number;
-  max_accuracy_meters: number | null;
-};
-
-/** The seeded site: the head office in Riyadh and a branch about 3 km south of it. */
-export const DEMO_SITE = { latitude: 24.7136, longitude: 46.6753 } as const;
+/** The seeded sites: the head office in Baghdad and the branch in Basra. */
+export const DEMO_SITE = { latitude: 33.3152, longitude: 44.3661 } as const;
 
 const SEEDED_LOCATIONS: readonly DemoWorkLocation[] = [
   {
@@ -29,75 +29,16 @@ const SEEDED_LOCATIONS: readonly DemoWorkLocation[] = [
   },
   {
     id: 2,
-    name: 'فرع العليا',
-    latitude: 24.6905,
-    longitude: 46.6853,
+    name: 'فرع البصرة',
+    latitude: 30.5085,
+    longitude: 47.7804,
     radius_meters: 100,
     max_accuracy_meters: null,
   },
 ];
 
-type DemoPunch = { event: 'in' | 'out'; at: Date };
-
-/** What the attendance endpoints keep per account, and every punch body they received. */
-export type AttendanceBook = {
-  locations: Map<string, DemoWorkLocation[]>;
-  punches: Map<string, DemoPunch[]>;
-  received: { login: string; body: unknown }[];
-};
-
-// Per demo state, so a reset brings the seeded locations back and forgets every punch.
-const books = new WeakMap<DemoState, AttendanceBook>();
-
-export function attendanceBook(state: DemoState): AttendanceBook {
-  let book = books.get(state);
-  if (!book) {
-    book = { locations: new Map(), punches: new Map(), received: [] };
-    books.set(state, book);
-  }
-  return book;
-}
-
 const locationsOf = (book: AttendanceBook, account: Account) =>
   book.locations.get(account.login) ?? SEEDED_LOCATIONS.map((l) => ({ ...l }));
-
-const OFFSET_MS = 3 * 60 * 60_000;
-const serverClock = (at: Date) => new Date(at.getTime() + OFFSET_MS);
-const clockText = (at: Date) => serverClock(at).toISOString().slice(11, 16);
-const serverDay = (at: Date) => serverClock(at).toISOString().slice(0, 10);
-
-function todaysPunches(book: AttendanceBook, account: Account, now: Date): DemoPunch[] {
-  const today = serverDay(now);
-  return (book.punches.get(account.login) ?? []).filter((p) => serverDay(p.at) === today);
-}
-
-function todayJson(punches: DemoPunch[], now: Date): { [key: string]: Json } {
-  const checkIn = punches.find((p) => p.event === 'in');
-  const checkOut = punches.findLast((p) => p.event === 'out');
-  return {
-    date: serverDay(now),
-    weekday: serverClock(now).toUTCString().slice(0, 3),
-    status: checkIn ? 'present' : 'upcoming',
-    status_label: checkIn ? 'حاضر' : '',
-    scheduled_start: '08:00',
-    scheduled_end: '16:00',
-    check_in: checkIn ? clockText(checkIn.at) : null,
-    check_out: checkOut ? clockText(checkOut.at) : null,
-    delay_minutes: checkIn ? delayOf(checkIn.at) : 0,
-    punches: punches.map((p) => ({
-      time: clockText(p.at),
-      role: p.event,
-      source: 'mobile',
-    })),
-  };
-}
-
-// Lateness past 08:00 beyond the 15 allowed minutes of the seeded schedule.
-function delayOf(at: Date): number {
-  const local = serverClock(at);
-  const minutes = local.getUTCHours() * 60 + local.getUTCMinutes() - 8 * 60;
-  return minutes > 15 ? minutes : 0;
-}
 
 const refuse = (message: string, reason: string, extra: { [key: string]: Json } = {}): DemoReply =>
   reply(422, { message, reason, ...extra });
@@ -106,7 +47,8 @@ const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** Decides a punch as an HR server does: place, accuracy and the mock flag, then records it. */
-function decidePunch(book: AttendanceBook, account: Account, body: Record<string, unknown>) {
+function decidePunch(state: DemoState, account: Account, body: Record<string, unknown>) {
+  const book = attendanceBook(state);
   const event = body.event;
   if (event !== 'in' && event !== 'out' && event !== 'auto') {
     return failure(422, 'نوع البصمة غير صالح.', { errors: { event: ['نوع البصمة غير صالح.'] } });
@@ -150,12 +92,10 @@ function decidePunch(book: AttendanceBook, account: Account, body: Record<string
   }
 
   const now = new Date();
-  const today = todaysPunches(book, account, now);
+  const today = todaysPunches(state, account, now);
   const recorded: 'in' | 'out' =
     event === 'auto' ? (today.at(-1)?.event === 'in' ? 'out' : 'in') : event;
-  const all = book.punches.get(account.login) ?? [];
-  all.push({ event: recorded, at: now });
-  book.punches.set(account.login, all);
+  punchesOf(state, account, now).push({ event: recorded, at: now });
   const inside = nearest && nearest.distance <= nearest.location.radius_meters ? nearest : null;
   return reply(200, {
     message: recorded === 'in' ? 'سُجِّل دخولك. يوماً موفقاً!' : 'سُجِّل خروجك. شكراً لجهدك!',
@@ -172,6 +112,9 @@ function decidePunch(book: AttendanceBook, account: Account, body: Record<string
 /** Where tests read the punch bodies the server received, oldest first. */
 export const RECEIVED_PUNCHES_PATH = '/api/v1/__test/attendance/punches';
 
+/** Where tests record a punch of an account at a time of today: {"event": "in", "time": "08:32"}. */
+export const TEST_PUNCH_PATH = '/api/v1/__test/attendance/punch/:login';
+
 /** The attendance endpoints of the punch: work locations, today's record and the punch. */
 export function registerAttendance(router: Router, state: DemoState): void {
   const book = attendanceBook(state);
@@ -186,20 +129,27 @@ export function registerAttendance(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/attendance/today', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
-    const now = new Date();
-    return reply(200, { day: todayJson(todaysPunches(book, authed.account, now), now) });
+    return reply(200, { day: todayRecord(state, authed.account) });
   });
   router.on('POST', '/api/v1/attendance/punch', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
     book.received.push({ login: authed.account.login, body: req.json ?? null });
-    return decidePunch(book, authed.account, (req.json ?? {}) as Record<string, unknown>);
+    return decidePunch(state, authed.account, (req.json ?? {}) as Record<string, unknown>);
   });
   router.on('GET', RECEIVED_PUNCHES_PATH, () => reply(200, book.received as Json));
-  registerAttendanceMonth(router, state, (account) => {
-    const now = new Date();
-    const punches = todaysPunches(book, account, now);
-    return punches.length > 0 ? todayJson(punches, now) : null;
+  router.on('POST', TEST_PUNCH_PATH, (req) => {
+    const account = state.accounts.find((a) => a.login === req.params.login);
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const { event, time } = body;
+    if (!account || (event !== 'in' && event !== 'out') || typeof time !== 'string') {
+      return failure(422, 'unknown account, event or time');
+    }
+    const punches = punchesOf(state, account);
+    punches.push({ event, at: instantAt(serverDay(), time) });
+    punches.sort((a, b) => a.at.getTime() - b.at.getTime());
+    return { status: 204 };
   });
+  registerAttendanceMonth(router, state);
   registerAttendanceRequests(router, state, (account) => locationsOf(book, account));
 }

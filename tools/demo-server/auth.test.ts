@@ -1,5 +1,8 @@
 import { DEMO_PASSWORD } from './seed';
 import { startDemoServer, type DemoServer } from './server';
+import { personById } from './roster';
+
+const EMPLOYEE_NAME = personById(101)?.name ?? '';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -25,7 +28,7 @@ describe('demo server auth', () => {
     expect(signed.status).toBe(200);
     const token = String(signed.body.token);
     expect(signed.body.expires_at).toMatch(/\+03:00$/);
-    expect((signed.body.employee as { name: string }).name).toBe('أحمد محمد العتيبي');
+    expect((signed.body.employee as { name: string }).name).toBe(EMPLOYEE_NAME);
 
     const me = await call('/me', { headers: { Authorization: `Bearer ${token}` } });
     expect(me.status).toBe(200);

@@ -1,6 +1,7 @@
 import { subtractAmounts, sumAmounts } from '../../src/core/utils/money';
 import { dayFromToday, todayKey } from './client-dates';
-import type { ClientAccess, RecordClient } from './client-records';
+import type { ClientAccess } from './client-record-writes';
+import type { RecordClient } from './client-records';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { personById } from './roster';
 import type { Account } from './seed';

@@ -1,4 +1,5 @@
-import type { ClientAccess, RecordClient } from './client-records';
+import type { ClientAccess } from './client-record-writes';
+import type { RecordClient } from './client-records';
 import { failure, reply, type DemoRequest, type Json, type Router } from './http';
 import { BRANCHES, DEPARTMENTS, personById } from './roster';
 import type { Account } from './seed';

@@ -3,13 +3,9 @@ import { authenticate, isRefusal } from './auth';
 import { dayFromToday, todayKey } from './client-dates';
 import { mapPage, ordersPage, summaryPage } from './client-crm';
 import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
+import { registerClientRecords, type ClientAccess } from './client-record-writes';
+import { recordsJson, upcomingJson } from './client-records';
 import { addShareBehind, registerClientShares, sharesJson } from './client-shares';
-import {
-  recordsJson,
-  registerClientRecords,
-  upcomingJson,
-  type ClientAccess,
-} from './client-records';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { BRANCHES, DEPARTMENTS, PEOPLE, personById } from './roster';
 import type { Account, DemoState } from './seed';

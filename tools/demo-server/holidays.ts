@@ -1,6 +1,7 @@
 import { authenticate, isRefusal } from './auth';
 import { reply, type Json, type Router } from './http';
 import type { DemoState } from './seed';
+import { DAY_MS, serverDay } from './server-time';
 
 type DemoHoliday = {
   id: number;
@@ -11,53 +12,39 @@ type DemoHoliday = {
   paid: boolean;
 };
 
-/** The official holidays of a year: the server's current year and the next one are published. */
-function holidaysOf(year: number): DemoHoliday[] {
-  const current = Number(new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 4));
-  if (year !== current && year !== current + 1) return [];
-  const y = String(year);
-  const base = year * 10;
-  return [
-    {
-      id: base + 1,
-      name: 'رأس السنة الميلادية',
-      date: `${y}-01-01`,
-      end: null,
-      days: 1,
-      paid: true,
-    },
-    { id: base + 2, name: 'عيد الفطر', date: `${y}-03-20`, end: `${y}-03-22`, days: 3, paid: true },
-    { id: base + 3, name: 'عيد العمال', date: `${y}-05-01`, end: null, days: 1, paid: true },
-    {
-      id: base + 4,
-      name: 'عيد الأضحى',
-      date: `${y}-05-27`,
-      end: `${y}-05-30`,
-      days: 4,
-      paid: true,
-    },
-    { id: base + 5, name: 'اليوم الوطني', date: `${y}-09-23`, end: null, days: 1, paid: true },
-    {
-      id: base + 6,
-      name: 'عطلة نهاية السنة',
-      date: `${y}-12-24`,
-      end: `${y}-12-25`,
-      days: 2,
-      paid: false,
-    },
-  ];
+// The official holidays of Iraq, each year on the same days (the demo keeps the feasts fixed).
+const CALENDAR: readonly [string, string, string | null, boolean][] = [
+  ['رأس السنة الميلادية', '01-01', null, true],
+  ['عيد نوروز', '03-21', null, true],
+  ['عيد الفطر', '03-30', '04-01', true],
+  ['عيد العمال', '05-01', null, true],
+  ['عيد الأضحى', '06-06', '06-09', true],
+  ['ذكرى ثورة 14 تموز', '07-14', null, true],
+  ['العيد الوطني', '10-03', null, true],
+  ['عيد الميلاد المجيد', '12-25', null, false],
+];
+
+const spanDays = (start: string, end: string | null) =>
+  end === null ? 1 : Math.round((Date.parse(end) - Date.parse(start)) / DAY_MS) + 1;
+
+function calendarOf(year: number): DemoHoliday[] {
+  return CALENDAR.map(([name, from, to, paid], i) => {
+    const date = `${year}-${from}`;
+    const end = to === null ? null : `${year}-${to}`;
+    return { id: year * 10 + i + 1, name, date, end, days: spanDays(date, end), paid };
+  });
 }
 
-/** Every day a holiday of the year covers (the quote does not charge them). */
-export function holidayDays(year: number): string[] {
-  const days: string[] = [];
-  for (const h of holidaysOf(year)) {
-    const end = new Date(`${h.end ?? h.date}T00:00:00Z`).getTime();
-    for (let d = new Date(`${h.date}T00:00:00Z`).getTime(); d <= end; d += 86_400_000) {
-      days.push(new Date(d).toISOString().slice(0, 10));
-    }
-  }
-  return days;
+/** The official holidays of a year: the server's current year and the next one are published. */
+function holidaysOf(year: number): DemoHoliday[] {
+  const current = Number(serverDay().slice(0, 4));
+  return year === current || year === current + 1 ? calendarOf(year) : [];
+}
+
+/** The official holiday that covers a day, if any. */
+export function holidayOn(day: string): DemoHoliday | null {
+  const year = Number(day.slice(0, 4));
+  return calendarOf(year).find((h) => h.date <= day && day <= (h.end ?? h.date)) ?? null;
 }
 
 const holidayJson = (h: DemoHoliday): Json => ({

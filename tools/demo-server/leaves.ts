@@ -1,176 +1,24 @@
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoRequest, type Json, type Router } from './http';
+import {
+  chargedDays,
+  leavesBookOf as bookOf,
+  type DemoTimeLeave,
+  type DemoVacation,
+  type LeavesBook,
+  type LeaveType,
+} from './leaves-book';
 import type { DemoState } from './seed';
-import { holidayDays } from './holidays';
+import { DAY_MS, keyOf, serverDay, serverIso } from './server-time';
 
-/** One leave type as the demo keeps it; the figures of the reply are computed from the requests. */
-type LeaveType = {
-  id: number;
-  name: string;
-  isPaid: boolean;
-  isMission: boolean;
-  isUnlimited: boolean;
-  workDaysOnly: boolean;
-  cycleDays: number;
-  carriedOverDays: number;
-  adjustmentDays: number;
-  carryOverMaxDays: number;
-  renewalLabel: string | null;
-};
-
-type DemoVacation = {
-  id: number;
-  typeId: number;
-  start: string;
-  end: string;
-  days: number;
-  charged: number;
-  status: string;
-  reason: string | null;
-  rejectionReason: string | null;
-};
-
-type DemoTimeLeave = {
-  id: number;
-  date: string;
-  fromTime: string | null;
-  toTime: string | null;
-  entryMinutes: number;
-  exitMinutes: number;
-  isPaid: boolean;
-  status: string;
-  reason: string | null;
-  rejectionReason: string | null;
-};
-
-type LeavesBook = {
-  types: LeaveType[];
-  vacations: DemoVacation[];
-  timeLeaves: DemoTimeLeave[];
-  nextId: number;
-};
-
-const DAY_MS = 86_400_000;
 const MAX_DAYS = 60;
-
-/** The server's calendar day ("+03:00"), moved by `offset` days. */
-export function serverDay(offset = 0): string {
-  return new Date(Date.now() + 3 * 3_600_000 + offset * DAY_MS).toISOString().slice(0, 10);
-}
 
 const parse = (day: unknown): Date | null => {
   if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
   const d = new Date(`${day}T00:00:00Z`);
   return Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== day ? null : d;
 };
-const keyOf = (d: Date) => d.toISOString().slice(0, 10);
 const isFriday = (d: Date) => d.getUTCDay() === 5;
-
-function seedBook(): LeavesBook {
-  const year = serverDay().slice(0, 4);
-  const type = (t: Partial<LeaveType> & Pick<LeaveType, 'id' | 'name'>): LeaveType => ({
-    isPaid: true,
-    isMission: false,
-    isUnlimited: false,
-    workDaysOnly: false,
-    cycleDays: 0,
-    carriedOverDays: 0,
-    adjustmentDays: 0,
-    carryOverMaxDays: 0,
-    renewalLabel: 'سنوياً',
-    ...t,
-  });
-  return {
-    types: [
-      type({
-        id: 1,
-        name: 'سنوية',
-        workDaysOnly: true,
-        cycleDays: 21,
-        carriedOverDays: 5,
-        adjustmentDays: 4,
-        carryOverMaxDays: 10,
-      }),
-      type({ id: 2, name: 'مرضية', cycleDays: 15, adjustmentDays: -2 }),
-      type({ id: 3, name: 'طارئة', cycleDays: 5 }),
-      type({ id: 4, name: 'بلا راتب', isPaid: false, isUnlimited: true, renewalLabel: null }),
-      type({ id: 5, name: 'إيفاد عمل', isMission: true, isUnlimited: true, renewalLabel: null }),
-    ],
-    vacations: [
-      {
-        id: 11,
-        typeId: 1,
-        start: `${year}-03-08`,
-        end: `${year}-03-12`,
-        days: 5,
-        charged: 4,
-        status: 'approved',
-        reason: 'سفر عائلي',
-        rejectionReason: null,
-      },
-      {
-        id: 12,
-        typeId: 3,
-        start: `${year}-06-14`,
-        end: `${year}-06-17`,
-        days: 4,
-        charged: 4,
-        status: 'approved',
-        reason: null,
-        rejectionReason: null,
-      },
-      {
-        id: 13,
-        typeId: 1,
-        start: `${year}-08-02`,
-        end: `${year}-08-04`,
-        days: 3,
-        charged: 3,
-        status: 'rejected',
-        reason: null,
-        rejectionReason: 'ضغط عمل في نهاية الربع.',
-      },
-    ],
-    timeLeaves: [
-      {
-        id: 21,
-        date: serverDay(-6),
-        fromTime: '10:00',
-        toTime: '11:30',
-        entryMinutes: 0,
-        exitMinutes: 0,
-        isPaid: true,
-        status: 'approved',
-        reason: 'مراجعة طبية',
-        rejectionReason: null,
-      },
-      {
-        id: 22,
-        date: serverDay(-3),
-        fromTime: null,
-        toTime: null,
-        entryMinutes: 20,
-        exitMinutes: 0,
-        isPaid: false,
-        status: 'rejected',
-        reason: 'ازدحام',
-        rejectionReason: 'التأخير متكرر هذا الشهر.',
-      },
-    ],
-    nextId: 100,
-  };
-}
-
-// Per demo state and account, so a reset brings the seed back.
-const books = new WeakMap<DemoState, Map<string, LeavesBook>>();
-
-function bookOf(state: DemoState, login: string): LeavesBook {
-  let byLogin = books.get(state);
-  if (!byLogin) books.set(state, (byLogin = new Map()));
-  let book = byLogin.get(login);
-  if (!book) byLogin.set(login, (book = seedBook()));
-  return book;
-}
 
 const sumCharged = (book: LeavesBook, typeId: number, status: string) =>
   book.vacations
@@ -276,7 +124,7 @@ const vacationJson = (book: LeavesBook, v: DemoVacation): Json => {
     status: v.status,
     reason: v.reason,
     rejection_reason: v.rejectionReason,
-    created_at: `${v.start}T09:00:00+03:00`,
+    created_at: v.createdAt,
   };
 };
 
@@ -292,7 +140,7 @@ const timeLeaveJson = (t: DemoTimeLeave): Json => ({
   reason: t.reason,
   rejection_reason: t.rejectionReason,
   can_cancel: t.status === 'pending',
-  created_at: `${t.date}T08:00:00+03:00`,
+  created_at: t.createdAt,
 });
 
 type Quote = {
@@ -306,15 +154,7 @@ type Quote = {
 /** The preview of a vacation: what it would take, and why it may not be sent. */
 function quoteOf(book: LeavesBook, t: LeaveType, start: Date, end: Date): Quote {
   const calendar = Math.round((end.getTime() - start.getTime()) / DAY_MS) + 1;
-  const holidays = holidayDays(start.getUTCFullYear()).concat(holidayDays(end.getUTCFullYear()));
-  let charged = calendar;
-  if (t.workDaysOnly) {
-    charged = 0;
-    for (let d = start.getTime(); d <= end.getTime(); d += DAY_MS) {
-      const day = new Date(d);
-      if (!isFriday(day) && !holidays.includes(keyOf(day))) charged += 1;
-    }
-  }
+  const charged = chargedDays(t, start, end);
   const before = figures(book, t).remaining;
   const after = before === null ? null : before - charged;
   const [s, e] = [keyOf(start), keyOf(end)];
@@ -395,6 +235,7 @@ function readTimeLeave(b: Record<string, unknown>): DemoTimeLeave | Record<strin
     status: 'pending',
     reason,
     rejectionReason: null,
+    createdAt: serverIso(new Date()),
   };
 }
 
@@ -498,6 +339,7 @@ export function registerLeaves(router: Router, state: DemoState): void {
         status: 'pending',
         reason: reason || null,
         rejectionReason: null,
+        createdAt: serverIso(new Date()),
       });
       return reply(201, { message: 'أُرسل طلب الإجازة وهو بانتظار اعتماد مديرك.' });
     }),

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import { DEMO_PASSWORD } from './seed';
 import { startDemoServer } from './server';
 import { startStaticServer } from './static-server';
@@ -17,9 +15,6 @@ async function main(): Promise<void> {
   console.log(`[demo-server] HR server: ${api.url}`);
   let web: { url: string; close(): Promise<void> } | undefined;
   if (webRoot) {
-    if (!existsSync(`${webRoot}/index.html`)) {
-      throw new Error(`no web build in ${webRoot}: run "npx expo export -p web" first`);
-    }
     web = await startStaticServer(webRoot, Number(process.env.DEMO_WEB_PORT ?? 8081));
     console.log(`[demo-server] app:       ${web.url}`);
   }

@@ -1,5 +1,6 @@
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Json, type Router } from './http';
+import { latestPayslipId } from './payroll';
 import type { Account, DemoState } from './seed';
 import { serverIso } from './server-time';
 
@@ -56,20 +57,20 @@ const SEED: readonly Seed[] = [
   [
     'vacation_reviewed',
     'قُبل طلب إجازتك السنوية',
-    'وافق مديرك على إجازتك من 12 إلى 15.',
+    'وافق مديرك على إجازتك السنوية.',
     3,
-    ['vacation', 31],
+    ['vacation', 11],
     true,
   ],
-  ['time_leave_reviewed', 'قُبل طلب الاستئذان', null, 5, ['time_leave', 8]],
+  ['time_leave_reviewed', 'قُبل طلب الاستئذان', null, 5, ['time_leave', 21]],
   [
     'attendance_request_reviewed',
     'رُفض طلب تعديل الحضور',
-    'السبب: لا يوجد ما يثبت الحضور.',
+    'السبب: لا يظهر خروجك في سجل البوابة.',
     26,
-    ['attendance_request', 4],
+    ['attendance_request', 2],
   ],
-  ['payslip_posted', 'صدرت قسيمة راتبك', 'قسيمة الشهر الماضي جاهزة للاطلاع.', 30, ['payslip', 12]],
+  ['payslip_posted', 'صدرت قسيمة راتبك', 'قسيمة الدورة الماضية جاهزة للاطلاع.', 30, ['payslip', 0]],
   ['ticket_reply', 'رد جديد على تذكرتك', 'تم تحديث إعدادات بريدك.', 50, ['ticket', 5]],
   ['ticket_assigned', 'أُسندت إليك تذكرة', null, 52, ['ticket', 6]],
   ['ticket_updated', 'تغيّرت حالة تذكرة', null, 54, ['ticket', 7]],
@@ -82,7 +83,7 @@ const SEED: readonly Seed[] = [
   ['document_updated', 'حُدّث مستند', null, 124, ['document', 9]],
   ['document_expiring', 'مستند يقترب من انتهاء صلاحيته', null, 126, ['document', 10]],
   ['approval_requested', 'طلب بانتظار موافقتك', null, 146, null],
-  ['holiday_announced', 'عطلة رسمية قادمة', 'عطلة اليوم الوطني.', 170, null],
+  ['holiday_announced', 'عطلة رسمية قادمة', 'عطلة العيد الوطني.', 170, null],
   ['reward_penalty', 'مكافأة أداء', null, 194, null],
   ['penalty_recorded', 'سُجّل خصم', null, 218, null],
   ['loan_recorded', 'سُجّلت سلفة', null, 242, null],
@@ -91,7 +92,7 @@ const SEED: readonly Seed[] = [
   ['birthday', 'عيد ميلاد سعيد!', 'كل عام وأنت بخير.', null, null],
 ];
 
-// What the inbox rows name each type by (the server's labels).
+// What the inbox rows name each type by (the server's labels), one for every type it sends.
 const LABELS: Record<string, string> = {
   announcement: 'إعلان',
   vacation_reviewed: 'إجازة',
@@ -99,17 +100,36 @@ const LABELS: Record<string, string> = {
   attendance_request_reviewed: 'حضور',
   payslip_posted: 'راتب',
   ticket_reply: 'تذكرة',
+  ticket_assigned: 'تذكرة',
+  ticket_updated: 'تذكرة',
+  ticket_reminder: 'تذكرة',
+  reminder: 'تذكير',
+  evaluation_recorded: 'تقييم',
+  client_occasion: 'عميل',
+  client_shared: 'عميل',
+  document_shared: 'مستند',
+  document_updated: 'مستند',
+  document_expiring: 'مستند',
+  approval_requested: 'موافقة',
+  holiday_announced: 'عطلة',
+  reward_penalty: 'مكافأة',
+  penalty_recorded: 'خصم',
+  loan_recorded: 'سلفة',
+  location_request: 'موقع',
+  location_paused: 'موقع',
   birthday: 'تهنئة',
 };
 
 function seedInbox(now: number, start: number): Item[] {
+  const payslip = latestPayslipId();
   return SEED.map(([type, title, body, hours, entity, unread, important], i) => ({
     id: start + SEED.length - i,
     type,
     title,
     body,
     priority: important ? 'important' : 'normal',
-    entity: entity ? { type: entity[0], id: entity[1] } : null,
+    // The payslip notice names the newest payslip.
+    entity: entity ? { type: entity[0], id: entity[0] === 'payslip' ? payslip : entity[1] } : null,
     is_read: unread !== true,
     created_at: hours === null ? null : serverIso(new Date(now - hours * HOUR)),
   }));
@@ -152,6 +172,25 @@ export function notificationCounts(
   return book.changed.has(account.login)
     ? { unread_notifications: unread(inboxOf(state, account)) }
     : {};
+}
+
+/** A new unread notification in an account's inbox, as the server sends one on an event. */
+export function deliverNotification(
+  state: DemoState,
+  account: Account,
+  note: Pick<Item, 'type' | 'title' | 'body' | 'entity'> & { priority?: string },
+): Item {
+  const book = bookOf(state);
+  const item: Item = {
+    priority: 'normal',
+    ...note,
+    id: (book.nextId += 1),
+    is_read: false,
+    created_at: serverIso(new Date()),
+  };
+  inboxOf(state, account).unshift(item);
+  book.changed.add(account.login);
+  return item;
 }
 
 const asJson = (items: Item[]) => items as unknown as Json;
@@ -235,9 +274,7 @@ export function registerNotifications(router: Router, state: DemoState): void {
     const account = state.accounts.find((a) => a.login === req.params.login);
     if (!account) return failure(404, 'unknown account');
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const book = bookOf(state);
-    const item: Item = {
-      id: (book.nextId += 1),
+    const item = deliverNotification(state, account, {
       type: text(body.type, 'announcement'),
       title: text(body.title, 'إشعار تجريبي'),
       body: typeof body.body === 'string' ? body.body : null,
@@ -246,11 +283,7 @@ export function registerNotifications(router: Router, state: DemoState): void {
         typeof body.entity_id === 'number'
           ? { type: text(body.entity_type), id: body.entity_id }
           : null,
-      is_read: false,
-      created_at: serverIso(new Date()),
-    };
-    inboxOf(state, account).unshift(item);
-    book.changed.add(account.login);
+    });
     return reply(200, {
       type: item.type,
       notification_id: String(item.id),

@@ -1,6 +1,10 @@
 import { authenticate, isRefusal, type Authed } from './auth';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
-import type { DemoState } from './seed';
+import { reportJson } from './attendance-month';
+import { currentSalaryMonth, shiftSalaryMonth } from './attendance-month-days';
+import { holidayOn } from './holidays';
+import type { Account, DemoState } from './seed';
+import { serverDay, shiftDay } from './server-time';
 
 type Line = {
   key: string;
@@ -14,190 +18,194 @@ type Line = {
   remaining_after?: number;
 };
 
-type SeedPayslip = {
+type Payslip = {
   id: number;
   salary_month: string;
   period: { start: string; end: string; days: number };
   posted_at: string;
   lines: Line[];
+  attendance: Json;
+  rates: { monthly_salary: number; cycle_days: number; daily_wage: number };
+  points: Json;
   /** Sent without "totals": the app sums the lines itself. */
-  bareTotals?: boolean;
-  notes?: string;
+  bareTotals: boolean;
+  notes: string | null;
 };
 
-const DAILY = 283.33;
+type JsonMap = { [key: string]: Json };
 
-const base = (extra: Line[] = []): Line[] => [
-  {
-    key: 'base_salary',
-    group: 'earning',
-    label: 'الراتب الأساسي',
-    amount: 8500,
-    detail: 'راتب شهري',
-  },
-  { key: 'annual_increase', group: 'earning', label: 'الزيادة السنوية', amount: 250 },
-  ...extra,
-];
+// Monthly salaries in dinars; anyone else earns the first.
+const SALARY: Record<string, number> = { employee: 1_500_000, manager: 2_600_000 };
+const ANNUAL_INCREASE = 100_000;
+const POINTS_BONUS = 50_000;
+const INSTALLMENT = 250_000;
+const LOAN = 3_000_000;
+const WITHDRAWAL = 150_000;
+/** How many closed cycles have a posted payslip. */
+const POSTED = 4;
 
-/** Four posted months, between them every kind of line the app knows, and one of its own. */
-const PAYSLIPS: SeedPayslip[] = [
-  {
-    id: 44,
-    salary_month: '2025-04',
-    period: { start: '2025-03-26', end: '2025-04-25', days: 31 },
-    posted_at: '2025-04-27T10:15:00+03:00',
-    lines: base([
-      {
-        key: 'overtime',
-        group: 'earning',
-        label: 'العمل الإضافي',
-        amount: 412.5,
-        quantity: 5.5,
-        unit: 'ساعة',
-        rate: 75,
-      },
-      { key: 'points_bonus', group: 'earning', label: 'مكافأة نقاط الالتزام', amount: 150.25 },
-      {
-        key: 'absence',
-        group: 'deduction',
-        label: 'غياب',
-        amount: DAILY,
-        quantity: 1,
-        unit: 'يوم',
-        rate: DAILY,
-      },
-      {
-        key: 'half_day',
-        group: 'deduction',
-        label: 'نصف يوم',
-        amount: 141.67,
-        quantity: 1,
-        unit: 'يوم',
-      },
-      {
-        key: 'late',
-        group: 'deduction',
-        label: 'تأخير',
-        amount: 70.84,
-        detail: 'تأخير صباحي',
-        quantity: 45,
-        unit: 'دقيقة',
-      },
-      {
-        key: 'early_exit',
-        group: 'deduction',
-        label: 'خروج مبكر',
-        amount: 35.42,
-        quantity: 20,
-        unit: 'دقيقة',
-      },
-      {
-        key: 'loan_installment',
-        group: 'deduction',
-        label: 'قسط سلفة شراء سيارة',
-        amount: 500,
-        remaining_after: 2000,
-      },
-      { key: 'employer_insurance', group: 'info', label: 'حصة الشركة من التأمينات', amount: 850.5 },
-    ]),
-    notes: 'صُرفت مكافأة النقاط عن شهر آذار مع هذا الكشف.',
-  },
-  {
-    id: 43,
-    salary_month: '2025-03',
-    period: { start: '2025-02-26', end: '2025-03-25', days: 28 },
-    posted_at: '2025-03-27T09:40:00+03:00',
-    lines: base([
-      {
-        key: 'unpaid_vacation',
-        group: 'deduction',
-        label: 'إجازة بلا راتب',
-        amount: 566.66,
-        quantity: 2,
-        unit: 'يوم',
-        rate: DAILY,
-      },
-      {
-        key: 'unpaid_holiday',
-        group: 'deduction',
-        label: 'عطلة غير مدفوعة',
-        amount: DAILY,
-        quantity: 1,
-        unit: 'يوم',
-      },
-      {
-        key: 'loan_installment',
-        group: 'deduction',
-        label: 'قسط سلفة شراء سيارة',
-        amount: 500,
-        remaining_after: 2500,
-      },
-      {
-        key: 'withdrawal',
-        group: 'deduction',
-        label: 'سحب على الراتب',
-        amount: 400,
-        remaining_after: 0,
-      },
-    ]),
-    bareTotals: true,
-  },
-  {
-    id: 42,
-    salary_month: '2025-02',
-    period: { start: '2025-01-26', end: '2025-02-25', days: 31 },
-    posted_at: '2025-02-26T11:05:00+03:00',
-    lines: base([
-      {
-        key: 'unpaid_leave',
-        group: 'deduction',
-        label: 'إذن بلا راتب',
-        amount: 94.44,
-        quantity: 3,
-        unit: 'ساعة',
-      },
-      {
-        key: 'loan_installment',
-        group: 'deduction',
-        label: 'قسط سلفة شراء سيارة',
-        amount: 500,
-        remaining_after: 3000,
-      },
-    ]),
-  },
-  {
-    id: 41,
-    salary_month: '2025-01',
-    period: { start: '2024-12-26', end: '2025-01-25', days: 31 },
-    posted_at: '2025-01-27T10:00:00+03:00',
-    lines: base([
-      {
-        key: 'loan_installment',
-        group: 'deduction',
-        label: 'قسط سلفة شراء سيارة',
-        amount: 500,
-        remaining_after: 3500,
-      },
-    ]),
-  },
-];
+/** The last salary month whose cycle has closed: the newest payslip pays it. */
+export const lastClosedSalaryMonth = (): string => shiftSalaryMonth(currentSalaryMonth(), -1);
+
+/** A payslip's id is its salary month's digits (2026-11 → 202611). */
+export const payslipIdOf = (month: string): number => Number(month.replace('-', ''));
+
+export const latestPayslipId = (): number => payslipIdOf(lastClosedSalaryMonth());
+
+/** The salary month `back` closed cycles ago (1 is the last closed one). */
+const closedMonth = (back: number) => shiftSalaryMonth(currentSalaryMonth(), -back);
+
+/** The loan left after the installment of the cycle `back` cycles ago. */
+const loanLeftAfter = (back: number) => LOAN - 750_000 - INSTALLMENT * (POSTED + 1 - back);
+
+const n = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
+
+/** The payslip of a closed cycle, computed from the same days as its attendance report. */
+function payslipOf(state: DemoState, account: Account, back: number): Payslip {
+  const month = closedMonth(back);
+  const report = reportJson(state, account, month);
+  const period = report.period as JsonMap;
+  const summary = report.summary as JsonMap;
+  const points = summary.points as JsonMap;
+  const days = (report.days as JsonMap[]).length;
+  const monthly = SALARY[account.login] ?? 1_500_000;
+  const daily = Math.round(monthly / days);
+  const perMinute = daily / (8 * 60);
+  const unpaidHolidays = (report.days as JsonMap[]).filter(
+    (d) => d.status === 'holiday' && holidayOn(String(d.date))?.paid === false,
+  ).length;
+  const overtimeHours = Math.round((n(summary.overtime_minutes) / 60) * 10) / 10;
+  const overtimeRate = Math.round((daily / 8) * 1.5);
+  const bonus = (points.bonus as JsonMap | undefined)?.reached === true ? POINTS_BONUS : 0;
+  const counted = (key: string, label: string, quantity: number, unit: string, rate: number) =>
+    quantity > 0
+      ? [
+          {
+            key,
+            group: 'deduction' as const,
+            label,
+            amount: Math.round(quantity * rate),
+            quantity,
+            unit,
+          },
+        ]
+      : [];
+  const lines: Line[] = [
+    {
+      key: 'base_salary',
+      group: 'earning',
+      label: 'الراتب الأساسي',
+      amount: monthly,
+      detail: 'راتب شهري',
+    },
+    { key: 'annual_increase', group: 'earning', label: 'الزيادة السنوية', amount: ANNUAL_INCREASE },
+    ...(overtimeHours > 0
+      ? [
+          {
+            key: 'overtime',
+            group: 'earning' as const,
+            label: 'العمل الإضافي',
+            amount: Math.round(overtimeHours * overtimeRate),
+            quantity: overtimeHours,
+            unit: 'ساعة',
+            rate: overtimeRate,
+          },
+        ]
+      : []),
+    ...(bonus > 0
+      ? [
+          {
+            key: 'points_bonus',
+            group: 'earning' as const,
+            label: 'مكافأة نقاط الالتزام',
+            amount: bonus,
+          },
+        ]
+      : []),
+    ...counted('absence', 'غياب', n(summary.absent_days), 'يوم', daily).map((l) => ({
+      ...l,
+      rate: daily,
+    })),
+    ...counted('half_day', 'نصف يوم', n(summary.half_days), 'يوم', daily / 2),
+    ...counted('late', 'تأخير', n(summary.delay_minutes), 'دقيقة', perMinute).map((l) => ({
+      ...l,
+      detail: 'تأخير صباحي',
+    })),
+    ...counted('early_exit', 'خروج مبكر', n(summary.early_exit_minutes), 'دقيقة', perMinute),
+    ...counted('unpaid_holiday', 'عطلة غير مدفوعة', unpaidHolidays, 'يوم', daily),
+    {
+      key: 'loan_installment',
+      group: 'deduction',
+      label: 'قسط سلفة شراء سيارة',
+      amount: INSTALLMENT,
+      remaining_after: loanLeftAfter(back),
+    },
+    ...(back === 3
+      ? [
+          {
+            key: 'withdrawal',
+            group: 'deduction' as const,
+            label: 'سحب على الراتب',
+            amount: WITHDRAWAL,
+            remaining_after: 0,
+          },
+        ]
+      : []),
+    {
+      key: 'employer_insurance',
+      group: 'info',
+      label: 'حصة الشركة من الضمان الاجتماعي',
+      amount: Math.round(monthly * 0.12),
+    },
+  ];
+  return {
+    id: payslipIdOf(month),
+    salary_month: month,
+    period: { start: String(period.start), end: String(period.end), days },
+    posted_at: `${shiftDay(String(period.end), 2)}T10:15:00+03:00`,
+    lines,
+    attendance: {
+      present_days: n(summary.present_days),
+      absent_days: n(summary.absent_days),
+      half_days: n(summary.half_days),
+      delay_minutes: n(summary.delay_minutes),
+      overtime_minutes: n(summary.overtime_minutes),
+      work_hours: n(summary.work_hours),
+    },
+    rates: { monthly_salary: monthly, cycle_days: days, daily_wage: daily },
+    points: {
+      green: n(points.green),
+      red: n(points.red),
+      balance: n(points.balance),
+      bonus,
+      threshold: n((points.bonus as JsonMap | undefined)?.threshold),
+    },
+    bareTotals: back === 2,
+    notes: back === 1 ? 'صُرف الراتب بتحويل إلى حسابك في مصرف الرافدين.' : null,
+  };
+}
+
+/** The account's posted payslips, newest first. */
+export function demoPayslips(state: DemoState, account: Account): Payslip[] {
+  return Array.from({ length: POSTED }, (_, i) => payslipOf(state, account, i + 1));
+}
 
 // Summed in cents, as an HR server's ledger does.
 const cents = (lines: Line[], group: Line['group']) =>
   lines.filter((l) => l.group === group).reduce((sum, l) => sum + Math.round(l.amount * 100), 0);
 
-/** The payslip's totals as the server reports them. */
-export function payslipTotals(id: number): { earnings: number; deductions: number; net: number } {
-  const slip = PAYSLIPS.find((p) => p.id === id);
-  if (!slip) throw new Error(`no demo payslip ${id}`);
+/** A payslip's totals as the server reports them. */
+export function payslipTotals(slip: Payslip): {
+  earnings: number;
+  deductions: number;
+  net: number;
+} {
   const [earned, deducted] = [cents(slip.lines, 'earning'), cents(slip.lines, 'deduction')];
   return { earnings: earned / 100, deductions: deducted / 100, net: (earned - deducted) / 100 };
 }
 
-export const DEMO_PAYSLIP_IDS = PAYSLIPS.map((p) => p.id);
-
-function summary(slip: SeedPayslip): Json {
-  const totals = payslipTotals(slip.id);
+function summary(slip: Payslip): Json {
+  const totals = payslipTotals(slip);
   return {
     id: slip.id,
     salary_month: slip.salary_month,
@@ -209,24 +217,17 @@ function summary(slip: SeedPayslip): Json {
   };
 }
 
-function detail(slip: SeedPayslip): Json {
+function detail(slip: Payslip): Json {
   return {
     id: slip.id,
     salary_month: slip.salary_month,
     period: slip.period,
-    attendance: {
-      present_days: 24,
-      absent_days: 1,
-      half_days: 1,
-      delay_minutes: 65,
-      overtime_minutes: 330,
-      work_hours: 196.5,
-    },
-    rates: { monthly_salary: 8500, cycle_days: slip.period.days, daily_wage: DAILY },
-    points: { green: 14, red: 3, balance: 11, bonus: slip.id === 44 ? 150.25 : 0, threshold: 10 },
+    attendance: slip.attendance,
+    rates: slip.rates,
+    points: slip.points,
     lines: slip.lines as unknown as Json,
-    ...(slip.bareTotals ? {} : { totals: payslipTotals(slip.id) }),
-    notes: slip.notes ?? null,
+    ...(slip.bareTotals ? {} : { totals: payslipTotals(slip) }),
+    notes: slip.notes,
     posted_at: slip.posted_at,
   };
 }
@@ -246,72 +247,82 @@ const payment = (
   note,
 });
 
-/** A loan and a withdrawal in each phase, with cash, bank and salary payments. */
-const DEBTS: Json = {
-  loans: [
-    {
-      id: 3,
-      amount: 6000,
-      remaining: 2000,
-      status: 'active',
-      monthly_installment: 500,
-      start_date: '2024-10-01',
-      reason: 'سلفة شراء سيارة',
-      payments: [
-        payment('2024-11', 500, 'bank', null, 'تحويل بنكي'),
-        payment('2024-12', 1500, 'manual', null, 'دفعة نقدية عند المحاسب'),
-        payment('2025-01', 500, 'payroll', 41),
-        payment('2025-02', 500, 'payroll', 42),
-        payment('2025-03', 500, 'payroll', 43),
-        payment('2025-04', 500, 'payroll', 44),
-      ],
-    },
-    {
-      id: 5,
-      amount: 1500,
-      remaining: 0,
-      status: 'completed',
-      monthly_installment: 500,
-      start_date: '2024-06-01',
-      payments: [
-        payment('2024-07', 500, 'manual', null),
-        payment('2024-08', 500, 'manual', null),
-        payment('2024-09', 500, '', null),
-      ],
-    },
-    {
-      id: 7,
-      amount: 1000,
-      remaining: 800,
-      paid: 200,
-      status: 'مجمّدة',
-      reason: 'سلفة علاج',
-      payments: [],
-    },
-  ],
-  withdrawals: [
-    {
-      id: 3,
-      amount: 750,
-      remaining: 750,
-      status: 'outstanding',
-      salary_month: '2025-05',
-      date: '2025-04-20',
-      note: 'سحب طارئ',
-      payments: [],
-    },
-    {
-      id: 9,
-      amount: 400,
-      remaining: 0,
-      status: '',
-      salary_month: '2025-03',
-      date: '2025-02-10',
-      payments: [payment('2025-03', 400, 'payroll', 43)],
-    },
-  ],
-  totals: { loans_remaining: 2800, withdrawals_remaining: 750 },
+type Debt = JsonMap & { id: number; amount: number; remaining: number };
+type DebtsReply = {
+  loans: Debt[];
+  withdrawals: Debt[];
+  totals: { loans_remaining: number; withdrawals_remaining: number };
 };
+
+/** A loan and a withdrawal in each phase, with cash, bank and salary payments. */
+export function demoDebts(): DebtsReply {
+  const back = (b: number) => closedMonth(b);
+  const slip = (b: number) => payment(back(b), INSTALLMENT, 'payroll', payslipIdOf(back(b)));
+  const loanLeft = loanLeftAfter(1);
+  const withdrawalLeft = 200_000;
+  return {
+    loans: [
+      {
+        id: 3,
+        amount: LOAN,
+        remaining: loanLeft,
+        status: 'active',
+        monthly_installment: INSTALLMENT,
+        start_date: `${back(POSTED + 3)}-01`,
+        reason: 'سلفة شراء سيارة',
+        payments: [
+          payment(back(POSTED + 2), 250_000, 'bank', null, 'تحويل بنكي'),
+          payment(back(POSTED + 1), 500_000, 'manual', null, 'دفعة نقدية عند المحاسب'),
+          ...Array.from({ length: POSTED }, (_, i) => slip(POSTED - i)),
+        ],
+      },
+      {
+        id: 5,
+        amount: 750_000,
+        remaining: 0,
+        status: 'completed',
+        monthly_installment: 250_000,
+        start_date: `${back(12)}-01`,
+        payments: [
+          payment(back(11), 250_000, 'manual', null),
+          payment(back(10), 250_000, 'manual', null),
+          payment(back(9), 250_000, '', null),
+        ],
+      },
+      {
+        id: 7,
+        amount: 500_000,
+        remaining: 400_000,
+        paid: 100_000,
+        status: 'مجمّدة',
+        reason: 'سلفة علاج',
+        payments: [],
+      },
+    ],
+    withdrawals: [
+      {
+        id: 3,
+        amount: withdrawalLeft,
+        remaining: withdrawalLeft,
+        status: 'outstanding',
+        salary_month: currentSalaryMonth(),
+        date: serverDay(-5),
+        note: 'سحب طارئ',
+        payments: [],
+      },
+      {
+        id: 9,
+        amount: WITHDRAWAL,
+        remaining: 0,
+        status: '',
+        salary_month: back(3),
+        date: `${back(4)}-10`,
+        payments: [payment(back(3), WITHDRAWAL, 'payroll', payslipIdOf(back(3)))],
+      },
+    ],
+    totals: { loans_remaining: loanLeft + 400_000, withdrawals_remaining: withdrawalLeft },
+  };
+}
 
 function salaryViewer(state: DemoState, req: DemoRequest): Authed | DemoReply {
   const authed = authenticate(state, req);
@@ -325,23 +336,23 @@ function salaryViewer(state: DemoState, req: DemoRequest): Authed | DemoReply {
   return authed;
 }
 
-/** "/payroll": the signed-in employee's payslips and debts (the same demo figures for everyone). */
+/** "/payroll": the signed-in employee's payslips, computed from the closed cycles, and debts. */
 export function registerPayroll(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/payroll/payslips', (req) => {
     const authed = salaryViewer(state, req);
     if (isRefusal(authed)) return authed;
     // Oldest first: the app puts the newest on top.
-    return reply(200, { payslips: [...PAYSLIPS].reverse().map(summary) });
+    return reply(200, { payslips: demoPayslips(state, authed.account).reverse().map(summary) });
   });
   router.on('GET', '/api/v1/payroll/payslips/:id', (req) => {
     const authed = salaryViewer(state, req);
     if (isRefusal(authed)) return authed;
-    const slip = PAYSLIPS.find((p) => String(p.id) === req.params.id);
+    const slip = demoPayslips(state, authed.account).find((p) => String(p.id) === req.params.id);
     return slip ? reply(200, { payslip: detail(slip) }) : failure(404, 'الكشف غير موجود.');
   });
   router.on('GET', '/api/v1/payroll/debts', (req) => {
     const authed = salaryViewer(state, req);
     if (isRefusal(authed)) return authed;
-    return reply(200, DEBTS);
+    return reply(200, demoDebts());
   });
 }

@@ -1,4 +1,5 @@
 import type { Json } from './http';
+import { branchName, departmentName, PEOPLE, type RosterPerson } from './roster';
 
 export type Permissions = Record<string, boolean | number>;
 
@@ -94,12 +95,28 @@ const EMPLOYEE_PERMISSIONS = [
   'respect_location_conditions',
 ];
 
+/** The roster's record of a person, as the employee record names it. */
+function fromRoster(person: RosterPerson): { [key: string]: Json } {
+  return {
+    id: person.id,
+    name: person.name,
+    employee_number: person.employeeNumber,
+    phone_number: person.phone,
+    job_title: person.jobTitle,
+    branch: { id: person.branchId, name: branchName(person.branchId) },
+    department: { id: person.departmentId, name: departmentName(person.departmentId) },
+  };
+}
+
+// Accounts 101 and 201 are the roster's first two people.
+const [EMPLOYEE, MANAGER] = PEOPLE as [RosterPerson, RosterPerson, ...RosterPerson[]];
+
 export function createDemoState(): DemoState {
   return {
     company: {
       company_name: 'شركة الأفق للتجارة',
-      currency: 'ر.س',
-      timezone: 'Asia/Riyadh',
+      currency: 'دينار',
+      timezone: 'Asia/Baghdad',
       default_geofence_radius_meters: 150,
       payroll_cutoff_day: 25,
       notification_types: {
@@ -114,17 +131,11 @@ export function createDemoState(): DemoState {
         login: 'employee',
         password: DEMO_PASSWORD,
         employee: {
-          id: 101,
-          name: 'أحمد محمد العتيبي',
-          employee_number: 'EMP-101',
-          phone_number: '0551234567',
+          ...fromRoster(EMPLOYEE),
           email: 'ahmad@alofuq.example',
           birth_date: '1992-04-18',
           photo_url: null,
-          job_title: 'محاسب',
-          branch: { id: 1, name: 'الفرع الرئيسي - الرياض' },
-          department: { id: 3, name: 'المالية' },
-          manager: { id: 201, name: 'سارة خالد القحطاني' },
+          manager: { id: MANAGER.id, name: MANAGER.name },
           joining_date: '2021-09-01',
           status: 'active',
           week_schedule: weekSchedule,
@@ -141,16 +152,10 @@ export function createDemoState(): DemoState {
         login: 'manager',
         password: DEMO_PASSWORD,
         employee: {
-          id: 201,
-          name: 'سارة خالد القحطاني',
-          employee_number: 'EMP-201',
-          phone_number: '0559876543',
+          ...fromRoster(MANAGER),
           email: 'sara@alofuq.example',
           birth_date: '1987-11-02',
           photo_url: null,
-          job_title: 'مديرة الموارد البشرية',
-          branch: { id: 1, name: 'الفرع الرئيسي - الرياض' },
-          department: { id: 1, name: 'الموارد البشرية' },
           manager: null,
           joining_date: '2016-02-14',
           status: 'active',

@@ -2,10 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accountControl, registerAccount } from './account';
+import { registerAdmin } from './admin';
+import { registerAdminLive } from './admin-live';
 import { registerApprovals } from './approvals';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerClients } from './clients';
+import { registerDocuments } from './documents';
+import { registerBroadcasts } from './broadcasts';
 import { registerHolidays } from './holidays';
 import { registerHome } from './home';
 import { registerLeaves } from './leaves';
@@ -13,6 +17,7 @@ import { registerNotifications } from './notifications';
 import { registerPayroll } from './payroll';
 import { registerTracking } from './tracking';
 import { registerReminders } from './reminders';
+import { registerTickets } from './tickets';
 import { registerWorkplace } from './workplace';
 import {
   CORS_HEADERS,
@@ -90,8 +95,13 @@ function buildRouter(server: DemoServer): Router {
   registerTracking(router, server.state);
   registerApprovals(router, server.state);
   registerReminders(router, server.state);
+  registerTickets(router, server.state);
   registerNotifications(router, server.state);
   registerClients(router, server.state);
+  registerAdmin(router, server.state);
+  registerDocuments(router, server.state);
+  registerAdminLive(router, server.state);
+  registerBroadcasts(router, server.state);
   registerEcho(router);
   return router;
 }

@@ -60,3 +60,8 @@ it('sends images unchanged and client routes the page', async () => {
   const route = await request(`${site.url}/login`, { 'Accept-Encoding': 'gzip' });
   expect(gunzipSync(route.body).toString()).toContain('<div id="root">');
 });
+
+it('refuses a folder without a web build', async () => {
+  const empty = mkdtempSync(join(tmpdir(), 'static-'));
+  await expect(startStaticServer(empty, 0)).rejects.toThrow(`no web build in ${empty}`);
+});

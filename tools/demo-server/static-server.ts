@@ -34,6 +34,9 @@ export async function startStaticServer(
   host = '127.0.0.1',
 ): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
+  if (!existsSync(join(base, 'index.html'))) {
+    throw new Error(`no web build in ${root}: run "npx expo export -p web" first`);
+  }
   const compressed = new Map<string, Buffer>();
   const gzipOf = (file: string) => {
     let body = compressed.get(file);
@@ -76,6 +79,11 @@ export async function startStaticServer(
   const address = server.address() as AddressInfo;
   return {
     url: `http://${host}:${address.port}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok());
+        // A browser's keep-alive connections would otherwise hold the server open.
+        server.closeAllConnections();
+      }),
   };
 }

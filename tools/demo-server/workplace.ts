@@ -1,94 +1,133 @@
 import { authenticate, isRefusal } from './auth';
 import { reply, type DemoRequest, type Json, type Router } from './http';
 import type { DemoState } from './seed';
-import { serverIso } from './server-time';
+import { branchName, PEOPLE, personById } from './roster';
+import { serverDay, serverIso } from './server-time';
 
-const EVALUATIONS: Json = [
+type JsonMap = { [key: string]: Json };
+
+const MANAGER_NAME = personById(201)?.name ?? '';
+
+const QUARTERS = ['الأول', 'الثاني', 'الثالث', 'الرابع'];
+
+/** The quarterly review of the last closed quarter, an older appraisal and a bare record. */
+function evaluations(): Json {
+  const today = serverDay();
+  const quarter = Math.floor((Number(today.slice(5, 7)) - 1) / 3);
+  const [year, last] =
+    quarter === 0 ? [Number(today.slice(0, 4)) - 1, 3] : [Number(today.slice(0, 4)), quarter - 1];
+  const reviewed = serverDay(-20);
+  return [
+    {
+      id: 12,
+      kind: 'performance',
+      period: `الربع ${QUARTERS[last]} ${year}`,
+      evaluated_on: reviewed,
+      result_percent: 87.5,
+      level: { label: 'ممتاز', tone: 'success', value: 4 },
+      evaluator: MANAGER_NAME,
+      items: [
+        { label: 'جودة العمل', display: 'يتجاوز المتوقع', score: 92, weight: 40 },
+        { label: 'الالتزام بالمواعيد', value: 'جيد جداً', score: 85, weight: 30 },
+        { label: 'العمل ضمن الفريق', display: 'جيد', score: 0, weight: 0 },
+        { label: '', display: 'بند بلا عنوان لا يظهر' },
+      ],
+      strengths: 'دقة عالية في إعداد التقارير المالية وسرعة في إنجازها.',
+      improvements: 'مشاركة أكبر في اجتماعات القسم الأسبوعية.',
+      comment: 'أداء متميز هذا الربع، استمر على هذا المستوى.',
+      created_at: `${reviewed}T12:00:00+03:00`,
+    },
+    {
+      id: 12,
+      kind: 'appraisal',
+      type: 'تقييم نهاية فترة التجربة',
+      evaluated_on: serverDay(-200),
+      result_percent: 64,
+      level: { label: 'يحتاج إلى تحسين', tone: 'warn' },
+      evaluator: MANAGER_NAME,
+      items: [{ label: 'المعرفة بالأنظمة', display: 'متوسط', score: 60, weight: 50 }],
+    },
+    { id: 4, period: `سنوي ${year - 1}` },
+  ];
+}
+
+const HANDBOOK_SECTIONS: JsonMap[] = [
   {
-    id: 12,
-    kind: 'performance',
-    period: 'الربع الأول 2025',
-    evaluated_on: '2025-04-10',
-    result_percent: 87.5,
-    level: { label: 'ممتاز', tone: 'success', value: 4 },
-    evaluator: 'سارة خالد القحطاني',
-    items: [
-      { label: 'جودة العمل', display: 'يتجاوز المتوقع', score: 92, weight: 40 },
-      { label: 'الالتزام بالمواعيد', value: 'جيد جداً', score: 85, weight: 30 },
-      { label: 'العمل ضمن الفريق', display: 'جيد', score: 0, weight: 0 },
-      { label: '', display: 'بند بلا عنوان لا يظهر' },
+    id: 1,
+    title: 'أوقات الدوام والإجازة السنوية',
+    blocks: [
+      { type: 'paragraph', text: 'يبدأ الدوام الرسمي في الثامنة صباحاً وينتهي في الرابعة عصراً.' },
+      { type: 'heading', text: 'الإجازة السنوية' },
+      {
+        type: 'bullets',
+        text: 'نص لا يظهر',
+        items: ['ثلاثون يوماً لكل سنة خدمة.', 'تُطلب قبل أسبوعين على الأقل.', ''],
+      },
+      {
+        type: 'numbered',
+        items: ['قدّم الطلب من التطبيق.', 'ينتظر موافقة المدير.', 'يُبلَّغ الموظف بالقرار.'],
+      },
     ],
-    strengths: 'دقة عالية في إعداد التقارير المالية وسرعة في إنجازها.',
-    improvements: 'مشاركة أكبر في اجتماعات القسم الأسبوعية.',
-    comment: 'أداء متميز هذا الربع، استمر على هذا المستوى.',
-    created_at: '2025-04-10T12:00:00+03:00',
   },
   {
-    id: 12,
-    kind: 'appraisal',
-    type: 'تقييم نهاية فترة التجربة',
-    evaluated_on: '2024-12-01',
-    result_percent: 64,
-    level: { label: 'يحتاج إلى تحسين', tone: 'warn' },
-    evaluator: 'سارة خالد القحطاني',
-    items: [{ label: 'المعرفة بالأنظمة', display: 'متوسط', score: 60, weight: 50 }],
+    id: 2,
+    title: 'الحُضُور والانصراف',
+    body: 'تُسجَّل البصمة من التطبيق داخل نطاق موقع العمل فقط.',
   },
-  { id: 4, period: 'سنوي 2024' },
+  {
+    id: 3,
+    title: 'السلامة المهنية',
+    blocks: [
+      { type: 'paragraph', items: ['ارتدِ معدات الوقاية في المستودع.', 'أبلغ عن أي خطر فوراً.'] },
+      { type: 'quote', text: 'السلامة مسؤولية الجميع.' },
+      { type: 'bullets', text: 'قائمة بلا بنود' },
+    ],
+  },
+  { id: 4, title: 'المكافآت' },
+  {
+    id: 5,
+    number: 0,
+    title: 'ملحق: نماذج المراسلات',
+    body: 'تجد النماذج لدى قسم الموارد البشرية.',
+  },
 ];
 
-const HANDBOOK: Json = {
-  updated_at: '2025-03-01T09:00:00+03:00',
-  sections: [
-    {
-      id: 1,
-      title: 'أوقات الدوام والإجازة السنوية',
-      blocks: [
-        { type: 'paragraph', text: 'يبدأ الدوام الرسمي في الثامنة صباحاً وينتهي في الرابعة عصراً.' },
-        { type: 'heading', text: 'الإجازة السنوية' },
-        {
-          type: 'bullets',
-          text: 'نص لا يظهر',
-          items: ['ثلاثون يوماً لكل سنة خدمة.', 'تُطلب قبل أسبوعين على الأقل.', ''],
-        },
-        {
-          type: 'numbered',
-          items: ['قدّم الطلب من التطبيق.', 'ينتظر موافقة المدير.', 'يُبلَّغ الموظف بالقرار.'],
-        },
-      ],
-    },
-    {
-      id: 2,
-      title: 'الحُضُور والانصراف',
-      body: 'تُسجَّل البصمة من التطبيق داخل نطاق موقع العمل فقط.',
-    },
-    {
-      id: 3,
-      title: 'السلامة المهنية',
-      blocks: [
-        { type: 'paragraph', items: ['ارتدِ معدات الوقاية في المستودع.', 'أبلغ عن أي خطر فوراً.'] },
-        { type: 'quote', text: 'السلامة مسؤولية الجميع.' },
-        { type: 'bullets', text: 'قائمة بلا بنود' },
-      ],
-    },
-    { id: 4, title: 'المكافآت' },
-    {
-      id: 5,
-      number: 0,
-      title: 'ملحق: نماذج المراسلات',
-      body: 'تجد النماذج لدى قسم الموارد البشرية.',
-    },
-  ],
-};
+const texts = (value: Json | undefined): string[] =>
+  Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+
+/** The words a block shows: a list's items, else its text, else its items as a list. */
+function shownText(block: JsonMap): string[] {
+  const text = typeof block.text === 'string' ? block.text : '';
+  if (block.type === 'bullets' || block.type === 'numbered') return texts(block.items);
+  return text !== '' ? [text] : texts(block.items);
+}
+
+/** The handbook as a real server sends it: each formatted section also carries its plain text. */
+function handbook(): Json {
+  return {
+    updated_at: `${serverDay(-40)}T09:00:00+03:00`,
+    sections: HANDBOOK_SECTIONS.map((section) =>
+      Array.isArray(section.blocks) && section.body === undefined
+        ? {
+            ...section,
+            body: (section.blocks as JsonMap[]).flatMap(shownText).join('\n'),
+          }
+        : section,
+    ),
+  };
+}
 
 const day = (offsetDays: number) =>
   serverIso(new Date(Date.now() + offsetDays * 86_400_000)).slice(0, 10);
 
 function projects(employeeId: number, name: string): Json {
+  const others = PEOPLE.filter((p) => p.id !== employeeId && p.id !== 201);
+  const colleagues = others.map((p) => p.name);
   const team = (names: string[]): Json =>
-    names.map((name, i) => ({ id: 300 + i, name, is_me: false }));
+    names.map((n) => ({ id: others.find((p) => p.name === n)?.id ?? 0, name: n, is_me: false }));
   const me = { id: employeeId, name, is_me: true };
   return {
-    statuses: { active: 'قيد التنفيذ', completed: 'مكتمل', on_hold: '' },
+    statuses: { active: 'قيد التنفيذ', completed: 'مكتمل', on_hold: 'متوقف مؤقتاً' },
     projects: [
       {
         id: 21,
@@ -98,11 +137,11 @@ function projects(employeeId: number, name: string): Json {
         status: 'active',
         start_date: day(-20),
         end_date: day(3),
-        branch: { id: 1, name: 'الفرع الرئيسي - الرياض' },
+        branch: { id: 1, name: branchName(1) },
         team: [
-          ...(team(['خالد العمري', 'منى السبيعي', 'فهد الدوسري']) as Json[]),
+          ...(team(colleagues.slice(0, 3)) as Json[]),
           me,
-          ...(team(['ريم الشهري', 'ناصر الحربي', 'هند القرني']) as Json[]),
+          ...(team(colleagues.slice(3, 6)) as Json[]),
         ],
       },
       {
@@ -111,15 +150,15 @@ function projects(employeeId: number, name: string): Json {
         status: 'active',
         start_date: day(1),
         end_date: day(6),
-        branch: 'فرع جدة',
-        team: team(['سلمان الزهراني', 'لمى العنزي']),
+        branch: branchName(2),
+        team: team([colleagues[1] ?? '', colleagues[4] ?? '']),
       },
       {
         id: 23,
-        name: 'إعداد موازنة 2025',
+        name: 'إعداد الموازنة السنوية',
         description: 'اكتملت الموازنة واعتُمدت من الإدارة.',
         status: 'completed',
-        start_date: '2024-10-01',
+        start_date: day(-90),
         end_date: day(30),
         team: [],
       },
@@ -140,11 +179,9 @@ function guarded(state: DemoState, req: DemoRequest, permission: string, body: (
 /** The read-only workplace pages: evaluations, the handbook and the employee's projects. */
 export function registerWorkplace(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/evaluations', (req) =>
-    guarded(state, req, 'can_view_evaluations', () => ({ evaluations: EVALUATIONS })),
+    guarded(state, req, 'can_view_evaluations', () => ({ evaluations: evaluations() })),
   );
-  router.on('GET', '/api/v1/handbook', (req) =>
-    guarded(state, req, 'can_view_handbook', () => HANDBOOK),
-  );
+  router.on('GET', '/api/v1/handbook', (req) => guarded(state, req, 'can_view_handbook', handbook));
   router.on('GET', '/api/v1/projects', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;

@@ -68,3 +68,52 @@ describe('the layering rule', () => {
     expect(await layerErrors('src/features/auth/presentation/fixture.tsx', code)).toEqual([]);
   });
 });
+
+describe('the entry path rule', () => {
+  const entryLint = new ESLint({
+    cwd: process.cwd(),
+    overrideConfigFile: true,
+    overrideConfig: projectConfig,
+    ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  });
+  const entryErrors = async (filePath: string, code: string) => {
+    const [result] = await entryLint.lintText(code, { filePath });
+    return (result?.messages ?? []).map((m) => m.message);
+  };
+
+  it.each([
+    ['a route file', 'src/app/payroll/index.tsx', '@/features/payroll/presentation'],
+    [
+      'the home tab',
+      'src/features/home/presentation/fixture.tsx',
+      '@/features/leaves/presentation',
+    ],
+    ['the shell', 'src/features/shell/presentation/fixture.tsx', '@/features/more/presentation'],
+    ['the composition root', 'src/bootstrap/fixture.ts', '@/features/attendance/presentation'],
+    [
+      'a route file, an entry feature’s lazily loaded screen',
+      'src/app/settings.tsx',
+      '@/features/settings/presentation/settings-screen',
+    ],
+  ])('names the screens that %s takes outside the entry path', async (_name, file, from) => {
+    const errors = await entryErrors(file, `export { Screen } from '${from}';\n`);
+    expect(errors).toEqual([expect.stringContaining(`'${from}'`)]);
+  });
+
+  it('lets the lazy load, the data surface and presentation/entry.ts through', async () => {
+    const code = [
+      "import { lazyScreen } from '@/core/navigation/lazy-screen';",
+      "export { LeaveBalance } from '@/features/leaves';",
+      "export { LeaveBalanceStrip } from '@/features/leaves/presentation/entry';",
+      "export { LoginScreen } from '@/features/auth/presentation';",
+      "export const Payroll = lazyScreen(() => import('@/features/payroll/presentation'), 'PayrollScreen');",
+      '',
+    ].join('\n');
+    expect(await entryErrors('src/features/home/presentation/fixture.tsx', code)).toEqual([]);
+  });
+
+  it('leaves the screens of lazily loaded features free to use one another', async () => {
+    const code = "export { PointsCard } from '@/features/attendance/presentation';\n";
+    expect(await entryErrors('src/features/profile/presentation/fixture.tsx', code)).toEqual([]);
+  });
+});

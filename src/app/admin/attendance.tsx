@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const TeamAttendanceScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'TeamAttendanceScreen',
+);
 
 export default function TeamAttendanceRoute() {
-  return <PlaceholderScreen route="/admin/attendance" />;
+  return <TeamAttendanceScreen />;
 }

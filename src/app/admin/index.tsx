@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const AdminHubScreen = lazyScreen(() => import('@/features/admin/presentation'), 'AdminHubScreen');
 
 export default function AdminHubRoute() {
-  return <PlaceholderScreen route="/admin" />;
+  return <AdminHubScreen />;
 }

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const AdminLiveLocationsScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminLiveLocationsScreen',
+);
 
 export default function AdminLiveLocationsRoute() {
-  return <PlaceholderScreen route="/admin/live-locations" />;
+  return <AdminLiveLocationsScreen />;
 }

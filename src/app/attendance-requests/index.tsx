@@ -1,4 +1,9 @@
-import { AttendanceRequestsScreen } from '@/features/attendance/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const AttendanceRequestsScreen = lazyScreen(
+  () => import('@/features/attendance/presentation'),
+  'AttendanceRequestsScreen',
+);
 
 export default function AttendanceRequestsRoute() {
   return <AttendanceRequestsScreen />;

@@ -1,8 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { useRouteExtra } from '@/core/navigation/route-extras';
 import { AttendanceRequestPrefill } from '@/features/attendance';
-import { AttendanceRequestFormScreen } from '@/features/attendance/presentation';
+
+const AttendanceRequestFormScreen = lazyScreen(
+  () => import('@/features/attendance/presentation'),
+  'AttendanceRequestFormScreen',
+);
 
 export default function AttendanceRequestFormRoute() {
   const { extra } = useLocalSearchParams<{ extra?: string }>();

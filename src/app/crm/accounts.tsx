@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteType } from '@/core/navigation/route-params';
-import { ClientsScreen } from '@/features/clients/presentation';
+
+const ClientsScreen = lazyScreen(() => import('@/features/clients/presentation'), 'ClientsScreen');
 
 export default function CrmAccountsRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

@@ -1,4 +1,6 @@
-import { CrmMapScreen } from '@/features/clients/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const CrmMapScreen = lazyScreen(() => import('@/features/clients/presentation'), 'CrmMapScreen');
 
 export default function CrmMapRoute() {
   return <CrmMapScreen />;

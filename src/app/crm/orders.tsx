@@ -1,4 +1,9 @@
-import { CrmOrdersScreen } from '@/features/clients/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const CrmOrdersScreen = lazyScreen(
+  () => import('@/features/clients/presentation'),
+  'CrmOrdersScreen',
+);
 
 export default function CrmOrdersRoute() {
   return <CrmOrdersScreen />;

@@ -1,13 +1,12 @@
 import { Redirect } from 'expo-router';
 
-import type { KitScreen as Kit } from '@/features/dev-kit/presentation/kit-screen';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 
 // Decided at build time, not through kitEnabled(): a release build without the kit flag then
-// leaves the kit's code out of its bundle.
-const KitScreen: typeof Kit | null =
+// leaves the kit's code out of its output.
+const KitScreen =
   __DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when kept
-      (require('@/features/dev-kit/presentation/kit-screen') as { KitScreen: typeof Kit }).KitScreen
+    ? lazyScreen(() => import('@/features/dev-kit/presentation/kit-screen'), 'KitScreen')
     : null;
 
 export default function KitRoute() {

@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const DocumentsScreen = lazyScreen(
+  () => import('@/features/documents/presentation'),
+  'DocumentsScreen',
+);
 
 export default function DocumentsRoute() {
-  return <PlaceholderScreen route="/documents" />;
+  return <DocumentsScreen />;
 }

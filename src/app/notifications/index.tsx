@@ -1,4 +1,9 @@
-import { NotificationsScreen } from '@/features/notifications/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const NotificationsScreen = lazyScreen(
+  () => import('@/features/notifications/presentation'),
+  'NotificationsScreen',
+);
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

@@ -1,4 +1,9 @@
-import { ChangePasswordScreen } from '@/features/profile/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const ChangePasswordScreen = lazyScreen(
+  () => import('@/features/profile/presentation'),
+  'ChangePasswordScreen',
+);
 
 export default function ChangePasswordRoute() {
   return <ChangePasswordScreen />;

@@ -1,9 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+
+const TicketDetailScreen = lazyScreen(
+  () => import('@/features/tickets/presentation'),
+  'TicketDetailScreen',
+);
 
 export default function TicketDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/tickets/:id" id={parseRouteId(id)} />;
+  return <TicketDetailScreen id={parseRouteId(id)} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const TicketsScreen = lazyScreen(() => import('@/features/tickets/presentation'), 'TicketsScreen');
 
 export default function TicketsRoute() {
-  return <PlaceholderScreen route="/tickets" />;
+  return <TicketsScreen />;
 }

@@ -30,7 +30,7 @@ const report = new PickedAttachment({
 describe('attachmentsForm', () => {
   it('uploads the fields and the files so that the server reads them back, with progress', async () => {
     const form = await attachmentsForm(
-      { title: 'طلب', category: 3, note: null, extra: undefined },
+      { title: 'طلب', category: 3, note: null, extra: undefined, 'ids[]': [4, 9], 'none[]': [] },
       [photo, report],
     );
     let shown: number | undefined;
@@ -45,6 +45,8 @@ describe('attachmentsForm', () => {
     expect(got.parts).toEqual([
       { name: 'title', filename: null, type: null, size: 6, text: 'طلب' },
       { name: 'category', filename: null, type: null, size: 1, text: '3' },
+      { name: 'ids[]', filename: null, type: null, size: 1, text: '4' },
+      { name: 'ids[]', filename: null, type: null, size: 1, text: '9' },
       {
         name: 'attachments[]',
         filename: 'صورة.jpg',

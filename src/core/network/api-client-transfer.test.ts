@@ -50,10 +50,18 @@ describe('ApiClient.upload', () => {
 
   it('gives a slow but steady server its time', async () => {
     kit.reset({ budgets: { standard: small(50), upload: small(400) } });
-    kit.mode({ kind: 'slow', delayMs: 150 });
-    await expect(kit.client.upload(ECHO, formWith(1000))).resolves.toMatchObject({
-      method: 'POST',
-    });
+    // The server holds the upload for 150 ms of a fake clock: past the standard budget, within
+    // the upload's, whatever real time the machine takes to move the bytes.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      kit.mode({ kind: 'hold' });
+      const sent = kit.client.upload(ECHO, formWith(1000));
+      await jest.advanceTimersByTimeAsync(150);
+      kit.mode({ kind: 'normal' });
+      await expect(sent).resolves.toMatchObject({ method: 'POST' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Only the stalled phase is short: the others (and axios's own timeout, their sum) last far

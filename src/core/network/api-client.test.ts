@@ -4,6 +4,9 @@ import { addLogSink } from '../log/log';
 import type { ApiClient } from './api-client';
 import { type ApiException, type ApiErrorKind } from './api-exception';
 import { TEST_TOKEN, failure, setUpDemoClient } from '@/test-support/demo-client';
+import { personById } from '../../../tools/demo-server/roster';
+
+const EMPLOYEE_NAME = personById(101)?.name ?? '';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');
 const kit = setUpDemoClient();
@@ -17,7 +20,7 @@ describe('ApiClient requests', () => {
     const token = String(signedIn.token);
     kit.vault.token = token;
     const me = await kit.client.get('/me', { silentUnauthorized: true });
-    expect(me.employee).toMatchObject({ name: 'أحمد محمد العتيبي' });
+    expect(me.employee).toMatchObject({ name: EMPLOYEE_NAME });
     kit.vault.token = '';
     await kit.client.get(ECHO);
 

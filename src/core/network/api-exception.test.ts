@@ -206,19 +206,36 @@ describe('ApiException.from', () => {
       'secureConnection',
       'تعذّر إنشاء اتصال آمن بالسيرفر (SSL). تحقق من العنوان أو جرّب http للشبكة الداخلية.',
     ],
-    [
-      'a certificate failure',
-      axiosError('ERR_NETWORK', { cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' } }),
+    ...[
+      'DEPTH_ZERO_SELF_SIGNED_CERT',
+      'CERT_HAS_EXPIRED',
+      'ERR_TLS_CERT_ALTNAME_INVALID',
+      'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+    ].map((code): [string, unknown, ApiErrorKind, string] => [
+      `a refused certificate (${code})`,
+      axiosError('ERR_NETWORK', { cause: { message: 'fetch failed', cause: { code } } }),
       'secureConnection',
-      'تعذّر إنشاء اتصال آمن بالسيرفر (SSL). تحقق من العنوان أو جرّب http للشبكة الداخلية.',
-    ],
+      'تعذّر إنشاء اتصال آمن: شهادة السيرفر غير صالحة.',
+    ]),
+    ...[
+      'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'javax.net.ssl.SSLHandshakeException: Chain validation failed',
+      'javax.net.ssl.SSLPeerUnverifiedException: Hostname hr.example not verified',
+    ].map((text): [string, unknown, ApiErrorKind, string] => [
+      `a refused certificate told by React Native (${text.slice(15, 40)}…)`,
+      axiosError('ERR_NETWORK', {
+        request: { status: 0, responseType: '', responseText: text },
+      }),
+      'secureConnection',
+      'تعذّر إنشاء اتصال آمن: شهادة السيرفر غير صالحة.',
+    ]),
     [
-      'a TLS failure told by React Native in place of a body',
+      'another TLS failure told by React Native in place of a body',
       axiosError('ERR_NETWORK', {
         request: {
           status: 0,
           responseType: '',
-          responseText: 'javax.net.ssl.SSLHandshakeException: Chain validation failed',
+          responseText: 'javax.net.ssl.SSLHandshakeException: SSL handshake aborted',
         },
       }),
       'secureConnection',

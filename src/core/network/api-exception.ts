@@ -3,7 +3,7 @@ import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { J, type JsonMap } from '../utils/json';
 import { ApiMessages } from './api-messages';
 import { decodeReply } from './reply-body';
-import { saysTimeout, saysTls, transportDetail } from './transport-detail';
+import { saysBadCertificate, saysTimeout, saysTls, transportDetail } from './transport-detail';
 
 export type ApiErrorKind =
   | 'network'
@@ -122,6 +122,9 @@ export class ApiException extends Error {
     }
     const detail = transportDetail(error);
     if (saysTimeout(detail)) return timeoutException();
+    if (saysBadCertificate(detail)) {
+      return new ApiException('secureConnection', ApiMessages.badCertificate);
+    }
     if (saysTls(detail)) return new ApiException('secureConnection', ApiMessages.secureConnection);
     return new ApiException('network', ApiMessages.unreachable);
   }

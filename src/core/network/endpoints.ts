@@ -8,6 +8,7 @@ export const Endpoints = {
   approve: (kind: string, id: number) => `/approvals/${kind}/${id}/approve`,
   reject: (kind: string, id: number) => `/approvals/${kind}/${id}/reject`,
   notificationRead: (id: number) => `/notifications/${id}/read`,
+  document: (id: number) => `/documents/${id}`,
   reminder: (id: number) => `/reminders/${id}`,
   reminderComplete: (id: number) => `/reminders/${id}/complete`,
   ticketComments: (id: number) => `/tickets/${id}/comments`,

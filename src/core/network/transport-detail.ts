@@ -37,8 +37,17 @@ const TIMEOUT = /timed? ?out|timeout/i;
 const TLS =
   /(?<![a-z0-9.-])(?:ssl|tls)(?![a-z0-9.-])|SSL\w*Exception|handshake|certificate|CERT_|CertPath|trust anchor|SELF_SIGNED|UNABLE_TO_VERIFY|EPROTO/i;
 
+// The certificate was refused: Node's and OpenSSL's codes, Android's certificate exceptions and
+// its host-name check. A browser tells nothing of the cause (fetch and XHR give a bare network
+// error), so there a certificate failure cannot be told from any other network failure.
+const BAD_CERTIFICATE =
+  /CERT_|_CERT\b|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER|certificate|CertPath|trust anchor|Chain validation failed|SSLPeerUnverified|Hostname \S+ not verified/i;
+
 /** The platform reported a timeout under another name (React Native on Android does). */
 export const saysTimeout = (detail: string): boolean => TIMEOUT.test(detail);
 
 /** The failure came from the TLS layer: handshake, certificate or protocol. */
 export const saysTls = (detail: string): boolean => TLS.test(detail);
+
+/** The TLS failure is a refused certificate (untrusted, expired, self-signed, wrong host). */
+export const saysBadCertificate = (detail: string): boolean => BAD_CERTIFICATE.test(detail);

@@ -4,20 +4,18 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { ECHO_PATH } from '../../../tools/demo-server/server';
 import { ApiException } from '../network/api-exception';
-import { setUpDemoClient } from '@/test-support/demo-client';
+import { onFakeClock, setUpDemoClient } from '@/test-support/demo-client';
 import { J } from '../utils/json';
 import { OfflineCache } from './offline-cache';
 import { PrefsStore } from './prefs-store';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');
-const small = (ms: number) => ({ connectMs: ms, sendMs: ms, receiveMs: ms });
 const kit = setUpDemoClient();
 
 let seq = 0;
 let prefs: PrefsStore;
 beforeEach(() => {
   prefs = new PrefsStore(createMMKV({ id: `offline-cache-${++seq}` }));
-  kit.reset({ budgets: { standard: small(150), upload: small(150) } });
 });
 
 /** The home reply of the echo server: it says back the query it was asked with. */
@@ -51,7 +49,10 @@ describe('OfflineCache', () => {
     expect(prefs.getJson('cache.s1.101.home')).toMatchObject({ query: { n: '1' } });
 
     await breakIt();
-    await expect(cache.fetch('home', readN, home(2))).resolves.toEqual({ data: 1, stale: true });
+    await expect(onFakeClock(() => cache.fetch('home', readN, home(2)))).resolves.toEqual({
+      data: 1,
+      stale: true,
+    });
   });
 
   it('passes on a server error and keeps the stored entry as it was', async () => {
@@ -76,7 +77,7 @@ describe('OfflineCache', () => {
 
     kit.server.mode = { kind: 'hang' };
     const next = new OfflineCache(prefs, 's1', 102);
-    expect(await kindOf(next.fetch('home', readN, home(2)))).toBe('timeout');
+    expect(await kindOf(onFakeClock(() => next.fetch('home', readN, home(2))))).toBe('timeout');
   });
 
   it('stores a fresh reply even when reading it fails, and passes the fault on', async () => {

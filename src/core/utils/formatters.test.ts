@@ -1,4 +1,4 @@
-import { Fmt, foldForSearch } from './formatters';
+import { Fmt, foldForSearch, type CountUnit } from './formatters';
 import { ServerDateTime } from './server-time';
 
 const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d));
@@ -137,12 +137,48 @@ describe('Fmt server times', () => {
     ['23 h', before(23 * H + 59 * M), 'منذ 23 س'],
     ['25 h', before(25 * H), 'أمس'],
     ['47 h', before(47 * H), 'أمس'],
-    ['48 h', before(48 * H), 'منذ 2 أيام'],
+    ['48 h', before(48 * H), 'منذ يومين'],
+    ['3 days', before(3 * 24 * H), 'منذ 3 أيام'],
     ['6 days', before(6 * 24 * H + 23 * H), 'منذ 6 أيام'],
     ['8 days', before(8 * 24 * H), '12 آذار'],
     ['last year', at('2024-12-31T23:00:00+03:00'), '31 كانون الأول 2024'],
   ])('Fmt.ago of %s', (_, time, shown) => {
     expect(Fmt.ago(time, now)).toBe(shown);
+  });
+
+  it('isolates each end of a time range, not the range', () => {
+    expect(Fmt.timeRange('08:00', '16:00')).toBe('\u200F\u206808:00\u2069 – \u206816:00\u2069');
+    expect(Fmt.timeRange('08:00', null)).toBe('\u200F\u206808:00\u2069 –');
+  });
+
+  it.each([
+    [-3, 'اليوم'],
+    [0, 'اليوم'],
+    [1, 'غداً'],
+    [2, 'بعد يومين'],
+    [3, 'بعد 3 أيام'],
+    [10, 'بعد 10 أيام'],
+    [11, 'بعد 11 يوماً'],
+    [null, null],
+  ])('Fmt.countdown of %p days reads %p', (days, text) => {
+    expect(Fmt.countdown(days)).toBe(text);
+  });
+
+  it.each<[number, CountUnit, string]>([
+    [1, 'minute', 'دقيقة'],
+    [2, 'minute', 'دقيقتين'],
+    [3, 'minute', '3 دقائق'],
+    [10, 'minute', '10 دقائق'],
+    [45, 'minute', '45 دقيقة'],
+    [2, 'hour', 'ساعتين'],
+    [5, 'hour', '5 ساعات'],
+    [11, 'hour', '11 ساعة'],
+    [1, 'day', 'يوم'],
+    [2, 'day', 'يومين'],
+    [7, 'day', '7 أيام'],
+    [30, 'day', '30 يوماً'],
+  ])('Fmt.counted of %p %s reads %p', (n, unit, text) => {
+    expect(Fmt.counted(n, unit)).toBe(text);
   });
 
   it('dates an old event at its own offset', () => {

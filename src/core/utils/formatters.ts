@@ -4,6 +4,7 @@ import { utcDay, type ServerDateTime } from './server-time';
 const DASH = '—';
 const RANGE = ' – ';
 const LRM = '\u200E';
+const RLM = '\u200F';
 // First-strong isolate: a value keeps its own direction and cannot reorder the sentence around it.
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -37,6 +38,21 @@ const WEEKDAYS: ReadonlyMap<string, { full: string; short: string }> = new Map([
 const CODES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 type MaybeDate = Date | null | undefined;
+
+// A counted noun after a preposition (قبل، بعد، منذ): one, the genitive dual, 3 to 10, 11 on.
+const COUNT_NOUNS = {
+  minute: ['دقيقة', 'دقيقتين', 'دقائق', 'دقيقة'],
+  hour: ['ساعة', 'ساعتين', 'ساعات', 'ساعة'],
+  day: ['يوم', 'يومين', 'أيام', 'يوماً'],
+} as const;
+export type CountUnit = keyof typeof COUNT_NOUNS;
+
+function counted(n: number, unit: CountUnit): string {
+  const [one, two, few, many] = COUNT_NOUNS[unit];
+  if (n === 1) return one;
+  if (n === 2) return two;
+  return n >= 3 && n <= 10 ? `${n} ${few}` : `${n} ${many}`;
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isDate = (d: MaybeDate): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
@@ -107,6 +123,16 @@ export const Fmt = {
   isolate(value: string | number): string {
     return `${FSI}${value}${PDI}`;
   },
+  /**
+   * Two clock times as a range inside an Arabic sentence: each end isolated, so the range reads
+   * from the right like the sentence ("08:00" on the right, then "16:00"); an open range ends
+   * at its dash. The leading right-to-left mark does the same for a range that stands alone,
+   * whose text would otherwise take the direction of its digits.
+   */
+  timeRange(start: string, end: string | null): string {
+    const from = `${RLM}${FSI}${start}${PDI}`;
+    return end === null ? `${from}${RANGE.trimEnd()}` : `${from}${RANGE}${FSI}${end}${PDI}`;
+  },
   date,
   dateShort,
   dateWithWeekday(d: MaybeDate): string {
@@ -170,7 +196,7 @@ export const Fmt = {
     if (hours < 24) return `منذ ${hours} س`;
     const days = Math.trunc(hours / 24);
     if (days === 1) return 'أمس';
-    if (days < 7) return `منذ ${days} أيام`;
+    if (days < 7) return `منذ ${counted(days, 'day')}`;
     const wall = time.wall;
     return wall.getUTCFullYear() === now.wall.getUTCFullYear() ? dateShort(wall) : date(wall);
   },
@@ -185,6 +211,14 @@ export const Fmt = {
     const hours = Math.floor(total / 60);
     const rest = total % 60;
     return rest === 0 ? `${hours} س` : `${hours} س ${rest} د`;
+  },
+  /** A whole count of a unit as it reads after "قبل", "بعد" or "منذ": "يومين", "3 أيام". */
+  counted,
+  /** A day's distance from today: "اليوم" (or past), "غداً", "بعد يومين"…; none stays none. */
+  countdown(days: number | null): string | null {
+    if (days === null) return null;
+    if (days < 1) return 'اليوم';
+    return days === 1 ? 'غداً' : `بعد ${counted(days, 'day')}`;
   },
   /** A leave or balance count in days, with the Arabic dual and plural forms. */
   days(count: number | null | undefined): string {

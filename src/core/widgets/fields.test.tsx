@@ -43,6 +43,19 @@ describe('AppTextField', () => {
     expect(input).toHaveStyle({ writingDirection: 'ltr', textAlign: 'left' });
   });
 
+  it.each([
+    ['a left-to-right field', { ltr: true }, '+964 770 12.5'],
+    ['a login', { verbatim: true }, '+964 770 12.5'],
+    ['a phone keyboard', { keyboardType: 'phone-pad' as const }, '+964 770 12.5'],
+    ['a password', { ltr: true, obscure: true }, '+٩٦٤ ٧٧٠ ١٢٫٥'],
+    ['a text', {}, '+٩٦٤ ٧٧٠ ١٢٫٥'],
+  ])('reads Arabic digits typed into %s as %j', async (_kind, props, read) => {
+    const onChanged = jest.fn();
+    await render(<AppTextField label="الحقل" value="" onChanged={onChanged} {...props} />);
+    await fireEvent.changeText(screen.getByLabelText('الحقل'), '+٩٦٤ ٧٧٠ ١٢٫٥');
+    expect(onChanged).toHaveBeenLastCalledWith(read);
+  });
+
   it('shows the error instead of the helper, in the danger colour', async () => {
     await render(
       <AppTextField

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme/app-theme';
+import { latinDigits } from '../utils/digits';
 import { AppText, scaledTextStyle } from './app-text';
 import { FieldInput, type TextInputHandle } from './field-input';
 import { noFocusRing } from './focus-ring';
@@ -93,6 +94,15 @@ export type AppTextFieldProps = {
 
 export type { TextInputHandle };
 
+// Keyboards for numbers, phones and addresses.
+const LATIN_KEYBOARDS: ReadonlySet<KeyboardTypeOptions | undefined> = new Set([
+  'number-pad',
+  'decimal-pad',
+  'numeric',
+  'phone-pad',
+  'email-address',
+  'url',
+]);
 const PADDING = 16;
 const ENTRY_LINE_HEIGHT = 1.4;
 
@@ -125,6 +135,11 @@ export function AppTextField({
   const { palette, text } = useAppTheme();
   const [focused, setFocused] = useState(false);
 
+  // Numbers, phones, logins and addresses keep the direction of what is typed, and take an
+  // Arabic keyboard's digits as Western ones; every other entry is right to left from the start.
+  // A password is kept exactly as typed.
+  const latinEntry = ltr || verbatim || LATIN_KEYBOARDS.has(keyboardType);
+  const readsDigits = latinEntry && !obscure;
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines > 1;
   const entry = scaledTextStyle(
@@ -142,7 +157,12 @@ export function AppTextField({
     accessibilityLabel: label,
     value,
     onChangeText: (next) =>
-      onChanged((inputFormatters ?? []).reduce((current, format) => format(current), next)),
+      onChanged(
+        (inputFormatters ?? []).reduce(
+          (current, format) => format(current),
+          readsDigits ? latinDigits(next) : next,
+        ),
+      ),
     onSubmitEditing: () => onSubmitted?.(value),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -188,7 +208,7 @@ export function AppTextField({
         ]}
       >
         {prefixIcon ? <AppIcon name={prefixIcon} size={21} color={palette.muted} /> : null}
-        <FieldInput inputRef={inputRef} {...inputProps} />
+        <FieldInput inputRef={inputRef} rtl={!latinEntry} {...inputProps} />
         {suffix ? (
           <Pressable
             onPress={suffix.onPress}

@@ -16,8 +16,11 @@ const MaterialIcons = createIconSet(
 /** The icon font: loaded from the start, alongside the text fonts, without holding the first frame. */
 export const iconFontFiles = MaterialIcons.font;
 
+/** Back points to the start edge: the right in the right-to-left app, on every screen. */
+export const BACK_ICON: AppIconName = 'arrow-forward';
+
 // Glyphs that show a direction of travel read mirrored in the right-to-left app.
-const MIRRORED: ReadonlySet<AppIconName> = new Set<AppIconName>(['login', 'logout']);
+const MIRRORED: ReadonlySet<AppIconName> = new Set<AppIconName>(['login', 'logout', 'send']);
 const mirrored = { transform: [{ scaleX: -1 }] } as const;
 
 export function AppIcon({

@@ -21,6 +21,13 @@ describe.each([
     ['a Latin letter with a combining accent', 'e\u0301lodie Zoe\u0308', `e\u0301${ZWNJ}Z`],
     ['an emoji sequence', '👩‍💻 ليلى', `👩‍💻${ZWNJ}ل`],
     ['a flag and a skin tone', '🇸🇦🇪🇬 👍🏽x', `🇸🇦${ZWNJ}👍🏽`],
+    ['a family name with the article', 'خالد العمري', `خ${ZWNJ}ع`],
+    ['another family name with the article', 'لمى العنزي', `ل${ZWNJ}ع`],
+    ['a first name with the article', 'العنود', 'ع'],
+    ['the article with a mark on its lam', 'سعد الْحربي', `س${ZWNJ}ح`],
+    ['the article alone', 'ال', 'ا'],
+    ['one letter after the article', 'سعد الم', `س${ZWNJ}م`],
+    ['alef without the article', 'أحمد اسماعيل', `أ${ZWNJ}ا`],
   ])('%s', (_case, name, expected) => {
     expect(initialsOf(name, first)).toBe(expected);
   });

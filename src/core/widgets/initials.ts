@@ -25,6 +25,19 @@ export function graphemeCount(text: string, first: FirstGrapheme = (shared ??= p
   return count;
 }
 
+// The definite article: "العمري" is known by its "ع", not by the "ا" every such name shares.
+const ARTICLE = 'ال';
+
+/** The first character of a word, past a leading article when letters follow it. */
+function initialOf(word: string, first: FirstGrapheme): string {
+  if (word.startsWith(ARTICLE)) {
+    const lam = first(word.slice(1)) ?? '';
+    const rest = word.slice(1 + lam.length);
+    if (rest.length > 0) return first(rest) ?? '';
+  }
+  return first(word) ?? '';
+}
+
 /**
  * Initials of a name: the first character (a letter with its marks) of the first two words,
  * kept apart by a zero-width non-joiner so two Arabic letters show unjoined; "؟" for a blank name.
@@ -35,6 +48,6 @@ export function initialsOf(name: string, first: FirstGrapheme = (shared ??= plat
     .split(/\s+/u)
     .filter((word) => word.length > 0);
   if (a === undefined) return NO_NAME;
-  const head = first(a) ?? '';
-  return b === undefined ? head : head + ZWNJ + (first(b) ?? '');
+  const head = initialOf(a, first);
+  return b === undefined ? head : head + ZWNJ + initialOf(b, first);
 }

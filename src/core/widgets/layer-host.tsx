@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -7,18 +8,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { BackHandler } from 'react-native';
 
 import { log } from '../log/log';
-import { AppThemeProvider, useAppTheme, type ThemeData } from '../theme/app-theme';
-
-type Layer = {
-  readonly id: number;
-  readonly theme: ThemeData;
-  readonly label: string;
-  readonly content: ReactNode;
-};
+import { LazyScreenTexts } from '../navigation/lazy-screen-texts';
+import { useOnDemand } from '../platform/on-demand';
+import { useAppTheme } from '../theme/app-theme';
+import { layerFrames } from './layer-frames-load';
+import type { Layer } from './layer-parts';
+import { AppToast, useToastHost } from './toasts';
 
 type LayerRegistry = {
   put(layer: Layer): void;
@@ -46,22 +44,21 @@ export function LayerHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
+  // The pages' animations come with the first page; a failed fetch closes the pages asked for.
+  const toasts = useToastHost();
+  const failed = useCallback(
+    (error: unknown) => {
+      log('layers', 'page frames failed to load: ', error);
+      for (const layer of layers) layer.close();
+      AppToast.error(toasts, LazyScreenTexts.partFailed);
+    },
+    [layers, toasts],
+  );
+  const frames = useOnDemand(layerFrames, layers.length > 0, failed);
   return (
     <LayerContext.Provider value={registry}>
       {children}
-      {layers.map((layer) => (
-        <Animated.View
-          key={layer.id}
-          entering={SlideInDown}
-          exiting={SlideOutDown}
-          style={StyleSheet.absoluteFill}
-          role="dialog"
-          aria-modal
-          aria-label={layer.label}
-        >
-          <AppThemeProvider theme={layer.theme}>{layer.content}</AppThemeProvider>
-        </Animated.View>
-      ))}
+      {frames ? <frames.LayerFrames layers={layers} /> : null}
     </LayerContext.Provider>
   );
 }
@@ -91,7 +88,7 @@ export function RootLayer({
   }, [onBack]);
 
   useEffect(() => {
-    registry?.put({ id, theme, label, content: children });
+    registry?.put({ id, theme, label, content: children, close: () => back.current() });
   }, [registry, id, theme, label, children]);
 
   useEffect(() => {

@@ -21,6 +21,14 @@ export async function refreshOrToast(
   }
 }
 
+/** A query's read again as a refresh: a failed read fails it, so the pull shows its toast. */
+export async function refetchOrThrow(query: {
+  refetch: () => Promise<{ isError: boolean; error: unknown }>;
+}): Promise<void> {
+  const result = await query.refetch();
+  if (result.isError) throw result.error;
+}
+
 /** The pull-to-refresh state of a list whose refresh runs through `refreshOrToast`. */
 export function usePullRefresh(refresh: () => Promise<unknown>): {
   refreshing: boolean;

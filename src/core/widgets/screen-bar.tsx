@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
-import { AppIcon } from './icons';
+import { AppIcon, BACK_ICON } from './icons';
 
 export type ScreenBarProps = {
   title: string;
@@ -48,8 +48,7 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
             style={styles.back}
             testID="bar.back"
           >
-            {/* Back points to the start edge, the right in the right-to-left layout. */}
-            <AppIcon name="arrow-forward" size={24} color={palette.text} />
+            <AppIcon name={BACK_ICON} size={24} color={palette.text} />
           </Pressable>
         ) : null}
       </View>
@@ -57,7 +56,8 @@ export function ScreenBar({ title, large = false, onBack, trailing }: ScreenBarP
         variant="titleLarge"
         align="center"
         numberOfLines={1}
-        accessibilityRole="header"
+        // A page still loading has a bar without its title yet: no empty heading.
+        accessibilityRole={title === '' ? undefined : 'header'}
         style={styles.title}
         testID="bar.title"
       >

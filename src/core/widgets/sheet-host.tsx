@@ -1,12 +1,4 @@
 import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
-import {
   createContext,
   useCallback,
   useContext,
@@ -14,29 +6,18 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-
-import { onEscapeKey } from '../platform/escape-key';
 
 import { log } from '../log/log';
-import { AppThemeProvider, useAppTheme, type ThemeData } from '../theme/app-theme';
+import { LazyScreenTexts } from '../navigation/lazy-screen-texts';
+import { useOnDemand } from '../platform/on-demand';
+import { useAppTheme, type ThemeData } from '../theme/app-theme';
+import { sheetFrames } from './sheet-frames-load';
+import { SheetHoldContext, type SheetEntry } from './sheet-parts';
+import { AppToast, useToastHost } from './toasts';
 
-/** Content of one sheet: `finish` closes it after the caller recorded its value. */
-type SheetContent = (finish: () => void) => ReactNode;
-
-type SheetEntry = {
-  readonly id: number;
-  /** The sheet's name for screen readers: its title. */
-  readonly label: string;
-  /** The opener's own theme; null where it is the app's, which the sheet then follows. */
-  readonly theme: ThemeData | null;
-  readonly content: SheetContent;
-  /** Completes the caller's promise; later calls do nothing. */
-  readonly settle: () => void;
-};
+export { useSheetParts, type SheetParts } from './sheet-parts';
 
 /** Opens sheets on the root's host, in the theme of the component that asked. */
 export type SheetPresenter = {
@@ -47,14 +28,12 @@ export type SheetPresenter = {
   ): Promise<T | undefined>;
 };
 
-type EnqueueSheet = (entry: Omit<SheetEntry, 'id'>) => void;
+type EnqueueSheet = (entry: Omit<SheetEntry, 'id' | 'round'>) => void;
 
 const SheetQueueContext = createContext<EnqueueSheet | null>(null);
 const CloseAllContext = createContext<() => void>(() => undefined);
 // The theme the host stands in: the app's own.
 const HostThemeContext = createContext<ThemeData | null>(null);
-// Lets a sheet's body keep it open while its work runs.
-const SheetHoldContext = createContext<((held: boolean) => void) | null>(null);
 
 /**
  * While `held`, the sheet this body is in refuses the back action, the drag down and the
@@ -68,9 +47,6 @@ export function useHoldSheet(held: boolean): void {
   }, [hold, held]);
 }
 
-const MAX_HEIGHT_FACTOR = 0.9;
-const BACKDROP_LABEL = 'إغلاق';
-
 /**
  * The one place sheets live: inside the root view (not a native Modal), so an overlay
  * mounted after it (the app lock) covers every open sheet.
@@ -80,32 +56,55 @@ export function SheetHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly SheetEntry[]>([]);
   // Each close-all starts a new round; a sheet from an earlier round closes.
   const [round, setRound] = useState(0);
+  const roundNow = useRef(0);
   const nextId = useRef(1);
-  const closeAll = useCallback(() => setRound((current) => current + 1), []);
+  const closeAll = useCallback(() => setRound(++roundNow.current), []);
 
+  // A sheet belongs to the round it was asked in, even when the library is still on its way.
   const enqueue = useCallback<EnqueueSheet>((entry) => {
     const id = nextId.current++;
-    setEntries((current) => [...current, { ...entry, id }]);
+    setEntries((current) => [...current, { ...entry, id, round: roundNow.current }]);
   }, []);
   const remove = useCallback((id: number) => {
     setEntries((current) => current.filter((entry) => entry.id !== id));
   }, []);
 
+  // The sheet library comes with the first sheet; a failed fetch drops the sheets asked for.
+  const toasts = useToastHost();
+  const failed = useCallback(
+    (error: unknown) => {
+      log('sheets', 'sheet library failed to load: ', error);
+      setEntries((current) => {
+        for (const entry of current) entry.settle();
+        return [];
+      });
+      AppToast.error(toasts, LazyScreenTexts.partFailed);
+    },
+    [toasts],
+  );
+  const frames = useOnDemand(sheetFrames, entries.length > 0, failed);
+
   return (
     <HostThemeContext.Provider value={appTheme}>
       <SheetQueueContext.Provider value={enqueue}>
         <CloseAllContext.Provider value={closeAll}>
-          <BottomSheetModalProvider>
-            {children}
-            {entries.map((entry) => (
-              <SheetFrame key={entry.id} entry={entry} round={round} onGone={remove} />
-            ))}
-          </BottomSheetModalProvider>
+          {children}
+          {frames ? <frames.SheetFrames entries={entries} round={round} onGone={remove} /> : null}
         </CloseAllContext.Provider>
       </SheetQueueContext.Provider>
     </HostThemeContext.Provider>
   );
 }
+
+/**
+ * Loads the sheet library ahead of the first sheet (the root does once the first screen is
+ * idle); a failed load waits for the first sheet's own try.
+ */
+export const preloadSheets = (): Promise<void> =>
+  sheetFrames.load().then(
+    () => undefined,
+    () => undefined,
+  );
 
 const noHost: SheetPresenter = {
   present: () => {
@@ -150,146 +149,3 @@ export function useSheetHost(): SheetPresenter {
     };
   }, [enqueue, theme]);
 }
-
-type SheetFrameProps = { entry: SheetEntry; round: number; onGone: (id: number) => void };
-
-function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
-  const ref = useRef<BottomSheetModal>(null);
-  const closing = useRef(false);
-  const [held, setHeld] = useState(false);
-  const heldNow = useRef(false);
-  const hold = useCallback((value: boolean) => {
-    heldNow.current = value;
-    setHeld(value);
-  }, []);
-  const openedIn = useRef(round);
-  const { height } = useWindowDimensions();
-  const appTheme = useAppTheme();
-  const theme = entry.theme ?? appTheme;
-  const { palette } = theme;
-
-  // The caller learns the outcome at once; the sheet animates out afterwards.
-  const finish = useCallback(() => {
-    entry.settle();
-    if (closing.current) return;
-    closing.current = true;
-    ref.current?.dismiss();
-  }, [entry]);
-
-  useEffect(() => {
-    if (round !== openedIn.current) finish();
-  }, [round, finish]);
-
-  useEffect(() => {
-    ref.current?.present();
-    // The back action closes the top sheet first; listeners run newest first.
-    const close = () => {
-      if (closing.current) return false;
-      if (heldNow.current) return true;
-      finish();
-      return true;
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', close);
-    const stopEscape = onEscapeKey(close);
-    return () => {
-      back.remove();
-      stopEscape();
-      // A host torn down with the sheet still open must not leave its caller waiting.
-      entry.settle();
-    };
-  }, [entry, finish]);
-
-  // Drag-down and backdrop taps close the sheet without a value.
-  const onAnimate = useCallback(
-    (_from: number, to: number) => {
-      if (to !== -1) return;
-      closing.current = true;
-      entry.settle();
-    },
-    [entry],
-  );
-  const onDismiss = useCallback(() => {
-    closing.current = true;
-    entry.settle();
-    onGone(entry.id);
-  }, [entry, onGone]);
-
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={held ? 'none' : 'close'}
-        accessibilityLabel={BACKDROP_LABEL}
-        accessibilityHint={null}
-      />
-    ),
-    [held],
-  );
-
-  return (
-    <BottomSheetModal
-      ref={ref}
-      stackBehavior="push"
-      enableDynamicSizing
-      maxDynamicContentSize={Math.round(height * MAX_HEIGHT_FACTOR)}
-      enablePanDownToClose={!held}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={backdrop}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      // The dialog inside names the sheet; the library's own container would be a nameless slider.
-      accessible={null}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      backgroundStyle={{
-        backgroundColor: palette.surface,
-        borderTopLeftRadius: 28,
-        borderTopRightRadius: 28,
-        borderBottomLeftRadius: 0,
-        borderBottomRightRadius: 0,
-      }}
-      handleIndicatorStyle={{ backgroundColor: palette.border }}
-      onAnimate={onAnimate}
-      onDismiss={onDismiss}
-    >
-      <AppThemeProvider theme={theme}>
-        <View role="dialog" aria-modal aria-label={entry.label} style={styles.dialog}>
-          <SheetHoldContext.Provider value={hold}>
-            <SheetContentView content={entry.content} finish={finish} />
-          </SheetHoldContext.Provider>
-        </View>
-      </AppThemeProvider>
-    </BottomSheetModal>
-  );
-}
-
-/** The library's own background announces itself as a nameless slider; this one is only paint. */
-function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-/** The drag handle is for fingers; a screen reader closes the sheet with back or the backdrop. */
-function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
-  return (
-    <BottomSheetHandle
-      {...props}
-      accessible={null}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-    />
-  );
-}
-
-function SheetContentView({ content, finish }: { content: SheetContent; finish: () => void }) {
-  return content(finish);
-}
-
-const styles = StyleSheet.create({
-  // Fills the sheet once it is measured, so a scrolling body still scrolls within it.
-  dialog: { flexGrow: 1, flexShrink: 1 },
-});

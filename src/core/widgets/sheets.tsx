@@ -1,20 +1,32 @@
-import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppButton } from './buttons';
 import { AppIcon, type AppIconName } from './icons';
-import type { SheetPresenter } from './sheet-host';
+import { useSheetParts, type SheetParts, type SheetPresenter } from './sheet-host';
 
 export {
+  preloadSheets,
   SheetHost,
   useCloseAllSheets,
   useHoldSheet,
   useSheetHost,
   type SheetPresenter,
 } from './sheet-host';
+
+/** A sheet's scrolling body; drawn only inside a sheet, where the library is in. */
+function SheetScrollView(props: ComponentProps<SheetParts['ScrollView']>) {
+  const parts = useSheetParts();
+  return parts ? <parts.ScrollView {...props} /> : null;
+}
+
+/** A sheet's body that sizes the sheet to its content; drawn only inside a sheet. */
+export function SheetView(props: ComponentProps<SheetParts['View']>) {
+  const parts = useSheetParts();
+  return parts ? <parts.View {...props} /> : null;
+}
 
 export type AppSheetOptions<T> = {
   builder: (close: (value: T) => void) => ReactNode;
@@ -38,7 +50,7 @@ export function showAppSheet<T>(
 ): Promise<T | undefined> {
   const label = 'title' in options ? options.title : options.label;
   return host.present<T>(label, (close) => (
-    <BottomSheetScrollView
+    <SheetScrollView
       // A sheet of text alone still scrolls from the keyboard.
       focusable
       contentContainerStyle={styles.body}
@@ -49,7 +61,7 @@ export function showAppSheet<T>(
         <SheetHeading title={options.title} subtitle={options.subtitle} />
       ) : null}
       {options.builder(close)}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   ));
 }
 
@@ -100,7 +112,7 @@ function ConfirmBody({
   const tone = danger ? palette.danger : palette.brand;
   const glyph = icon ?? (danger ? 'warning-amber' : 'help-outline');
   return (
-    <BottomSheetView style={[styles.body, styles.confirm]} testID="sheet.confirm">
+    <SheetView style={[styles.body, styles.confirm]} testID="sheet.confirm">
       <View style={[styles.badge, { backgroundColor: tone.bg }]}>
         <AppIcon name={glyph} size={30} color={tone.fg} />
       </View>
@@ -133,7 +145,7 @@ function ConfirmBody({
           />
         </View>
       </View>
-    </BottomSheetView>
+    </SheetView>
   );
 }
 

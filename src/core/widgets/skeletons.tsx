@@ -1,21 +1,10 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useAppPalette } from '../theme/app-theme';
 import { insetStyle, type Insets } from './insets';
+import { PulseView } from './plain-motion';
 
 const PULSE_MS = 1100;
-// The standard ease-in-out curve.
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 export type SkeletonProps = {
   /** The available width when absent. */
@@ -27,30 +16,14 @@ export type SkeletonProps = {
 /** A pulsing placeholder box, between the alternate surface and the border colour. */
 export function Skeleton({ width, height, radius }: SkeletonProps) {
   const palette = useAppPalette();
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: PULSE_MS, easing: EASE_IN_OUT }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
-
   const { surfaceAlt, border } = palette;
-  const pulse = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [surfaceAlt, border]),
-  }));
-
   return (
-    <Animated.View
+    <PulseView
       testID="skeleton"
-      style={[
-        { height, borderRadius: radius },
-        width === undefined ? styles.stretch : { width },
-        pulse,
-      ]}
+      from={surfaceAlt}
+      to={border}
+      periodMs={PULSE_MS}
+      style={[{ height, borderRadius: radius }, width === undefined ? styles.stretch : { width }]}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../network/api-exception';
+import { refusedForPermission } from '../network/service-refusal';
 import type { Tone } from '../theme/app-palette';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
@@ -78,10 +79,7 @@ export function ErrorState({ error, onRetry, compact = false }: ErrorStateProps)
   const failure = ApiException.from(error);
   const retry = onRetry ? { actionLabel: RETRY, onAction: onRetry } : {};
 
-  if (
-    failure.kind === 'forbidden' &&
-    (failure.missingPermission !== null || failure.missingCapability !== null)
-  ) {
+  if (refusedForPermission(failure)) {
     // Retrying cannot grant a permission: no button.
     return (
       <EmptyState
@@ -160,7 +158,7 @@ export type AsyncBodyProps<T> = {
 const hasError = (value: AsyncValue<unknown>) => value.error !== null && value.error !== undefined;
 
 /** A forbidden or deleted record must not be shown from the last copy. */
-function revoked(value: AsyncValue<unknown>): boolean {
+export function revoked(value: AsyncValue<unknown>): boolean {
   if (!hasError(value) || value.isFetching) return false;
   const kind = ApiException.from(value.error).kind;
   return kind === 'forbidden' || kind === 'notFound';

@@ -4,6 +4,7 @@ import type { Tone } from '../theme/app-palette';
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppCard } from './cards';
+import { FitText } from './fit-text';
 import { AppIcon, type AppIconName } from './icons';
 import { lineHeight } from './line-height';
 
@@ -65,12 +66,11 @@ export function StatTile({ label, value, unit, icon, tone, onTap }: StatTileProp
       <View style={styles.tile}>
         <IconBadge icon={icon} tone={tone} size={36} radius={11} />
         {/* One text run so value and unit shrink together and share the baseline. */}
-        <AppText
+        <FitText
           variant="headlineSmall"
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.4}
           style={[lineHeight(22, 1.1), styles.figure]}
+          testID="stat.figure"
         >
           {value}
           {unit ? (
@@ -78,7 +78,7 @@ export function StatTile({ label, value, unit, icon, tone, onTap }: StatTileProp
               {` ${unit}`}
             </AppText>
           ) : null}
-        </AppText>
+        </FitText>
         <AppText
           variant="bodySmall"
           color={palette.muted}

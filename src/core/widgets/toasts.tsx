@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiException } from '../network/api-exception';
@@ -16,6 +15,7 @@ import { useHaptics } from '../services/core-services';
 import { useAppTheme } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppIcon, type AppIconName } from './icons';
+import { FadeInDownView } from './plain-motion';
 
 type Toast = {
   readonly id: number;
@@ -79,9 +79,9 @@ function ToastBar({ toast }: { toast: Toast }) {
   const { isDark } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Animated.View
+    <FadeInDownView
       // No exit animation: a replaced toast leaves at once rather than lingering under the new one.
-      entering={FadeInDown.duration(200)}
+      durationMs={200}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="toast"
@@ -94,7 +94,7 @@ function ToastBar({ toast }: { toast: Toast }) {
       <AppText variant="bodyMedium" color="#FFFFFF" weight={500} style={styles.message}>
         {toast.message}
       </AppText>
-    </Animated.View>
+    </FadeInDownView>
   );
 }
 

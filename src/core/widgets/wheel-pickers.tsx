@@ -1,4 +1,3 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppText } from './app-text';
 import { AppButton } from './buttons';
 import { LtrRow } from './ltr';
 import type { SheetPresenter } from './sheet-host';
+import { SheetView } from './sheets';
 import { Wheel, type WheelHandle } from './wheel';
 import {
   daysIn,
@@ -222,7 +222,7 @@ function presentWheelSheet<T>(
   build: (close: (value: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return host.present<T>(title, (close) => (
-    <BottomSheetView style={styles.body}>{build(close)}</BottomSheetView>
+    <SheetView style={styles.body}>{build(close)}</SheetView>
   ));
 }
 

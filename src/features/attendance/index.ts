@@ -39,3 +39,4 @@ export {
   type PunchController,
   type PunchControllerDeps,
 } from './application/punch-controller';
+export { MonthChoice, shiftMonth } from './application/month-step';

@@ -7,5 +7,16 @@ export {
   Vacation,
   VacationQuote,
 } from './data/leaves-models';
-export { invalidateLeaves, leavesKeys } from './data/leaves-queries';
+export { invalidateLeaves, leavesKeys, useLeaveTypes } from './data/leaves-queries';
 export { LEAVES_CACHE_KEY, LeavesRepository } from './data/leaves-repository';
+export {
+  MINUTES_START,
+  MinutesRanges,
+  shownTimeLeaveKeys,
+  TIME_LEAVE_MODES,
+  TimeLeaveProblems,
+  timeLeaveDraft,
+  validateTimeLeave,
+  type TimeLeaveForm,
+  type TimeLeaveMode,
+} from './application/time-leave-rules';

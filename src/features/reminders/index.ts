@@ -11,4 +11,8 @@ export {
   type ReminderSaved,
 } from './data/reminders-repository';
 export { invalidateReminders, remindersKey, useReminders } from './data/reminders-queries';
-export { sameDayYearsLater } from './application/reminder-form-rules';
+export {
+  nextFullHour,
+  sameDayYearsLater,
+  type WallChoice,
+} from './application/reminder-form-rules';

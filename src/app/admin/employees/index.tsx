@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const AdminEmployeesScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminEmployeesScreen',
+);
 
 export default function AdminEmployeesRoute() {
-  return <PlaceholderScreen route="/admin/employees" />;
+  return <AdminEmployeesScreen />;
 }

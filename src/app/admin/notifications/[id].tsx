@@ -1,9 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+
+const AdminNotificationDetailScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminNotificationDetailScreen',
+);
 
 export default function AdminNotificationDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/notifications/:id" id={parseRouteId(id)} />;
+  return <AdminNotificationDetailScreen id={parseRouteId(id)} />;
 }

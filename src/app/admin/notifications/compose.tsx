@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const AdminNotificationComposeScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminNotificationComposeScreen',
+);
 
 export default function AdminNotificationComposeRoute() {
-  return <PlaceholderScreen route="/admin/notifications/compose" />;
+  return <AdminNotificationComposeScreen />;
 }

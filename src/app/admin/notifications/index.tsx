@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const AdminNotificationsScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminNotificationsScreen',
+);
 
 export default function AdminNotificationsRoute() {
-  return <PlaceholderScreen route="/admin/notifications" />;
+  return <AdminNotificationsScreen />;
 }

@@ -1,4 +1,9 @@
-import { VacationRequestScreen } from '@/features/leaves/presentation';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+const VacationRequestScreen = lazyScreen(
+  () => import('@/features/leaves/presentation'),
+  'VacationRequestScreen',
+);
 
 export default function VacationRequestRoute() {
   return <VacationRequestScreen />;

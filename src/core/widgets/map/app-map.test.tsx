@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import * as MapLibre from '@maplibre/maplibre-react-native';
 
 import { lightPalette } from '../../theme/app-palette';
@@ -82,4 +83,46 @@ it('gives a preview a new map only when its point moves in the fifth decimal', a
   expect(screen.getByTestId('maplibre.map')).not.toBe(first);
   expect(screen.getByTestId('map.pin')).toBeOnTheScreen();
   expect(screen.getByTestId('maplibre.map').props.dragPan).toBe(false);
+});
+
+it('waits for its size to start on a fit, draws the markers, and fits through the controller', async () => {
+  const controller = new MapController();
+  const points = [SITE, { latitude: 24.75, longitude: 46.7 }];
+  const fit = {
+    points,
+    padding: { left: 10, top: 10, right: 10, bottom: 10 },
+    minZoom: 0,
+    maxZoom: 16,
+  };
+  await render(
+    <AppMap
+      center={SITE}
+      controller={controller}
+      initialFit={fit}
+      markers={points.map((point, i) => ({
+        key: String(i),
+        point,
+        width: 100,
+        height: 40,
+        content: <Text>{`pin ${i}`}</Text>,
+      }))}
+    />,
+  );
+  expect(screen.queryByTestId('maplibre.map')).toBeNull();
+  const frame = screen.getByTestId('map.view');
+  await act(async () =>
+    fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200, x: 0, y: 0 } },
+    }),
+  );
+  expect(screen.getByTestId('maplibre.map')).toBeOnTheScreen();
+  expect(screen.getByText('pin 1')).toBeOnTheScreen();
+
+  await act(async () => controller.fit({ ...fit, points: [SITE] }));
+  expect(cameraMoves).toEqual([
+    expect.objectContaining({
+      center: [expect.closeTo(SITE.longitude, 9), expect.closeTo(SITE.latitude, 9)],
+      zoom: 16,
+    }),
+  ]);
 });

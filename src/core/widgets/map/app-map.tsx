@@ -11,12 +11,18 @@ import {
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { MAP_MAX_ZOOM, MAP_MIN_ZOOM, clampZoom, type LatLng } from './map-geometry';
 import { MapAttribution, PinMarker, UserDot, ZoneLabel } from './map-markers';
-import { MAP_DEFAULT_ZOOM, mapCircles, type AppMapProps, type MapCircle } from './map-model';
+import {
+  MAP_DEFAULT_ZOOM,
+  mapCircles,
+  resolveMove,
+  type AppMapProps,
+  type MapCircle,
+} from './map-model';
 import { OSM_TILE_HOST, TILE_USER_AGENT, tileStyle } from './map-style';
 
 const lngLat = (point: LatLng): LngLat => [point.longitude, point.latitude];
@@ -62,28 +68,46 @@ export function AppMap({
   userAccuracy,
   pin,
   markers = [],
+  initialFit,
   onReady,
   onUserMove,
   attributionBottom = 6,
 }: AppMapProps) {
   const { palette, isDark } = useAppTheme();
   const camera = useRef<CameraRef>(null);
-  // The camera starts where the map was created; later it moves only by the controller or a finger.
-  const [initialCenter] = useState(() => lngLat(center));
-  const [initialZoom] = useState(zoom);
+  // Read by the controller's moves, which a fit needs.
+  const size = useRef<{ width: number; height: number } | null>(null);
+  // The camera starts where the map was created; later it moves only by the controller or a
+  // finger. A first fit waits for the frame's size, and the map for it.
+  const [initial, setInitial] = useState(() =>
+    initialFit === undefined ? { center: lngLat(center), zoom } : null,
+  );
 
   useEffect(identifyTileRequests, []);
   useEffect(
     () =>
       controller?.attach((move) => {
+        const to = resolveMove(move, size.current);
+        if (!to) return;
         camera.current?.easeTo({
-          center: lngLat(move.center),
-          ...(move.zoom === undefined ? {} : { zoom: clampZoom(move.zoom) }),
+          center: lngLat(to.center),
+          ...(to.zoom === undefined ? {} : { zoom: clampZoom(to.zoom) }),
           duration: 400,
         });
       }),
     [controller],
   );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    size.current = { width, height };
+    if (initial !== null || initialFit === undefined) return;
+    const fitted = resolveMove({ fit: initialFit }, { width, height });
+    setInitial(
+      fitted
+        ? { center: lngLat(fitted.center), zoom: fitted.zoom ?? zoom }
+        : { center: lngLat(center), zoom },
+    );
+  };
 
   const mapStyle = useMemo(
     () => tileStyle(palette.surfaceAlt, isDark) as StyleSpecification,
@@ -98,69 +122,73 @@ export function AppMap({
     <View
       style={[styles.frame, { backgroundColor: palette.surfaceAlt }]}
       pointerEvents={interactive ? 'auto' : 'none'}
+      onLayout={onLayout}
+      testID="map.view"
     >
-      <Map
-        style={styles.map}
-        mapStyle={mapStyle}
-        dragPan={interactive}
-        touchZoom={interactive}
-        doubleTapZoom={interactive}
-        doubleTapHoldZoom={interactive}
-        touchRotate={false}
-        touchPitch={false}
-        attribution={false}
-        logo={false}
-        compass={false}
-        onDidFinishLoadingMap={() => onReady?.()}
-        onRegionIsChanging={(event) => {
-          if (event.nativeEvent.userInteraction) onUserMove?.();
-        }}
-      >
-        <Camera
-          ref={camera}
-          initialViewState={{ center: initialCenter, zoom: initialZoom, bearing: 0 }}
-          minZoom={MAP_MIN_ZOOM}
-          maxZoom={MAP_MAX_ZOOM}
-        />
-        {circles.features.length > 0 ? (
-          <GeoJSONSource id="app-map-circles" data={circles}>
-            <Layer
-              id="app-map-circle-fill"
-              type="fill"
-              paint={{ 'fill-color': ['get', 'fill'], 'fill-opacity': ['get', 'fillOpacity'] }}
-            />
-            <Layer
-              id="app-map-circle-line"
-              type="line"
-              paint={{
-                'line-color': ['get', 'stroke'],
-                'line-opacity': ['get', 'strokeOpacity'],
-                'line-width': ['get', 'strokeWidth'],
-              }}
-            />
-          </GeoJSONSource>
-        ) : null}
-        {zones.map((zone, index) => (
-          <Marker key={`zone-${index}`} lngLat={lngLat(zone.center)} anchor="bottom">
-            <ZoneLabel label={zone.label} tone={zone.tone} />
-          </Marker>
-        ))}
-        {pin ? (
-          <Marker lngLat={lngLat(pin)} anchor="bottom">
-            <PinMarker />
-          </Marker>
-        ) : null}
-        {markers.map((marker) => (
-          <Marker key={marker.key} lngLat={lngLat(marker.position)} anchor="bottom">
-            {marker.content}
-          </Marker>
-        ))}
-        {userPosition ? (
-          <Marker lngLat={lngLat(userPosition)} anchor="center">
-            <UserDot />
-          </Marker>
-        ) : null}
-      </Map>
+      {initial === null ? null : (
+        <Map
+          style={styles.map}
+          mapStyle={mapStyle}
+          dragPan={interactive}
+          touchZoom={interactive}
+          doubleTapZoom={interactive}
+          doubleTapHoldZoom={interactive}
+          touchRotate={false}
+          touchPitch={false}
+          attribution={false}
+          logo={false}
+          compass={false}
+          onDidFinishLoadingMap={() => onReady?.()}
+          onRegionIsChanging={(event) => {
+            if (event.nativeEvent.userInteraction) onUserMove?.();
+          }}
+        >
+          <Camera
+            ref={camera}
+            initialViewState={{ center: initial.center, zoom: initial.zoom, bearing: 0 }}
+            minZoom={MAP_MIN_ZOOM}
+            maxZoom={MAP_MAX_ZOOM}
+          />
+          {circles.features.length > 0 ? (
+            <GeoJSONSource id="app-map-circles" data={circles}>
+              <Layer
+                id="app-map-circle-fill"
+                type="fill"
+                paint={{ 'fill-color': ['get', 'fill'], 'fill-opacity': ['get', 'fillOpacity'] }}
+              />
+              <Layer
+                id="app-map-circle-line"
+                type="line"
+                paint={{
+                  'line-color': ['get', 'stroke'],
+                  'line-opacity': ['get', 'strokeOpacity'],
+                  'line-width': ['get', 'strokeWidth'],
+                }}
+              />
+            </GeoJSONSource>
+          ) : null}
+          {zones.map((zone, index) => (
+            <Marker key={`zone-${index}`} lngLat={lngLat(zone.center)} anchor="bottom">
+              <ZoneLabel label={zone.label} tone={zone.tone} />
+            </Marker>
+          ))}
+          {pin ? (
+            <Marker lngLat={lngLat(pin)} anchor="bottom">
+              <PinMarker />
+            </Marker>
+          ) : null}
+          {userPosition ? (
+            <Marker lngLat={lngLat(userPosition)} anchor="center">
+              <UserDot />
+            </Marker>
+          ) : null}
+          {markers.map((marker) => (
+            <Marker key={marker.key} lngLat={lngLat(marker.point)} anchor="bottom">
+              <View style={{ width: marker.width, height: marker.height }}>{marker.content}</View>
+            </Marker>
+          ))}
+        </Map>
+      )}
       <MapAttribution bottom={attributionBottom} />
     </View>
   );

@@ -13,9 +13,9 @@ import {
   ZONE_LABEL_SIZE,
   ZoneLabel,
 } from './map-markers';
-import { MAP_DEFAULT_ZOOM, mapCircles, type AppMapProps } from './map-model';
+import { MAP_DEFAULT_ZOOM, mapCircles, resolveMove, type AppMapProps } from './map-model';
 
-// The browser build has no tile renderer: it draws the same zones, pins and dot over the
+// The browser build has no tile renderer: it draws the same zones, pin and dot over the
 // loading background, under the same camera, so what the phone shows can be checked here.
 type Camera = { center: LatLng; zoom: number };
 
@@ -45,22 +45,28 @@ export function AppMap({
   userAccuracy,
   pin,
   markers = [],
+  initialFit,
   onReady,
   attributionBottom = 6,
 }: AppMapProps) {
   const { palette } = useAppTheme();
   const [camera, setCamera] = useState<Camera>(() => ({ center, zoom: clampZoom(zoom) }));
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Read by the controller's moves, which a fit needs.
+  const sizeNow = useRef(size);
   const ready = useRef(false);
+  const [firstFit] = useState(initialFit);
 
   useEffect(
     () =>
-      controller?.attach((move) =>
+      controller?.attach((move) => {
+        const to = resolveMove(move, sizeNow.current);
+        if (!to) return;
         setCamera((now) => ({
-          center: move.center,
-          zoom: move.zoom === undefined ? now.zoom : clampZoom(move.zoom),
-        })),
-      ),
+          center: to.center,
+          zoom: to.zoom === undefined ? now.zoom : clampZoom(to.zoom),
+        }));
+      }),
     [controller],
   );
   // Ready once the map has a size, as the phone's map is once its style has loaded.
@@ -76,6 +82,11 @@ export function AppMap({
   );
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A first fit needs the first size.
+    const fitted =
+      sizeNow.current === null && firstFit && resolveMove({ fit: firstFit }, { width, height });
+    if (fitted) setCamera({ center: fitted.center, zoom: clampZoom(fitted.zoom ?? zoom) });
+    sizeNow.current = { width, height };
     setSize((now) => (now?.width === width && now.height === height ? now : { width, height }));
   };
   const view: MapViewport | null = size && { ...camera, ...size };
@@ -125,16 +136,20 @@ export function AppMap({
               <PinMarker />
             </View>
           ) : null}
-          {markers.map((marker) => (
-            <View key={marker.key} style={markerBox(marker.position, view, marker.size, 1)}>
-              {marker.content}
-            </View>
-          ))}
           {userPosition ? (
             <View pointerEvents="none" style={markerBox(userPosition, view, dotSize, 0.5)}>
               <UserDot />
             </View>
           ) : null}
+          {markers.map((marker) => (
+            <View
+              key={marker.key}
+              pointerEvents="box-none"
+              style={markerBox(marker.point, view, marker, 1)}
+            >
+              {marker.content}
+            </View>
+          ))}
         </>
       ) : null}
       <MapAttribution bottom={attributionBottom} />

@@ -104,27 +104,44 @@ describe('nearestZone', () => {
 });
 
 describe('fitCamera', () => {
+  const view = { width: 360, height: 240 };
   const padding = { left: 48, top: 64, right: 48, bottom: 28 };
-  const baghdad = [
-    { latitude: 33.3011, longitude: 44.4219 },
-    { latitude: 33.3152, longitude: 44.3661 },
-    { latitude: 33.2801, longitude: 44.389 },
-  ];
 
-  it('shows every point inside the padded view', () => {
-    const camera = fitCamera(baghdad, 360, 300, padding, 16);
-    const view = { ...camera, width: 360, height: 300 };
-    for (const point of baghdad) {
-      const { x, y } = viewPixel(point, view);
-      expect(x).toBeGreaterThanOrEqual(48 - 0.5);
-      expect(x).toBeLessThanOrEqual(360 - 48 + 0.5);
-      expect(y).toBeGreaterThanOrEqual(64 - 0.5);
-      expect(y).toBeLessThanOrEqual(300 - 28 + 0.5);
+  it('brings far points inside the padding at the closest zoom that holds them', () => {
+    const points = [
+      { latitude: 33.3152, longitude: 44.3661 },
+      { latitude: 33.2968, longitude: 44.4013 },
+    ];
+    const camera = fitCamera(points, view, padding, 0, 16);
+    expect(camera).not.toBeNull();
+    const at = { ...view, ...camera! };
+    const pixels = points.map((p) => viewPixel(p, at));
+    for (const { x, y } of pixels) {
+      expect(x).toBeGreaterThanOrEqual(padding.left - 0.5);
+      expect(x).toBeLessThanOrEqual(view.width - padding.right + 0.5);
+      expect(y).toBeGreaterThanOrEqual(padding.top - 0.5);
+      expect(y).toBeLessThanOrEqual(view.height - padding.bottom + 0.5);
     }
+    // One side touches its padding: a closer zoom would not hold both.
+    const xs = pixels.map((p) => p.x);
+    const ys = pixels.map((p) => p.y);
+    const tight =
+      Math.abs(Math.max(...xs) - Math.min(...xs) - (view.width - 96)) < 0.5 ||
+      Math.abs(Math.max(...ys) - Math.min(...ys) - (view.height - 92)) < 0.5;
+    expect(tight).toBe(true);
   });
 
-  it('holds the zoom at its cap for points almost on top of each other', () => {
-    const near = [baghdad[0]!, { latitude: 33.30111, longitude: 44.42191 }];
-    expect(fitCamera(near, 360, 300, padding, 16).zoom).toBe(16);
+  it('never comes closer than its maximum zoom, and a single point takes it', () => {
+    const near = [
+      { latitude: 33.3152, longitude: 44.3661 },
+      { latitude: 33.31521, longitude: 44.36611 },
+    ];
+    expect(fitCamera(near, view, padding, 0, 16)?.zoom).toBe(16);
+    const even = { left: 20, top: 20, right: 20, bottom: 20 };
+    const single = fitCamera([near[0]!], view, even, 0, 16);
+    expect(single?.zoom).toBe(16);
+    expect(single?.center.latitude).toBeCloseTo(33.3152, 9);
+    expect(single?.center.longitude).toBeCloseTo(44.3661, 9);
+    expect(fitCamera([], view, even, 0, 16)).toBeNull();
   });
 });

@@ -48,6 +48,64 @@ export function worldPixel(point: LatLng, zoom: number): { x: number; y: number 
   };
 }
 
+/** The point at a pixel of the Mercator world at `zoom`; the inverse of `worldPixel`. */
+export function worldPoint(x: number, y: number, zoom: number): LatLng {
+  const size = TILE_SIZE * 2 ** zoom;
+  const n = Math.PI - (2 * Math.PI * y) / size;
+  return {
+    latitude: toDegrees(Math.atan(Math.sinh(n))),
+    longitude: (x / size) * 360 - 180,
+  };
+}
+
+/** Room kept free at each edge of a view, in pixels. */
+export type EdgePadding = {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+};
+
+/**
+ * The camera that shows every point inside the view less its padding, at the closest zoom
+ * within `minZoom`..`maxZoom` (then within the tiles' own limits). A single point, or points
+ * that coincide, take `maxZoom`.
+ */
+export function fitCamera(
+  points: readonly LatLng[],
+  view: { readonly width: number; readonly height: number },
+  padding: EdgePadding,
+  minZoom: number,
+  maxZoom: number,
+): { center: LatLng; zoom: number } | null {
+  if (points.length === 0) return null;
+  const pixels = points.map((p) => worldPixel(p, 0));
+  const xs = pixels.map((p) => p.x);
+  const ys = pixels.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  const roomX = Math.max(1, view.width - padding.left - padding.right);
+  const roomY = Math.max(1, view.height - padding.top - padding.bottom);
+  const spanX = maxX - minX;
+  const spanY = maxY - minY;
+  const fitted =
+    spanX === 0 && spanY === 0
+      ? maxZoom
+      : Math.log2(
+          Math.min(spanX > 0 ? roomX / spanX : Infinity, spanY > 0 ? roomY / spanY : Infinity),
+        );
+  const zoom = clampZoom(Math.min(maxZoom, Math.max(minZoom, fitted)));
+  const scale = 2 ** zoom;
+  // The padded area's centre sits off the view's centre by half the padding difference.
+  const x = ((minX + maxX) / 2) * scale - (padding.left - padding.right) / 2;
+  const y = ((minY + maxY) / 2) * scale - (padding.top - padding.bottom) / 2;
+  return { center: worldPoint(x, y, zoom), zoom };
+}
+
 /** A camera over a view: its centre and zoom, and the view's size in pixels. */
 export type MapViewport = {
   readonly center: LatLng;
@@ -61,52 +119,6 @@ export function viewPixel(point: LatLng, view: MapViewport): { x: number; y: num
   const p = worldPixel(point, view.zoom);
   const c = worldPixel(view.center, view.zoom);
   return { x: p.x - c.x + view.width / 2, y: p.y - c.y + view.height / 2 };
-}
-
-/** Room kept free at each side of a fitted camera, in view pixels. */
-export type FitPadding = {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-};
-
-/**
- * The camera that shows every point inside a view of `width` × `height` less the padding, at
- * a zoom of at most `maxZoom`. The centre is the middle of the padded box.
- */
-export function fitCamera(
-  points: readonly LatLng[],
-  width: number,
-  height: number,
-  padding: FitPadding,
-  maxZoom: number,
-): { center: LatLng; zoom: number } {
-  const lats = points.map((p) => p.latitude);
-  const lngs = points.map((p) => p.longitude);
-  const north = { latitude: Math.max(...lats), longitude: Math.min(...lngs) };
-  const south = { latitude: Math.min(...lats), longitude: Math.max(...lngs) };
-  const a = worldPixel(north, 0);
-  const b = worldPixel(south, 0);
-  const roomX = Math.max(1, width - padding.left - padding.right);
-  const roomY = Math.max(1, height - padding.top - padding.bottom);
-  const spanX = Math.max(b.x - a.x, 1e-9);
-  const spanY = Math.max(b.y - a.y, 1e-9);
-  const zoom = clampZoom(Math.min(maxZoom, Math.log2(Math.min(roomX / spanX, roomY / spanY))));
-  // The padded box's middle, moved back to the view's middle, at that zoom.
-  const scale = 2 ** zoom;
-  const midX = ((a.x + b.x) / 2) * scale - (padding.left - padding.right) / 2;
-  const midY = ((a.y + b.y) / 2) * scale - (padding.top - padding.bottom) / 2;
-  return { center: fromWorldPixel(midX / scale, midY / scale), zoom };
-}
-
-/** The point at a world pixel of zoom 0. */
-function fromWorldPixel(x: number, y: number): LatLng {
-  const n = Math.PI - (2 * Math.PI * y) / TILE_SIZE;
-  return {
-    latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)),
-    longitude: (x / TILE_SIZE) * 360 - 180,
-  };
 }
 
 /** Zoom levels the tiles exist for; every camera move is held inside them. */

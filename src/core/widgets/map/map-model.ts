@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 
 import type { Tone } from '../../theme/app-palette';
-import { circleRing, type LatLng } from './map-geometry';
+import { circleRing, fitCamera, type EdgePadding, type LatLng } from './map-geometry';
 
 /** A work location as the map draws it: a circle in metres with a label above its centre. */
 export type MapZone = {
@@ -12,16 +12,43 @@ export type MapZone = {
   readonly label: string;
 };
 
-/** A screen's own marker: a box of `size` whose bottom centre stands on `position`. */
-export type MapMarker = {
-  readonly key: string;
-  readonly position: LatLng;
-  readonly size: { readonly width: number; readonly height: number };
-  readonly content: ReactElement;
+/** Every point in view, inside a padding, no closer than `maxZoom`. */
+export type MapFit = {
+  readonly points: readonly LatLng[];
+  readonly padding: EdgePadding;
+  readonly minZoom: number;
+  readonly maxZoom: number;
 };
 
-/** A camera move asked by a screen; without a zoom the camera keeps the one it has. */
-export type CameraMove = { readonly center: LatLng; readonly zoom?: number };
+/** A screen's own marker: `content` stands with its bottom centre on `point`. */
+export type MapMarker = {
+  readonly key: string;
+  readonly point: LatLng;
+  readonly width: number;
+  readonly height: number;
+  readonly content: ReactNode;
+};
+
+/**
+ * A camera move asked by a screen: to a centre (without a zoom the camera keeps the one it
+ * has), or to the fit of some points.
+ */
+export type CameraMove =
+  { readonly center: LatLng; readonly zoom?: number } | { readonly fit: MapFit };
+
+/**
+ * The centre and zoom of a move over a view of this size; a fit needs the size and at least one
+ * point, else it is none.
+ */
+export function resolveMove(
+  move: CameraMove,
+  view: { readonly width: number; readonly height: number } | null,
+): { center: LatLng; zoom?: number } | null {
+  if (!('fit' in move)) return move;
+  if (view === null) return null;
+  const { points, padding, minZoom, maxZoom } = move.fit;
+  return fitCamera(points, view, padding, minZoom, maxZoom);
+}
 
 /**
  * Lets a screen move the camera of the map it is given to. Moves made through it are never
@@ -32,6 +59,10 @@ export class MapController {
 
   moveTo(center: LatLng, zoom?: number): void {
     this._camera?.({ center, zoom });
+  }
+
+  fit(fit: MapFit): void {
+    this._camera?.({ fit });
   }
 
   /** Called by the map that shows it; returns the release for when that map goes. */
@@ -55,8 +86,10 @@ export type AppMapProps = {
   /** Metres. */
   userAccuracy?: number | null;
   pin?: LatLng | null;
-  /** Drawn above the zones and the pin, and tappable. */
+  /** The screen's own markers, drawn above everything else, in order. */
   markers?: readonly MapMarker[];
+  /** When given, the camera starts on this fit instead of `center` and `zoom`. */
+  initialFit?: MapFit;
   onReady?: () => void;
   /** A camera change made by the user's finger, never by the controller. */
   onUserMove?: () => void;

@@ -12,24 +12,26 @@ beforeEach(async () => {
 
 it('lists every kind in the server order and decides them with the remaining count', async () => {
   const queue = await repo.list();
+  // Colleagues' requests and the employee's own pending ones, oldest first.
   expect(queue.map((i) => i.key)).toEqual([
-    'attendance#31',
-    'vacation#12',
-    'attendance#33',
-    'time_leave#7',
+    'attendance#531',
+    'attendance#3',
+    'vacation#512',
+    'time_leave#23',
+    'attendance#533',
   ]);
-  expect(await repo.approve('vacation', 12)).toEqual({
+  expect(await repo.approve('vacation', 512)).toEqual({
     message: 'اعتُمد الطلب ووصل القرار صاحبه.',
-    remaining: 3,
+    remaining: 4,
   });
-  expect(await repo.reject('time_leave', 7, '  لا يوجد بديل  ')).toMatchObject({ remaining: 2 });
+  expect(await repo.reject('time_leave', 23, '  لا يوجد بديل  ')).toMatchObject({ remaining: 3 });
   // The one another manager decided first is gone after the refusal.
-  expect((await failure(repo.approve('attendance', 33))).kind).toBe('conflict');
-  expect((await repo.list()).map((i) => i.key)).toEqual(['attendance#31']);
+  expect((await failure(repo.approve('attendance', 533))).kind).toBe('conflict');
+  expect((await repo.list()).map((i) => i.key)).toEqual(['attendance#531', 'attendance#3']);
 });
 
 it('sends a blank reason as none, which the server refuses', async () => {
-  const error = await failure(repo.reject('vacation', 12, '   '));
+  const error = await failure(repo.reject('vacation', 512, '   '));
   expect(error.fieldError('reason')).toBe('سبب الرفض مطلوب.');
 });
 

@@ -10,7 +10,7 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { NoticeBox } from '@/core/widgets/cards';
-import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
+import { RefreshableFill, refetchOrThrow, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -78,8 +78,7 @@ export function ApprovalsScreen() {
 
   const pull = usePullRefresh(async () => {
     void invalidateHome(qc, scope);
-    const result = await approvals.refetch();
-    if (result.isError) throw result.error;
+    await refetchOrThrow(approvals);
   });
 
   const decide = async (

@@ -1,10 +1,13 @@
+import { ApiException } from '@/core/network/api-exception';
 import { ServerClock, utcDay } from '@/core/utils/server-time';
+import { generalNotice } from '@/core/widgets/form-notice';
 
 import { AttendanceRequestPrefill } from '../data/attendance-request';
 import {
   correctionDraft,
   initialRequestForm,
   requestedTime,
+  shownRequestKeys,
   validateRequest,
   type RequestForm,
 } from './request-form';
@@ -120,4 +123,40 @@ it('sends only the times the correction type needs, and the reason trimmed', () 
     reason: 'خرجت 16:05',
   });
   expect(correctionDraft(correction('other'))).toMatchObject({ checkIn: null, checkOut: null });
+});
+
+describe('the fields whose server errors show under them', () => {
+  const refused = new ApiException('validation', 'x', {
+    fieldErrors: { proposed_check_out: ['وقت الخروج غير صالح.'], reason: ['السبب قصير.'] },
+  });
+  it.each<[string, RequestForm, readonly string[], string | null]>([
+    ['a punch', form(), ['event', 'requested_time', 'reason'], 'وقت الخروج غير صالح.'],
+    [
+      'a missing check-in',
+      correction('missing_check_in'),
+      ['attendance_date', 'correction_type', 'proposed_check_in', 'reason'],
+      'وقت الخروج غير صالح.',
+    ],
+    [
+      'a full day',
+      correction('full_day'),
+      ['attendance_date', 'correction_type', 'proposed_check_in', 'proposed_check_out', 'reason'],
+      null,
+    ],
+    [
+      'a missing break',
+      correction('missing_break'),
+      [
+        'attendance_date',
+        'correction_type',
+        'proposed_break_start',
+        'proposed_break_end',
+        'reason',
+      ],
+      'وقت الخروج غير صالح.',
+    ],
+  ])('%s: a hidden field’s error goes to the notice', (_case, shown, keys, notice) => {
+    expect(shownRequestKeys(shown)).toEqual(keys);
+    expect(generalNotice(refused, shownRequestKeys(shown))?.message ?? null).toBe(notice);
+  });
 });

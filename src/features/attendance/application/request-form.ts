@@ -22,18 +22,22 @@ export type RequestForm = {
   readonly reason: string;
 };
 
-/** The form's fields, which are also the keys of the server's field errors. */
-export const REQUEST_FIELD_KEYS = [
-  'event',
-  'requested_time',
-  'attendance_date',
-  'correction_type',
-  'proposed_check_in',
-  'proposed_check_out',
-  'proposed_break_start',
-  'proposed_break_end',
-  'reason',
-] as const;
+/**
+ * The keys of the server's field errors that the form shows under a field now: the punch fields
+ * or the correction's, as its type asks; an error on any other key goes to the general notice.
+ */
+export function shownRequestKeys(form: RequestForm): readonly string[] {
+  if (form.type === 'punch') return ['event', 'requested_time', 'reason'];
+  const type = form.correctionType;
+  return [
+    'attendance_date',
+    'correction_type',
+    ...(CorrectionTypes.needsCheckIn(type) ? ['proposed_check_in'] : []),
+    ...(CorrectionTypes.needsCheckOut(type) ? ['proposed_check_out'] : []),
+    ...(CorrectionTypes.needsBreak(type) ? ['proposed_break_start', 'proposed_break_end'] : []),
+    'reason',
+  ];
+}
 
 /** How far back the form's day may go. */
 export const REQUEST_DAYS_BACK = 62;

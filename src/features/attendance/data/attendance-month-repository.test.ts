@@ -1,7 +1,7 @@
 import { LocationFix } from '@/core/location/location-fix';
 import { OfflineCache } from '@/core/storage/offline-cache';
 import { signIn } from '@/test-support/app-harness';
-import { failure } from '@/test-support/demo-client';
+import { failure, onFakeClock } from '@/test-support/demo-client';
 import { platformPosition } from '@/test-support/location-fakes';
 import { DEVICE, setUpSession } from '@/test-support/session-harness';
 
@@ -42,8 +42,12 @@ it('serves a stored month offline, and fails for a month never fetched', async (
   const month = shiftSalaryMonth(currentSalaryMonth(), -1);
   const live = await repository.report(month);
   kit.server.mode = { kind: 'hang', only: '/api/v1/attendance' };
-  expect(await repository.report(month)).toEqual({ data: live.data, stale: true });
-  expect((await failure(repository.report(shiftSalaryMonth(month, -1)))).kind).toBe('timeout');
+  expect(await onFakeClock(() => repository.report(month))).toEqual({
+    data: live.data,
+    stale: true,
+  });
+  const never = onFakeClock(() => repository.report(shiftSalaryMonth(month, -1)));
+  expect((await failure(never)).kind).toBe('timeout');
 });
 
 it('sends a correction with only the times it carries and reads the list back', async () => {

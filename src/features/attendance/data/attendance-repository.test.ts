@@ -6,7 +6,8 @@ import { platformPosition } from '@/test-support/location-fakes';
 import { DEVICE, setUpSession } from '@/test-support/session-harness';
 import { signIn } from '@/test-support/app-harness';
 
-import { attendanceBook, DEMO_SITE } from '../../../../tools/demo-server/attendance';
+import { DEMO_SITE } from '../../../../tools/demo-server/attendance';
+import { attendanceBook } from '../../../../tools/demo-server/attendance-book';
 import { AttendanceRepository, roundedAccuracy } from './attendance-repository';
 
 const kit = setUpSession();
@@ -44,7 +45,7 @@ it('posts the event, the fix and the device fields in order, and reads the recor
   expect(result).toMatchObject({ event: 'in', workLocation: 'المقر الرئيسي', distanceMeters: 20 });
 
   // The branch sets no accuracy limit, so a fix without one is still recorded.
-  const branch = { latitude: 24.6905, longitude: 46.6853 };
+  const branch = { latitude: 30.5085, longitude: 47.7804 };
   await repository().punch('out', fixAt(0, { ...branch, accuracy: null }));
   const [first, second] = received() as Record<string, unknown>[];
   expect(Object.keys(first!)).toEqual([
@@ -109,7 +110,7 @@ it('reads the seeded work locations in the server order', async () => {
   const { locations } = await repository().workLocations();
   expect(locations.map((l) => [l.name, l.radiusMeters, l.maxAccuracyMeters])).toEqual([
     ['المقر الرئيسي', 150, 30],
-    ['فرع العليا', 100, null],
+    ['فرع البصرة', 100, null],
   ]);
 });
 

@@ -30,7 +30,7 @@ import {
   hm,
   initialRequestForm,
   REQUEST_DAYS_BACK,
-  REQUEST_FIELD_KEYS,
+  shownRequestKeys,
   requestedTime,
   validateRequest,
   type DayTime,
@@ -284,7 +284,7 @@ export function AttendanceRequestFormScreen({
           testID="request-form.reason"
         />
         <FormNoticeBox
-          notice={generalNotice(error, REQUEST_FIELD_KEYS)}
+          notice={generalNotice(error, shownRequestKeys(form))}
           testID="request-form.notice"
         />
       </ScrollView>

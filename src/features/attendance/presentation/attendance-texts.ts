@@ -1,3 +1,5 @@
+import { Fmt } from '@/core/utils/formatters';
+
 /** The attendance tab's, the day sheet's and the points components' wording. */
 export const AttendanceTexts = {
   title: 'حضوري',
@@ -20,6 +22,7 @@ export const AttendanceTexts = {
     mission: 'إيفاد',
     remote: 'عن بُعد',
     delay: 'تأخير',
+    earlyExit: 'خروج مبكر',
     overtime: 'إضافي',
     hours: 'ساعات',
   },
@@ -34,7 +37,7 @@ export const AttendanceTexts = {
     overtime: 'إضافي',
     off: 'عطلة',
   },
-  shift: (start: string, end: string) => `الدوام ${start} – ${end}`,
+  shift: (start: string, end: string) => `الدوام ${Fmt.timeRange(start, end)}`,
   noShift: 'لا دوام',
   inOut: (checkIn: string | null, checkOut: string | null) =>
     `دخول ${checkIn ?? '—'}  ·  خروج ${checkOut ?? '—'}`,
@@ -57,7 +60,7 @@ export const PointsTexts = {
 export const DayTexts = {
   onSchedule: (mission: boolean, start: string | null, end: string | null) =>
     `${mission ? 'يوم إيفاد' : 'يوم عمل عن بُعد'}: يُحتسب دواماً كاملاً${
-      start !== null && end !== null ? ` (${start} – ${end})` : ''
+      start !== null && end !== null ? ` (${Fmt.timeRange(start, end)})` : ''
     } بلا تأخير ولا غياب، والبصمات فيه لا تدخل الحساب.`,
   checkIn: 'الدخول',
   checkOut: 'الخروج',

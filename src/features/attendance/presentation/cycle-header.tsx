@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { IconButton } from '@/core/widgets/icon-button';
+import { AppIcon } from '@/core/widgets/icons';
 
 import { AttendanceTexts as T } from './attendance-texts';
 
@@ -13,11 +14,34 @@ type CycleHeaderProps = {
   canGoBack: boolean;
   canGoForward: boolean;
   onStep: (step: -1 | 1) => void;
+  /** Makes the label a button, marked with a calendar, that picks the period itself. */
+  onPick?: () => void;
+  /** The prefix of the test ids; "attendance" when absent. */
+  testID?: string;
 };
 
-/** The shown cycle between its two step arrows, back first in reading order. */
-export function CycleHeader({ label, range, canGoBack, canGoForward, onStep }: CycleHeaderProps) {
+/** The shown period between its two step arrows, back first in reading order. */
+export function CycleHeader({
+  label,
+  range,
+  canGoBack,
+  canGoForward,
+  onStep,
+  onPick,
+  testID = 'attendance',
+}: CycleHeaderProps) {
   const palette = useAppPalette();
+  const title = (
+    <AppText
+      variant="titleMedium"
+      weight={700}
+      align="center"
+      numberOfLines={1}
+      testID={`${testID}.cycle`}
+    >
+      {label}
+    </AppText>
+  );
   return (
     <View style={styles.row}>
       {/* Back points to the start side, the right in the right-to-left layout. */}
@@ -26,29 +50,41 @@ export function CycleHeader({ label, range, canGoBack, canGoForward, onStep }: C
         icon="chevron-right"
         label={T.previousMonth}
         onPress={canGoBack ? () => onStep(-1) : undefined}
-        testID="attendance.back"
+        testID={`${testID}.back`}
       />
-      <View style={styles.label}>
-        <AppText variant="titleMedium" weight={700} align="center" testID="attendance.cycle">
-          {label}
-        </AppText>
+      <Pressable
+        onPress={onPick}
+        disabled={onPick === undefined}
+        accessibilityRole={onPick ? 'button' : undefined}
+        style={styles.label}
+        testID={`${testID}.pick`}
+      >
+        {onPick ? (
+          <View style={styles.titleRow}>
+            {title}
+            <AppIcon name="calendar-today" size={16} color={palette.brand.fg} />
+          </View>
+        ) : (
+          title
+        )}
         {range !== null ? (
           <AppText
             variant="bodySmall"
             color={palette.muted}
             align="center"
-            testID="attendance.range"
+            numberOfLines={1}
+            testID={`${testID}.range`}
           >
             {range}
           </AppText>
         ) : null}
-      </View>
+      </Pressable>
       <IconButton
         look="outlined"
         icon="chevron-left"
         label={T.nextMonth}
         onPress={canGoForward ? () => onStep(1) : undefined}
-        testID="attendance.forward"
+        testID={`${testID}.forward`}
       />
     </View>
   );
@@ -63,4 +99,5 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   label: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
 });

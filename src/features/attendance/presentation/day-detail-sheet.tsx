@@ -74,7 +74,7 @@ function DayDetail({
     day.singlePunchTreatment === null ? undefined : T.singlePunch[day.singlePunchTreatment];
   const shift =
     day.scheduledStart !== null && day.scheduledEnd !== null
-      ? `${day.scheduledStart} – ${day.scheduledEnd}${day.isOvernight ? T.overnight : ''}`
+      ? `${Fmt.timeRange(day.scheduledStart, day.scheduledEnd)}${day.isOvernight ? T.overnight : ''}`
       : null;
 
   const rows: { label: string; value: string; color?: string; ltr?: boolean }[] = [

@@ -5,3 +5,6 @@ export { PointStyle } from './points-rules';
 export { PunchScreen } from './punch-screen';
 export { AttendanceRequestFormScreen } from './attendance-request-form-screen';
 export { AttendanceRequestsScreen } from './attendance-requests-screen';
+export { CycleHeader } from './cycle-header';
+export { DayRow, pastDays } from './day-row';
+export { SummaryStrip } from './summary-strip';

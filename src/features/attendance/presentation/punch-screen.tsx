@@ -11,7 +11,7 @@ import { LocationFix } from '@/core/location/location-fix';
 import { withExtra } from '@/core/navigation/route-extras';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
-import { AppIcon, type AppIconName } from '@/core/widgets/icons';
+import { AppIcon, BACK_ICON, type AppIconName } from '@/core/widgets/icons';
 import { AppMap } from '@/core/widgets/map/app-map';
 import { MapController, type MapZone } from '@/core/widgets/map/map-model';
 import { useSheetHost } from '@/core/widgets/sheets';
@@ -220,7 +220,7 @@ export function PunchScreen() {
       </View>
       <View style={[styles.topRow, { top: insets.top + 8 }]} pointerEvents="box-none">
         <MapButton
-          icon="arrow-back"
+          icon={BACK_ICON}
           label={PunchTexts.back}
           onPress={() => router.back()}
           testID="punch.back"

@@ -31,8 +31,17 @@ function figuresOf(s: AttendanceSummary): Figure[] {
   return figures;
 }
 
-/** The cycle's totals: day counts over their labels, then the minutes and hours. */
-export function SummaryStrip({ summary }: { summary: AttendanceSummary }) {
+/**
+ * The cycle's totals: day counts over their labels, then the minutes and hours. A manager's view
+ * of an employee adds the early-exit minutes when there are any (`withEarlyExit`).
+ */
+export function SummaryStrip({
+  summary,
+  withEarlyExit = false,
+}: {
+  summary: AttendanceSummary;
+  withEarlyExit?: boolean;
+}) {
   const palette = useAppPalette();
   return (
     <AppCard radius={20} testID="attendance.summary">
@@ -51,6 +60,9 @@ export function SummaryStrip({ summary }: { summary: AttendanceSummary }) {
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
       <View style={styles.metrics}>
         <Metric icon="timer" label={T.delay} value={Fmt.minutes(summary.delayMinutes)} />
+        {withEarlyExit && summary.earlyExitMinutes > 0 ? (
+          <Metric icon="logout" label={T.earlyExit} value={Fmt.minutes(summary.earlyExitMinutes)} />
+        ) : null}
         <Metric icon="bolt" label={T.overtime} value={Fmt.minutes(summary.overtimeMinutes)} />
         <Metric icon="timelapse" label={T.hours} value={Fmt.number(summary.workHours)} />
       </View>
@@ -77,6 +89,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  metrics: { flexDirection: 'row', justifyContent: 'space-between' },
+  metrics: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 6 },
   metric: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

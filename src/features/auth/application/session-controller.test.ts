@@ -1,11 +1,14 @@
 import { addLogSink } from '@/core/log/log';
-import { failure } from '@/test-support/demo-client';
+import { failure, onFakeClock } from '@/test-support/demo-client';
 import type { ServerProfile } from '@/features/servers';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { SessionStates } from './session-state';
 import { SessionKeys } from './session-storage';
 import { eventually, setUpSession } from '@/test-support/session-harness';
+import { personById } from '../../../../tools/demo-server/roster';
+
+const EMPLOYEE_NAME = personById(101)?.name ?? '';
 
 const kit = setUpSession();
 const DAY_S = 24 * 3600;
@@ -77,7 +80,8 @@ describe('SessionController start', () => {
   ] as const)('opens signed in from the cache after %s', async (_, mode, offline) => {
     await signIn();
     kit.server.mode = mode;
-    await kit.restart();
+    // A server that never answers is waited out on a fake clock.
+    await (mode.kind === 'hang' ? onFakeClock(() => kit.restart()) : kit.restart());
     expect(state()).toMatchObject({
       status: 'signedIn',
       employee: expect.objectContaining({ id: 101 }),
@@ -135,7 +139,7 @@ describe('SessionController sign-in and sign-out', () => {
 
     expect(state()).toMatchObject({
       status: 'signedIn',
-      employee: expect.objectContaining({ id: 101, name: 'أحمد محمد العتيبي' }),
+      employee: expect.objectContaining({ id: 101, name: EMPLOYEE_NAME }),
       settings: expect.objectContaining({ companyName: 'شركة الأفق للتجارة' }),
       message: null,
     });
@@ -323,7 +327,7 @@ describe('SessionController account operations', () => {
     expect(state().employee?.id).toBe(201);
     kit.server.mode = { kind: 'hang' };
 
-    await session().switchServer(first.id);
+    await onFakeClock(() => session().switchServer(first.id));
     expect(state()).toMatchObject({ status: 'signedIn', isOffline: true });
     expect(state().employee?.id).toBe(101);
     expect(kit.app.vault.baseUrl).toBe(first.baseUrl);

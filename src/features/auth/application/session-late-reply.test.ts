@@ -1,4 +1,3 @@
-import { DEFAULT_BUDGETS } from '@/core/network/request-budget';
 import { ECHO_PATH, type DemoMode } from '../../../../tools/demo-server/server';
 import { failure } from '@/test-support/demo-client';
 import { setUpSession } from '@/test-support/session-harness';
@@ -7,8 +6,7 @@ import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { SessionKeys } from './session-storage';
 
 const ECHO = ECHO_PATH.replace('/api/v1', '');
-// Held replies wait for the test, not for a short timeout.
-const kit = setUpSession({ budgets: DEFAULT_BUDGETS });
+const kit = setUpSession();
 
 const state = () => kit.app.session.store.getState();
 const stored = (serverId: string) => kit.secureValues.get(SessionKeys.token(serverId));

@@ -4,8 +4,8 @@ import { AppSettings } from './app-settings';
 
 const full = {
   company_name: 'شركة المثال',
-  currency: 'ر.س',
-  timezone: 'Asia/Riyadh',
+  currency: 'دينار',
+  timezone: 'Asia/Baghdad',
   server_time: '2025-03-05T08:30:00+03:00',
   default_geofence_radius_meters: 150,
   payroll_cutoff_day: 25,

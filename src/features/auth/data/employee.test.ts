@@ -11,7 +11,7 @@ const fullEmployee = {
   birth_date: '1990-04-01',
   photo_url: 'https://hr.example.com/photos/42.jpg',
   job_title: 'محاسب',
-  branch: { id: 3, name: 'الرياض' },
+  branch: { id: 3, name: 'بغداد' },
   department: 'المالية',
   manager: { id: 9, name: 'سارة' },
   joining_date: '2020-01-15',
@@ -33,7 +33,7 @@ describe('Employee', () => {
     const employee = Employee.fromJson(fullEmployee);
     expect(employee).toMatchObject({
       id: 42,
-      branch: { id: 3, name: 'الرياض' },
+      branch: { id: 3, name: 'بغداد' },
       department: { id: null, name: 'المالية' },
       manager: 'سارة',
       permissions: { canPunchFromApp: true, canEditProfile: true, canChangePhoto: true },
@@ -82,7 +82,7 @@ describe('Employee', () => {
 
 describe('NamedRef', () => {
   it.each([
-    ['الرياض', { id: null, name: 'الرياض' }],
+    ['بغداد', { id: null, name: 'بغداد' }],
     ['   ', { id: null, name: null }],
     [
       { id: '7', name: 'جدة' },

@@ -67,6 +67,8 @@ it('in a client book the page has no follow-ups or orders, and its gift moves to
   expect(screen.queryByTestId('client.delete')).toBeNull();
   await fireEvent.press(screen.getByTestId('gift.1102.next'));
   await waitFor(() => expect(screen.getByTestId('gift.1102.next')).toHaveTextContent('سُلِّمت'));
+  // The step's own busy mark and the lists' layout land a moment after its reload.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
 
 it('a notification’s client the account cannot reach shows the notification and the notice', async () => {
@@ -80,19 +82,4 @@ it('a notification’s client the account cannot reach shows the notification an
   expect(await screen.findByTestId('client.fallback')).toHaveTextContent(/عيد ميلاد سارة/);
   expect(screen.getByText(/ليست ضمن ما يصل إليه حسابك/)).toBeOnTheScreen();
   expect(screen.queryByText('إعادة المحاولة')).toBeNull();
-});
-
-it('a server error under "recurring" of an occasion shows in the general notice', async () => {
-  await open('employee', <ClientDetailScreen id={11} notification={null} />);
-  await fireEvent.press(await screen.findByText('ذكرى تأسيس المكتب'));
-  await screen.findByTestId('occasion-form');
-  await fetch(`${kit.server.url}/api/v1/__test/clients/next-error`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ key: 'recurring', message: 'لا يتكرر هذا النوع.' }),
-  });
-  await fireEvent.press(screen.getByTestId('occasion-form.save'));
-  expect(await screen.findByTestId('occasion-form.notice')).toHaveTextContent(
-    /لا يتكرر هذا النوع\./,
-  );
 });

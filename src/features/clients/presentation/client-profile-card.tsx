@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useExternalOpener } from '@/core/files/external-opener';
-import { mapsSearchLink } from '@/core/files/maps-link';
+import { mapsSearchLink } from '@/core/location/maps-link';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useExternalOpener } from '@/core/files/external-opener';
-import { mapsSearchLink } from '@/core/files/maps-link';
+import { mapsSearchLink } from '@/core/location/maps-link';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import type { AppPalette, Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';

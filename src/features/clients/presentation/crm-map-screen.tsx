@@ -1,17 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useExternalOpener } from '@/core/files/external-opener';
-import { mapsDirectionsLink } from '@/core/files/maps-link';
+import { mapsDirectionsLink } from '@/core/location/maps-link';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { IconButton } from '@/core/widgets/icon-button';
 import { AppMap } from '@/core/widgets/map/app-map';
-import { fitCamera, type LatLng } from '@/core/widgets/map/map-geometry';
+import type { LatLng } from '@/core/widgets/map/map-geometry';
 import { MapController, type MapMarker } from '@/core/widgets/map/map-model';
+import { pinsView, startingFit } from '@/core/widgets/map/pins-view';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncBody, EmptyState } from '@/core/widgets/states';
@@ -25,35 +26,9 @@ import { CrmInstructionsCard } from './crm-widgets';
 
 type Filter = 'all' | (typeof T.filters)[number][0];
 
-const SPREAD = 0.0005;
-const FIT_PADDING = { left: 48, top: 64, right: 48, bottom: 28 };
-
-/** Some point lies away from the first by more than a few metres. */
-export const isSpread = (coordinates: readonly LatLng[]): boolean => {
-  const [first] = coordinates;
-  return (
-    first !== undefined &&
-    coordinates.some(
-      (c) =>
-        Math.abs(c.latitude - first.latitude) > SPREAD ||
-        Math.abs(c.longitude - first.longitude) > SPREAD,
-    )
-  );
-};
-
-/** The camera that shows them: all of them fitted when spread, else the first at `zoom`. */
-export function cameraFor(
-  coordinates: readonly LatLng[],
-  size: { width: number; height: number },
-  zoom: number,
-): { center: LatLng; zoom: number } | null {
-  const [first] = coordinates;
-  if (first === undefined) return null;
-  if (coordinates.length > 1 && isSpread(coordinates)) {
-    return fitCamera(coordinates, size.width, size.height, FIT_PADDING, 16);
-  }
-  return { center: first, zoom };
-}
+// One client, or clients in one place, shown this close; all spread ones are fitted.
+const START_ZOOM = 14;
+const SHOW_ALL_ZOOM = 15;
 
 type Row = { kind: 'help' } | { kind: 'empty' } | { kind: 'point'; point: CrmMapPoint };
 
@@ -66,7 +41,6 @@ export function CrmMapScreen() {
   const ready = useRef(false);
   const [filter, setFilter] = useState<Filter>('all');
   const [selected, setSelected] = useState<number | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const map = useCrmMap(filter === 'all' ? null : filter);
   const dots = useMemo(
     () => new Map(T.filters.map(([type]) => [type, clientTypeStyle(palette, type).tone.fg])),
@@ -86,20 +60,15 @@ export function CrmMapScreen() {
   };
 
   const showAll = (coordinates: readonly LatLng[]) => {
-    if (!ready.current || size === null) return;
-    const camera = cameraFor(coordinates, size, 15);
-    if (camera === null) return;
-    controller.moveTo(camera.center, camera.zoom);
+    const view = pinsView(coordinates, SHOW_ALL_ZOOM);
+    if (!ready.current || view === null) return;
+    if ('fit' in view) controller.fit(view.fit);
+    else controller.moveTo(view.center, view.zoom);
     setSelected(null);
   };
 
   const directions = (point: CrmMapPoint) =>
     void opener.open(mapsDirectionsLink(point.latitude, point.longitude), T.noMapsApp);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((now) => (now?.width === width && now.height === height ? now : { width, height }));
-  };
 
   const renderRow = (row: Row, data: CrmMapData) => {
     switch (row.kind) {
@@ -154,8 +123,8 @@ export function CrmMapScreen() {
     const coordinates = data.points;
     const markers: MapMarker[] = data.points.map((p) => ({
       key: String(p.client.id),
-      position: p,
-      size: PIN_BOX,
+      point: p,
+      ...PIN_BOX,
       content: (
         <CrmPin
           label={p.client.name}
@@ -165,14 +134,15 @@ export function CrmMapScreen() {
         />
       ),
     }));
-    const camera = size ? cameraFor(coordinates, size, 14) : null;
+    const [first] = coordinates;
     return (
-      <View style={styles.mapBox} onLayout={onLayout}>
-        {camera ? (
+      <View style={styles.mapBox}>
+        {first ? (
           <AppMap
             key={filter}
-            center={camera.center}
-            zoom={camera.zoom}
+            center={first}
+            zoom={START_ZOOM}
+            initialFit={startingFit(coordinates)}
             controller={controller}
             markers={markers}
             onReady={() => {

@@ -56,11 +56,7 @@ export function whenText(h: Holiday): string {
 export function countdown(h: Holiday, today: Date): string | null {
   const start = Fmt.parseDay(h.date);
   if (start === null) return null;
-  const d = Math.trunc((start.getTime() - today.getTime()) / DAY_MS);
-  if (d < 1) return 'اليوم';
-  if (d === 1) return 'غداً';
-  if (d === 2) return 'بعد يومين';
-  return `بعد ${Fmt.days(d)}`;
+  return Fmt.countdown(Math.trunc((start.getTime() - today.getTime()) / DAY_MS));
 }
 
 /** The years the switcher reaches: five either side of the current one. */

@@ -1,4 +1,5 @@
 import type { AppLifecyclePort } from '@/core/platform/app-lifecycle';
+import { startScreenPoll } from '@/core/platform/screen-poll';
 import type { ShellTabController } from '@/features/shell';
 
 /** How often the home asks for fresh data while it is really on screen. */
@@ -15,24 +16,14 @@ export type HomeRefreshDeps = {
 };
 
 /**
- * The home's periodic refresh. Each tick reads the tab, the covering page and the app's state
- * at the moment it fires, and does nothing unless the home is what the user sees. Returns the
- * stop of the timer and of its lifecycle listener.
+ * The home's periodic refresh: it ticks only while the home tab is what the user sees. Returns
+ * the stop of the timer and of its lifecycle listener.
  */
 export function startHomeRefresh(deps: HomeRefreshDeps): () => void {
-  // The screen is built while the app is shown.
-  let foreground = true;
-  const stopListening = deps.lifecycle.subscribe((event) => {
-    foreground = event === 'foreground';
+  return startScreenPoll({
+    lifecycle: deps.lifecycle,
+    isShown: () => deps.tabs.store.getState().tab === 'home' && deps.isOnTop(),
+    refresh: deps.refresh,
+    intervalMs: deps.intervalMs ?? HOME_REFRESH_INTERVAL_MS,
   });
-  const timer = setInterval(() => {
-    if (deps.tabs.store.getState().tab !== 'home') return;
-    if (!deps.isOnTop()) return;
-    if (!foreground) return;
-    deps.refresh();
-  }, deps.intervalMs ?? HOME_REFRESH_INTERVAL_MS);
-  return () => {
-    clearInterval(timer);
-    stopListening();
-  };
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '@/bootstrap/services';
 import { ServerClock } from '@/core/utils/server-time';
 
+import { onFakeClock } from '@/test-support/demo-client';
 import { setUpSession } from '@/test-support/session-harness';
 import { Providers, servicesFor, setHomeCounts, signIn } from '@/test-support/app-harness';
 import { homeKey, invalidateHome } from '@/core/query/home-refresh';
@@ -61,7 +62,7 @@ it('moves the server clock with a live reply only, and falls back to the stored 
 
   kit.app.clock.setState({ clock: ServerClock.initial });
   kit.server.mode = { kind: 'hang' };
-  await act(() => invalidateHome(services.queryClient, scope));
+  await act(() => onFakeClock(() => invalidateHome(services.queryClient, scope)));
   await waitFor(() => expect(result.current.data?.stale).toBe(true));
   expect(result.current.data?.data.pendingApprovals).toBe(3);
   expect(clock()).toBe(ServerClock.initial);

@@ -12,11 +12,11 @@ import { lineHeight } from '@/core/widgets/line-height';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 import type { Holiday } from '@/features/holidays';
 import { AppNotification } from '@/features/notifications';
-import { notificationStyle } from '@/features/notifications/presentation';
+import { notificationStyle } from '@/features/notifications/presentation/entry';
 
 import type { PendingRequests } from '../data/home-data';
 import { daysUntil } from './cycle-rules';
-import { holidayCountdown, HomeTexts } from './home-texts';
+import { HomeTexts } from './home-texts';
 import type { QuickAction } from './quick-actions-rules';
 
 const PER_ROW = 4;
@@ -223,7 +223,7 @@ export function HolidayCard({ holiday, onTap }: { holiday: Holiday; onTap: () =>
   const palette = useAppPalette();
   const { session } = useServices();
   const today = useStore(session.clock, (s) => s.clock.today.getTime());
-  const countdown = holidayCountdown(daysUntil(holiday.date, new Date(today)));
+  const countdown = Fmt.countdown(daysUntil(holiday.date, new Date(today)));
   return (
     <AppCard onTap={onTap} testID="home.holiday">
       <View style={styles.holiday}>

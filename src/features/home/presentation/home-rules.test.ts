@@ -6,7 +6,6 @@ import { AppPermissions } from '@/features/auth';
 import { notificationStyle } from '@/features/notifications/presentation';
 
 import { attendanceRate, cycleDay, daysUntil, rateTone } from './cycle-rules';
-import { holidayCountdown } from './home-texts';
 import { quickActionsFor } from './quick-actions-rules';
 import { minutesOf, progressLabel, punchLabel, shiftProgress } from './today-rules';
 
@@ -164,19 +163,6 @@ describe('quick actions', () => {
 });
 
 describe('holiday countdown', () => {
-  it.each([
-    [-3, 'اليوم'],
-    [0, 'اليوم'],
-    [1, 'غداً'],
-    [2, 'بعد يومين'],
-    [3, 'بعد 3 أيام'],
-    [10, 'بعد 10 أيام'],
-    [11, 'بعد 11 يوماً'],
-    [null, null],
-  ])('%p days read %p', (days, text) => {
-    expect(holidayCountdown(days)).toBe(text);
-  });
-
   it('counts whole days from the server today', () => {
     expect(daysUntil('2030-05-06', utcDay(2030, 5, 1))).toBe(5);
     expect(daysUntil('soon', utcDay(2030, 5, 1))).toBeNull();

@@ -4,9 +4,11 @@ import type * as React from 'react';
 import type { AppServices } from '@/bootstrap/services';
 import { homeKey } from '@/core/query/home-refresh';
 import { Fmt } from '@/core/utils/formatters';
+import type { JsonMap } from '@/core/utils/json';
 
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
+import { punchesOf } from '../../../../tools/demo-server/attendance-book';
 import { HomeData } from '../data/home-data';
 import { CLOCK_TICK_MS } from './live-clock';
 import { HomeScreen } from './home-screen';
@@ -43,11 +45,14 @@ const homeControl = (login: string, body: unknown) =>
 
 it('shows the demo home: hero, alerts, cycle, lists and the bell', async () => {
   await signIn(kit, 'manager');
+  // In for the day whatever the hour: the hero then offers the check-out.
+  const manager = kit.server.state.accounts.find((a) => a.login === 'manager')!;
+  punchesOf(kit.server.state, manager).push({ event: 'in', at: new Date() });
   await mountScreen(services, <HomeScreen />);
   expect(await screen.findByTestId('home.hero')).toBeOnTheScreen();
   expect(screen.getByTestId('home.hero.shift')).toHaveTextContent(/الدوام/);
   expect(screen.getByText('تسجيل الخروج')).toBeOnTheScreen();
-  expect(screen.getByText('4 طلبات بانتظار موافقتك')).toBeOnTheScreen();
+  expect(screen.getByText('5 طلبات بانتظار موافقتك')).toBeOnTheScreen();
   expect(screen.getByText('مستندات جديدة شوركت معك', { exact: false })).toBeOnTheScreen();
   expect(screen.getByTestId('home.cycle')).toBeOnTheScreen();
   await fireEvent(screen.getByTestId('home.quick-actions'), 'layout', {
@@ -78,23 +83,50 @@ it('keeps the hero and its punch button above the error when the first load fail
   expect(await screen.findByTestId('home.cycle')).toBeOnTheScreen();
 });
 
-it('ticks its clock every second without rendering the rest of the screen again', async () => {
-  await signIn(kit, 'employee');
+const seedHome = (json: JsonMap) => {
   const scope = {
     serverId: kit.app.servers.store.getState().activeId,
     employeeId: kit.app.session.store.getState().employee?.id ?? null,
   };
   services.queryClient.setQueryData(homeKey(scope), {
-    data: HomeData.fromJson({
-      today: {
-        date: '2030-03-10',
-        scheduled_start: '08:00',
-        scheduled_end: '16:00',
-        check_in: '08:00',
-      },
-      cycle: { start: '2030-02-26', end: '2030-03-25', present_days: 10 },
-    }),
+    data: HomeData.fromJson(json),
     stale: false,
+  });
+};
+
+it('puts the cycle points card with the day points under the cycle, only when the cycle has points', async () => {
+  await signIn(kit, 'employee');
+  const cycle = { start: '2030-02-26', end: '2030-03-25', present_days: 10 };
+  seedHome({
+    today: { date: '2030-03-10', check_in: '08:20', points: { entry: 'late' } },
+    cycle: { ...cycle, points: { green: 6, red: 2, balance: 4 } },
+  });
+  await mountScreen(services, <HomeScreen />);
+  const card = await screen.findByTestId('points.card');
+  expect(card).toHaveTextContent(/اليوم:/);
+  expect(card).toHaveTextContent(/تأخير في الدخول/);
+  const order = screen.getAllByTestId(/^(home\.cycle|points\.card|home\.quick-actions)$/);
+  expect(order.map((e) => e.props.testID as string)).toEqual([
+    'home.quick-actions',
+    'home.cycle',
+    'points.card',
+  ]);
+
+  seedHome({ today: null, cycle });
+  await waitFor(() => expect(screen.queryByTestId('points.card')).toBeNull());
+  expect(screen.getByTestId('home.cycle')).toBeOnTheScreen();
+});
+
+it('ticks its clock every second without rendering the rest of the screen again', async () => {
+  await signIn(kit, 'employee');
+  seedHome({
+    today: {
+      date: '2030-03-10',
+      scheduled_start: '08:00',
+      scheduled_end: '16:00',
+      check_in: '08:00',
+    },
+    cycle: { start: '2030-02-26', end: '2030-03-25', present_days: 10 },
   });
   jest.useFakeTimers();
   const clockRenders = jest.spyOn(Fmt, 'hhmm');

@@ -24,7 +24,8 @@ import {
   useSession,
   type AppPermissions,
 } from '@/features/auth';
-import { LeaveBalanceStrip } from '@/features/leaves/presentation';
+import { PointsCard } from '@/features/attendance/presentation/entry';
+import { LeaveBalanceStrip } from '@/features/leaves/presentation/entry';
 import type { ShellTab } from '@/features/shell';
 
 import { PendingRequests, type HomeData } from '../data/home-data';
@@ -220,6 +221,11 @@ function HomeContent({ data, permissions: p, push, goTab, clientsPath }: Content
               : {})}
           />
           <CycleSummaryCard cycle={cycle} />
+          {cycle.summary.points !== null ? (
+            <View style={styles.pointsGap}>
+              <PointsCard summary={cycle.summary.points} today={today?.points ?? null} />
+            </View>
+          ) : null}
         </Section>
       ) : null}
       {data.leaveBalances.length > 0 ? (
@@ -283,6 +289,7 @@ const styles = StyleSheet.create({
   headerGap: { height: 20 },
   banner: { marginBottom: 12 },
   section: { marginTop: 24 },
+  pointsGap: { marginTop: 12 },
   company: { marginTop: 24 },
   grow: { flex: 1 },
   placeholderRow: { flexDirection: 'row', gap: 12 },

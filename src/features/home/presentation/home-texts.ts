@@ -9,7 +9,7 @@ export const HomeTexts = {
 
   // Today hero
   shift: (start: string, end: string, overnight: boolean) =>
-    `الدوام ${Fmt.isolate(`${start} – ${end}`)}${overnight ? ' (ليلي)' : ''}`,
+    `الدوام ${Fmt.timeRange(start, end)}${overnight ? ' (ليلي)' : ''}`,
   notWorkDay: 'اليوم ليس يوم دوام',
   shiftOver: 'انتهى وقت الدوام — لا تنسَ تسجيل الخروج',
   shiftPassed: (percent: number) => `مضى ${percent}% من دوام اليوم`,
@@ -63,14 +63,3 @@ export const HomeTexts = {
   cycleDay: (day: number, of: number) => `اليوم ${day} من ${of} · متبقٍ ${of - day} يوم`,
   lastCycleDay: 'آخر يوم في الدورة',
 } as const;
-
-/**
- * The holiday countdown. Counts take their proper Arabic form: the dual in the genitive after
- * "بعد" ("يومين"), "أيام" for 3 to 10 and "يوماً" from 11 on, as `Fmt.days` writes them.
- */
-export function holidayCountdown(days: number | null): string | null {
-  if (days === null) return null;
-  if (days <= 0) return 'اليوم';
-  if (days === 1) return 'غداً';
-  return days === 2 ? 'بعد يومين' : `بعد ${Fmt.days(days)}`;
-}

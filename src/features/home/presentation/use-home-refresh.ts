@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useServices } from '@/bootstrap/services';
+import { useOnTopRef } from '@/core/hooks/use-on-top-ref';
 import { invalidateHome } from '@/core/query/home-refresh';
 import { useQueryScope } from '@/features/auth';
 
@@ -13,16 +13,7 @@ export function useHomeRefresh(): void {
   const { shellTab, lifecycle, session } = useServices();
   const queryClient = useQueryClient();
   const scope = useQueryScope(session.session);
-  // False while another page is pushed over the shell.
-  const onTop = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      onTop.current = true;
-      return () => {
-        onTop.current = false;
-      };
-    }, []),
-  );
+  const onTop = useOnTopRef();
   useEffect(
     () =>
       startHomeRefresh({
@@ -31,6 +22,6 @@ export function useHomeRefresh(): void {
         isOnTop: () => onTop.current,
         refresh: () => void invalidateHome(queryClient, scope),
       }),
-    [shellTab, lifecycle, queryClient, scope],
+    [shellTab, lifecycle, queryClient, scope, onTop],
   );
 }

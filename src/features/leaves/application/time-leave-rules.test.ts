@@ -1,8 +1,11 @@
+import { ApiException } from '@/core/network/api-exception';
 import { utcDay } from '@/core/utils/server-time';
+import { generalNotice } from '@/core/widgets/form-notice';
 
 import {
   canStepDown,
   canStepUp,
+  shownTimeLeaveKeys,
   stepMinutes,
   TimeLeaveProblems,
   timeLeaveDraft,
@@ -66,3 +69,18 @@ it.each([
     ...expected,
   });
 });
+
+it.each([
+  ['window', ['leave_date', 'from_time', 'to_time', 'reason'], 'الدقائق غير صالحة.'],
+  ['lateEntry', ['leave_date', 'entry_minutes', 'reason'], 'الدقائق غير صالحة.'],
+  ['earlyExit', ['leave_date', 'exit_minutes', 'reason'], null],
+] as const)(
+  'in %s mode shows the errors of %j; another goes to the notice',
+  (mode, keys, notice) => {
+    const refused = new ApiException('validation', 'x', {
+      fieldErrors: { exit_minutes: ['الدقائق غير صالحة.'], leave_date: ['اليوم مغلق.'] },
+    });
+    expect(shownTimeLeaveKeys(mode)).toEqual(keys);
+    expect(generalNotice(refused, shownTimeLeaveKeys(mode))?.message ?? null).toBe(notice);
+  },
+);

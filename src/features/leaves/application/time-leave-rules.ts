@@ -9,17 +9,30 @@ export type TimeLeaveMode = (typeof TIME_LEAVE_MODES)[number];
 
 export const MINUTES_START = 30;
 export const MINUTES_STEP = 5;
-export const MINUTES_MIN = 5;
-export const MINUTES_MAX = 480;
 export const MINUTE_PRESETS = [15, 30, 45, 60, 90, 120] as const;
 
-export const canStepDown = (minutes: number) => minutes > MINUTES_MIN;
-export const canStepUp = (minutes: number) => minutes < MINUTES_MAX;
+/** The bounds of the minutes stepper. */
+export type MinutesRange = { readonly min: number; readonly max: number };
+export const MinutesRanges = {
+  /** The employee asks for at most a working day. */
+  own: { min: 5, max: 480 },
+  /** A manager records for an employee, whose shift may be longer. */
+  recorded: { min: 5, max: 600 },
+} as const satisfies Record<string, MinutesRange>;
+
+export const canStepDown = (minutes: number, range: MinutesRange = MinutesRanges.own) =>
+  minutes > range.min;
+export const canStepUp = (minutes: number, range: MinutesRange = MinutesRanges.own) =>
+  minutes < range.max;
 
 /** One tap of the stepper; a tap past a bound changes nothing. */
-export function stepMinutes(minutes: number, direction: 1 | -1): number {
-  if (direction === 1) return canStepUp(minutes) ? minutes + MINUTES_STEP : minutes;
-  return canStepDown(minutes) ? minutes - MINUTES_STEP : minutes;
+export function stepMinutes(
+  minutes: number,
+  direction: 1 | -1,
+  range: MinutesRange = MinutesRanges.own,
+): number {
+  if (direction === 1) return canStepUp(minutes, range) ? minutes + MINUTES_STEP : minutes;
+  return canStepDown(minutes, range) ? minutes - MINUTES_STEP : minutes;
 }
 
 export const TimeLeaveProblems = {
@@ -40,8 +53,11 @@ export type TimeLeaveForm = {
 
 const minutesOf = (t: TimeOfDay) => t.hour * 60 + t.minute;
 
-/** The first local problem of the form, or null when it may be sent. */
-export function validateTimeLeave(form: TimeLeaveForm): string | null {
+/**
+ * The first local problem of the form, or null when it may be sent. A leave a manager records
+ * for an employee may go without a reason (`reasonRequired` false).
+ */
+export function validateTimeLeave(form: TimeLeaveForm, reasonRequired = true): string | null {
   if (form.mode === 'window') {
     if (form.start === null || form.end === null) return TimeLeaveProblems.window;
     // A window ends on its own day: it cannot pass midnight.
@@ -49,7 +65,7 @@ export function validateTimeLeave(form: TimeLeaveForm): string | null {
   } else if (form.minutes < 1) {
     return TimeLeaveProblems.minutes;
   }
-  return form.reason.trim() === '' ? TimeLeaveProblems.reason : null;
+  return reasonRequired && form.reason.trim() === '' ? TimeLeaveProblems.reason : null;
 }
 
 const hhmm = (t: TimeOfDay | null) => (t === null ? null : Fmt.hhmm(t.hour, t.minute));
@@ -65,4 +81,14 @@ export function timeLeaveDraft(form: TimeLeaveForm): TimeLeaveDraft {
     exitMinutes: form.mode === 'earlyExit' ? form.minutes : null,
     reason: form.reason.trim(),
   };
+}
+
+/** The key of the server's field errors for the mode's minute count. */
+export const minutesKey = (mode: Exclude<TimeLeaveMode, 'window'>): string =>
+  mode === 'lateEntry' ? 'entry_minutes' : 'exit_minutes';
+
+/** The keys whose server errors the form shows under a field in the mode; others go to the notice. */
+export function shownTimeLeaveKeys(mode: TimeLeaveMode): readonly string[] {
+  const times = mode === 'window' ? ['from_time', 'to_time'] : [minutesKey(mode)];
+  return ['leave_date', ...times, 'reason'];
 }

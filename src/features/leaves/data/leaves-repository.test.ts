@@ -1,7 +1,7 @@
 import { OfflineCache } from '@/core/storage/offline-cache';
 
 import { signIn } from '@/test-support/app-harness';
-import { failure } from '@/test-support/demo-client';
+import { failure, onFakeClock } from '@/test-support/demo-client';
 import { setUpSession } from '@/test-support/session-harness';
 import { TimeLeave } from './leaves-models';
 import { LeavesMessages, LeavesRepository } from './leaves-repository';
@@ -25,7 +25,7 @@ it('serves the stored overview when the network fails, and never on a server err
   const live = await repo.overview();
   expect(live.stale).toBe(false);
   kit.server.mode = { kind: 'hang', only: '/api/v1/leaves' };
-  const stored = await repo.overview();
+  const stored = await onFakeClock(() => repo.overview());
   expect(stored).toEqual({ data: live.data, stale: true });
 
   kit.server.mode = { kind: 'fail', status: 500, only: '/api/v1/leaves' };
@@ -34,7 +34,7 @@ it('serves the stored overview when the network fails, and never on a server err
 
 it('fails with the network error when nothing is stored', async () => {
   kit.server.mode = { kind: 'hang', only: '/api/v1/leaves' };
-  expect((await failure(repo.overview())).kind).toBe('timeout');
+  expect((await failure(onFakeClock(() => repo.overview()))).kind).toBe('timeout');
 });
 
 it('requests a vacation that holds its days in the overview and the statement, and cancels it', async () => {

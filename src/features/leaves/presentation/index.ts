@@ -3,3 +3,5 @@ export { LeaveBalanceScreen } from './leave-balance-screen';
 export { LeavesScreen } from './leaves-screen';
 export { TimeLeaveRequestScreen } from './time-leave-request-screen';
 export { VacationRequestScreen } from './vacation-request-screen';
+export { TimeLeaveFields, type TimeLeaveFieldTexts } from './time-leave-fields';
+export { TypeOption } from './vacation-parts';

@@ -11,7 +11,7 @@ import { insetStyle, type Insets } from '@/core/widgets/insets';
 import { StatusPill } from '@/core/widgets/tiles';
 
 import { LeaveBalance } from '../data/leaves-models';
-import { BalanceTexts } from './leaves-texts';
+import { BalanceTexts } from './balance-texts';
 
 export const BALANCE_CARD_WIDTH = 148;
 const RING = 56;
@@ -119,7 +119,8 @@ export function LeaveBalanceCard({
 
 export type LeaveBalanceStripProps = {
   balances: readonly LeaveBalance[];
-  onTap: (balance: LeaveBalance) => void;
+  /** Absent: the cards only read (the strip itself then takes the keyboard to scroll). */
+  onTap?: (balance: LeaveBalance) => void;
   padding: Insets;
 };
 
@@ -131,10 +132,15 @@ export function LeaveBalanceStrip({ balances, onTap, padding }: LeaveBalanceStri
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={[styles.row, insetStyle(padding)]}
+      focusable={onTap === undefined}
       testID="balance.strip"
     >
       {balances.map((b) => (
-        <LeaveBalanceCard key={b.typeId} balance={b} onTap={() => onTap(b)} />
+        <LeaveBalanceCard
+          key={b.typeId}
+          balance={b}
+          onTap={onTap === undefined ? undefined : () => onTap(b)}
+        />
       ))}
     </ScrollView>
   );

@@ -43,14 +43,6 @@ export const LeavesTexts = {
   rejectionTitle: 'سبب الرفض',
 } as const;
 
-export const BalanceTexts = {
-  unlimited: 'بلا حد',
-  missionPill: 'إيفاد',
-  unpaidPill: 'بلا راتب',
-  remainingOf: (granted: number | null) => `متبقٍ من ${Fmt.number(granted)} يوم`,
-  pending: (days: number) => `${Fmt.number(days)} قيد الانتظار`,
-} as const;
-
 export const StatementTexts = {
   fallbackTitle: 'كشف الرصيد',
   title: (name: string) => `رصيد ${name}`,

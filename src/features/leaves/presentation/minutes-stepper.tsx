@@ -13,7 +13,9 @@ import {
   canStepDown,
   canStepUp,
   MINUTE_PRESETS,
+  MinutesRanges,
   stepMinutes,
+  type MinutesRange,
 } from '../application/time-leave-rules';
 import { TimeLeaveFormTexts as T } from './leaves-texts';
 
@@ -24,11 +26,23 @@ export type MinutesStepperProps = {
   minutes: number;
   onChanged: (minutes: number) => void;
   errorText: string | null;
+  /** The employee's own bounds when absent. */
+  range?: MinutesRange;
+  enabled?: boolean;
 };
 
-/** Minutes in steps of 5 from 5 to 480, or one of the presets. */
-export function MinutesStepper({ label, minutes, onChanged, errorText }: MinutesStepperProps) {
+/** Minutes in steps of 5 within the range, or one of the presets. */
+export function MinutesStepper({
+  label,
+  minutes,
+  onChanged,
+  errorText,
+  range = MinutesRanges.own,
+  enabled = true,
+}: MinutesStepperProps) {
   const palette = useAppPalette();
+  const down = enabled && canStepDown(minutes, range);
+  const up = enabled && canStepUp(minutes, range);
   return (
     <View style={styles.column}>
       <FieldLabel text={label} />
@@ -39,7 +53,7 @@ export function MinutesStepper({ label, minutes, onChanged, errorText }: Minutes
             size={52}
             icon="remove"
             label={T.less}
-            onPress={canStepDown(minutes) ? () => onChanged(stepMinutes(minutes, -1)) : undefined}
+            onPress={down ? () => onChanged(stepMinutes(minutes, -1, range)) : undefined}
             testID="time-leave.minus"
           />
           <View style={styles.value}>
@@ -55,7 +69,7 @@ export function MinutesStepper({ label, minutes, onChanged, errorText }: Minutes
             size={52}
             icon="add"
             label={T.more}
-            onPress={canStepUp(minutes) ? () => onChanged(stepMinutes(minutes, 1)) : undefined}
+            onPress={up ? () => onChanged(stepMinutes(minutes, 1, range)) : undefined}
             testID="time-leave.plus"
           />
         </View>
@@ -64,6 +78,7 @@ export function MinutesStepper({ label, minutes, onChanged, errorText }: Minutes
         options={PRESETS}
         selected={minutes}
         onChanged={onChanged}
+        enabled={enabled}
         testID="time-leave.presets"
       />
       <FieldErrorText text={errorText} />

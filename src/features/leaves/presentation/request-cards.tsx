@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppPalette } from '@/core/theme/app-palette';
@@ -38,7 +39,10 @@ function Fact({ icon, label }: { icon: AppIconName; label: string }) {
   );
 }
 
-/** The reason, the rejection notice and the cancel button that both kinds of request share. */
+/**
+ * The reason, the rejection notice and the cancel button that both kinds of request share; the
+ * children stand between the notice and the button.
+ */
 function RequestFooter({
   reason,
   rejection,
@@ -47,7 +51,9 @@ function RequestFooter({
   onCancel,
   palette,
   testID,
+  children,
 }: {
+  children?: ReactNode;
   reason: string | null;
   rejection: string | null;
   canCancel: boolean;
@@ -71,6 +77,7 @@ function RequestFooter({
           icon="feedback"
         />
       ) : null}
+      {children}
       {canCancel ? (
         <AppButton
           label={LeavesTexts.cancel}
@@ -155,11 +162,6 @@ export function TimeLeaveCard({ request: t, busy, onCancel }: RequestCardProps<T
           </View>
           <RequestStatus status={t.status} />
         </View>
-        {!t.isPaid ? (
-          <View style={styles.facts}>
-            <Fact icon="payments" label={LeavesTexts.unpaidTimeLeave} />
-          </View>
-        ) : null}
         <RequestFooter
           reason={t.reason}
           rejection={TimeLeave.isRejected(t) ? t.rejectionReason : null}
@@ -168,7 +170,13 @@ export function TimeLeaveCard({ request: t, busy, onCancel }: RequestCardProps<T
           onCancel={onCancel}
           palette={palette}
           testID={testID}
-        />
+        >
+          {!t.isPaid ? (
+            <View style={styles.facts}>
+              <Fact icon="payments" label={LeavesTexts.unpaidTimeLeave} />
+            </View>
+          ) : null}
+        </RequestFooter>
       </View>
     </AppCard>
   );

@@ -12,7 +12,8 @@ import { Ltr } from '@/core/widgets/ltr';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 
 import { LeaveBalance, type BalanceEntry } from '../data/leaves-models';
-import { BalanceTexts, StatementTexts as T, VacationFormTexts } from './leaves-texts';
+import { BalanceTexts } from './balance-texts';
+import { StatementTexts as T, VacationFormTexts } from './leaves-texts';
 
 const MINUS = '\u2212';
 const WHITE = '#FFFFFF';

@@ -1,19 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
-import { AppSegmented } from '@/core/widgets/choice-controls';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import { AppTextField } from '@/core/widgets/fields';
 import { addDays } from '@/core/widgets/month-layout';
-import { PickerField } from '@/core/widgets/picker-field';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useRequestSend } from '@/core/widgets/request-send';
 import { useSheetHost } from '@/core/widgets/sheets';
@@ -23,7 +20,7 @@ import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { generalNotice } from '@/core/widgets/form-notice';
 import {
   MINUTES_START,
-  TIME_LEAVE_MODES,
+  shownTimeLeaveKeys,
   timeLeaveDraft,
   validateTimeLeave,
   type TimeLeaveMode,
@@ -31,19 +28,9 @@ import {
 import { useAfterLeaveChange, useLeavesRepository } from '../data/leaves-queries';
 import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { TimeLeaveFormTexts as T } from './leaves-texts';
-import { MinutesStepper } from './minutes-stepper';
+import { TimeLeaveFields } from './time-leave-fields';
 
-const FIELD_KEYS = [
-  'leave_date',
-  'from_time',
-  'to_time',
-  'entry_minutes',
-  'exit_minutes',
-  'reason',
-] as const;
-const MODE_OPTIONS = TIME_LEAVE_MODES.map((m) => [m, T.modes[m]] as const);
 const DEFAULT_START: TimeOfDay = { hour: 11, minute: 0 };
-const shownTime = (t: TimeOfDay | null) => (t === null ? null : Fmt.hhmm(t.hour, t.minute));
 
 export function TimeLeaveRequestScreen() {
   const { session } = useServices();
@@ -95,7 +82,6 @@ export function TimeLeaveRequestScreen() {
   };
 
   const fieldError = (key: string) => error?.fieldError(key) ?? null;
-  const window = mode === 'window';
 
   return (
     <SafeAreaView style={styles.page} testID="time-leave.screen">
@@ -105,58 +91,22 @@ export function TimeLeaveRequestScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}
       >
-        <AppSegmented<TimeLeaveMode>
-          options={MODE_OPTIONS}
-          selected={mode}
-          onChanged={(next) => {
+        <TimeLeaveFields
+          texts={T}
+          mode={mode}
+          onMode={(next) => {
             setMode(next);
             setError(null);
           }}
-          testID="time-leave.modes"
+          day={day}
+          onPickDay={() => void pickDate()}
+          start={start}
+          end={end}
+          onPickTime={(which) => void pickTime(which)}
+          minutes={minutes}
+          onMinutes={setMinutes}
+          fieldError={fieldError}
         />
-        <NoticeBox message={T.explain[mode]} tone={palette.brand} icon="info-outline" />
-        <PickerField
-          label={T.day}
-          value={Fmt.dateWithWeekday(day)}
-          placeholder={T.choose}
-          trailingIcon="calendar-month"
-          errorText={fieldError('leave_date')}
-          onTap={() => void pickDate()}
-          testID="time-leave.day"
-        />
-        {window ? (
-          <View style={styles.times}>
-            <View style={styles.time}>
-              <PickerField
-                label={T.from}
-                value={shownTime(start)}
-                placeholder={T.noTime}
-                trailingIcon="schedule"
-                errorText={fieldError('from_time')}
-                onTap={() => void pickTime('start')}
-                testID="time-leave.from"
-              />
-            </View>
-            <View style={styles.time}>
-              <PickerField
-                label={T.to}
-                value={shownTime(end)}
-                placeholder={T.noTime}
-                trailingIcon="schedule"
-                errorText={fieldError('to_time')}
-                onTap={() => void pickTime('end')}
-                testID="time-leave.to"
-              />
-            </View>
-          </View>
-        ) : (
-          <MinutesStepper
-            label={mode === 'lateEntry' ? T.lateMinutes : T.earlyMinutes}
-            minutes={minutes}
-            onChanged={setMinutes}
-            errorText={fieldError('entry_minutes') ?? fieldError('exit_minutes')}
-          />
-        )}
         <AppTextField
           label={T.reason}
           value={reason}
@@ -172,7 +122,10 @@ export function TimeLeaveRequestScreen() {
           enabled={!submitting}
           testID="time-leave.reason"
         />
-        <FormNoticeBox notice={generalNotice(error, FIELD_KEYS)} testID="time-leave.notice" />
+        <FormNoticeBox
+          notice={generalNotice(error, shownTimeLeaveKeys(mode))}
+          testID="time-leave.notice"
+        />
         <NoticeBox message={T.paidNotice} tone={palette.neutral} icon="info-outline" />
       </ScrollView>
       <ScreenFooter>
@@ -191,6 +144,4 @@ export function TimeLeaveRequestScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 16 },
-  times: { flexDirection: 'row', gap: 12 },
-  time: { flex: 1 },
 });

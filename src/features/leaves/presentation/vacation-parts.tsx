@@ -18,15 +18,20 @@ function subtitleOf(b: LeaveBalance): string {
   return parts.join(' · ');
 }
 
-/** One leave type to choose; an exhausted one stays tappable (its figure turns red). */
+/**
+ * One leave type to choose; an exhausted one stays tappable (its figure turns red). A type
+ * offered without the employee's balance (`remaining` false) shows no figure.
+ */
 export function TypeOption({
   type,
   selected,
   onTap,
+  remaining = true,
 }: {
   type: LeaveBalance;
   selected: boolean;
   onTap: () => void;
+  remaining?: boolean;
 }) {
   const palette = useAppPalette();
   let figureColour = selected ? palette.brand.fg : palette.text;
@@ -53,14 +58,16 @@ export function TypeOption({
             {subtitleOf(type)}
           </AppText>
         </View>
-        <View style={styles.figure}>
-          <Ltr variant="titleMedium" weight={800} color={figureColour}>
-            {type.isUnlimited ? '∞' : Fmt.number(type.remainingDays)}
-          </Ltr>
-          <AppText variant="labelSmall" color={palette.muted}>
-            {type.isUnlimited ? T.unlimitedCaption : T.remainingCaption}
-          </AppText>
-        </View>
+        {remaining ? (
+          <View style={styles.figure}>
+            <Ltr variant="titleMedium" weight={800} color={figureColour}>
+              {type.isUnlimited ? '∞' : Fmt.number(type.remainingDays)}
+            </Ltr>
+            <AppText variant="labelSmall" color={palette.muted}>
+              {type.isUnlimited ? T.unlimitedCaption : T.remainingCaption}
+            </AppText>
+          </View>
+        ) : null}
       </View>
     </AppCard>
   );

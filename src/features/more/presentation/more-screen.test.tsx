@@ -5,6 +5,9 @@ import type { AppServices } from '@/bootstrap/services';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, setHomeCounts, signIn } from '@/test-support/screen-harness';
 import { MoreScreen } from './more-screen';
+import { personById } from '../../../../tools/demo-server/roster';
+
+const MANAGER_NAME = personById(201)?.name ?? '';
 
 // The router's module graph does not load under this Jest set-up; pushes are recorded.
 const mockPush = jest.fn();
@@ -31,12 +34,12 @@ it('shows the counts in full, the open lock of a plain server, and opens rows', 
   expect(screen.getByText('4')).toBeOnTheScreen();
   // The demo server speaks plain http.
   expect(screen.getByTestId('more.server.insecure')).toBeOnTheScreen();
-  expect(screen.getByText('سارة خالد القحطاني')).toBeOnTheScreen();
+  expect(screen.getByText(MANAGER_NAME)).toBeOnTheScreen();
   expect(screen.getByText('مديرة الموارد البشرية · EMP-201')).toBeOnTheScreen();
   expect(screen.getByTestId('more.footer')).toHaveTextContent('HR ORV · الإصدار 1.0.0');
 
   await fireEvent.press(screen.getByText('الإعدادات'));
-  await fireEvent.press(screen.getByText('سارة خالد القحطاني'));
+  await fireEvent.press(screen.getByText(MANAGER_NAME));
   await fireEvent.press(screen.getByText('تبديل السيرفر'));
   expect(mockPush.mock.calls).toEqual([['/settings'], ['/profile'], ['/servers']]);
 });

@@ -85,11 +85,11 @@ describe('NotificationOpener.refreshAfter', () => {
     ['approval_requested', ['approvals']],
     ['reward_penalty', ['payroll.payslips', 'payroll.debts']],
     ['ticket_updated', ['tickets']],
-    ['ticket_reminder', ['tickets', 'reminders']],
+    ['ticket_reminder', ['tickets.ticket', 'reminders']],
     ['reminder', ['reminders']],
     ['evaluation_recorded', ['evaluations']],
     ['client_shared', ['clients']],
-    ['document_expiring', ['documents']],
+    ['document_expiring', ['documents.list', 'documents.document']],
   ])('%s reloads the home, the inbox and %j', async (type, more) => {
     const queryClient = new QueryClient();
     const reloaded: unknown[] = [];

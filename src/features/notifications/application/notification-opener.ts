@@ -121,7 +121,7 @@ export function refreshTargetsFor(type: string): readonly RefreshTarget[] {
     if (type === 'approval_requested') return ['approvals'];
     if (PAY_CHANGES.includes(type)) return ['payroll'];
     if (TICKET_CHANGES.includes(type)) return ['tickets'];
-    if (type === 'ticket_reminder') return ['tickets', 'reminders'];
+    if (type === 'ticket_reminder') return ['ticketDetails', 'reminders'];
     if (type === 'reminder') return ['reminders'];
     if (type === 'evaluation_recorded') return ['evaluations'];
     if (CLIENT_CHANGES.includes(type)) return ['clients'];

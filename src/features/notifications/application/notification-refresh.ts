@@ -4,9 +4,11 @@ import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { invalidateHome } from '@/core/query/home-refresh';
 import { invalidateApprovals } from '@/features/approvals';
 import { attendanceKeys } from '@/features/attendance';
+import { refreshDocumentViews } from '@/features/documents';
 import { invalidateLeaves } from '@/features/leaves';
 import { invalidatePayrollNotification } from '@/features/payroll';
 import { invalidateReminders } from '@/features/reminders';
+import { invalidateTicketDetails, invalidateTicketViews } from '@/features/tickets';
 import { invalidateEvaluations } from '@/features/workplace';
 
 import { invalidateNotifications } from '../data/notifications-queries';
@@ -20,6 +22,7 @@ export type RefreshTarget =
   | 'approvals'
   | 'payroll'
   | 'tickets'
+  | 'ticketDetails'
   | 'reminders'
   | 'evaluations'
   | 'clients'
@@ -43,13 +46,15 @@ const refreshers: Readonly<Record<RefreshTarget, Refresh>> = {
   // The payslip list, then the debts.
   payroll: invalidatePayrollNotification,
   // The ticket list and every ticket's detail.
-  tickets: byRoot('tickets'),
+  tickets: invalidateTicketViews,
+  // Every ticket's detail, where a ticket's reminders show.
+  ticketDetails: invalidateTicketDetails,
   reminders: invalidateReminders,
   evaluations: invalidateEvaluations,
   // Every client list, the CRM figures and every client's page.
   clients: byRoot('clients'),
   // The document lists and every document's detail.
-  documents: byRoot('documents'),
+  documents: refreshDocumentViews,
 };
 
 /** Marks the targets in order, then waits for their reloads (a failure shows on its screen). */

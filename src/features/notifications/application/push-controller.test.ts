@@ -5,7 +5,7 @@ import type { PushMessage } from '@/core/push/messaging-port';
 import { PUSH_CONFIG_KEY } from '@/core/push/push-warm-up';
 import { SessionStates } from '@/features/auth';
 import { fakePushPlatform } from '@/test-support/push-fakes';
-import { DEVICE, setUpSession } from '@/test-support/session-harness';
+import { DEVICE, eventually, setUpSession } from '@/test-support/session-harness';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
 import { createPushController, PERMISSION_ASKED_KEY } from './push-controller';
@@ -21,14 +21,6 @@ const PUSH = {
 
 const message = (data: Record<string, string>, notification: PushMessage['notification'] = null) =>
   ({ messageId: 'm-1', data, notification }) satisfies PushMessage;
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`never happened: ${what}`);
-}
 
 const removals: (() => void)[] = [];
 afterEach(() => removals.splice(0).forEach((remove) => remove()));
@@ -77,7 +69,7 @@ async function signIn(login = 'employee'): Promise<void> {
 }
 
 const settle = (t: ReturnType<typeof setup>) =>
-  until(() => t.state().status !== 'starting' && t.state().status !== 'notConfigured', 'a state');
+  eventually(() => t.state().status !== 'starting' && t.state().status !== 'notConfigured');
 
 describe('PushController states', () => {
   it.each<[string, unknown, boolean, string, string | null]>([
@@ -103,7 +95,7 @@ describe('PushController states', () => {
   it('initialises from the server, stores the configuration and registers the token once', async () => {
     const t = setup();
     await signIn();
-    await until(() => t.state().status === 'active', 'active');
+    await eventually(() => t.state().status === 'active');
     expect(t.messaging.initialised).toEqual([
       {
         apiKey: 'AIza-key',
@@ -138,7 +130,7 @@ describe('PushController states', () => {
     // Signing out forgets the key: the same server, employee and token register again.
     await kit.app.session.logout();
     await signIn();
-    await until(() => t.devices().length === 2, 'a second registration');
+    await eventually(() => t.devices().length === 2);
     expect(t.messaging.listeners).toBe(3);
   });
 
@@ -173,7 +165,7 @@ describe('PushController states', () => {
     expect(t.messaging.permissionRequests).toBe(1);
     expect(kit.prefs.getBool(PERMISSION_ASKED_KEY)).toBe(true);
     // The removal follows the state.
-    await until(() => t.devices().length > 0, 'the removal');
+    await eventually(() => t.devices().length > 0);
     expect(t.devices()).toEqual(['DELETE /notifications/devices']);
 
     // An automatic sync does not ask again; the removal is not sent twice.
@@ -199,7 +191,7 @@ describe('PushController states', () => {
     await kit.prefs.setBool(PERMISSION_ASKED_KEY, true);
     t.messaging.authorizationStatus = 'notDetermined';
     await signIn();
-    await until(() => t.state().status === 'denied', 'the automatic sync, which does not ask');
+    await eventually(() => t.state().status === 'denied');
     // The first sync waits on the phone's answer while the second is asked for.
     let answer: ((status: 'notDetermined') => void) | null = null;
     const real = t.messaging.authorization;
@@ -208,7 +200,7 @@ describe('PushController states', () => {
       return new Promise((resolve) => (answer = resolve));
     };
     const first = t.controller.sync({ askPermission: false });
-    await until(() => answer !== null, 'the first sync waiting');
+    await eventually(() => answer !== null);
     const second = t.controller.sync({ askPermission: true });
     answer!('notDetermined');
     // The second caller's sync is done when its call is: the banner reads the state right after.
@@ -226,12 +218,12 @@ describe('PushController states', () => {
     let giveToken: ((token: string) => void) | null = null;
     t.messaging.getToken = () => new Promise((resolve) => (giveToken = resolve));
     await signIn('employee');
-    await until(() => giveToken !== null, "the employee's sync waiting for its token");
+    await eventually(() => giveToken !== null); // the employee's sync waits for its token
     await kit.app.session.logout();
     await signIn('manager');
     t.messaging.getToken = () => Promise.resolve('token-1');
     giveToken!('token-1');
-    await until(() => t.state().status === 'notAllowed', 'the manager without notifications');
+    await eventually(() => t.state().status === 'notAllowed');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(t.devices()).toEqual([]);
   });
@@ -239,9 +231,9 @@ describe('PushController states', () => {
   it('registers a refreshed token while active', async () => {
     const t = setup();
     await signIn();
-    await until(() => t.state().status === 'active', 'active');
+    await eventually(() => t.state().status === 'active');
     t.messaging.refreshToken('token-2');
-    await until(() => t.devices().length === 2, 'the new token registered');
+    await eventually(() => t.devices().length === 2);
   });
 });
 
@@ -249,7 +241,7 @@ describe('PushController messages', () => {
   it('shows a foreground message with the display title, a 32-bit id and refreshes by type', async () => {
     const t = setup();
     await signIn();
-    await until(() => t.state().status === 'active', 'active');
+    await eventually(() => t.state().status === 'active');
     t.messaging.deliver(
       message(
         {
@@ -261,7 +253,7 @@ describe('PushController messages', () => {
         { title: 'shown title', body: 'shown body' },
       ),
     );
-    await until(() => t.backend.shown.length === 1, 'a local notification');
+    await eventually(() => t.backend.shown.length === 1);
     const shown = t.backend.shown[0]!;
     expect(shown).toMatchObject({
       id: 705032704,
@@ -278,17 +270,17 @@ describe('PushController messages', () => {
   it('opens a tapped message after marking it read, and never the test notification', async () => {
     const t = setup();
     await signIn();
-    await until(() => t.state().status === 'active', 'active');
+    await eventually(() => t.state().status === 'active');
     t.messaging.open(message({ type: 'test', notification_id: '0' }));
     t.messaging.open(message({ type: 'ticket_reply', notification_id: '10124', entity_id: '5' }));
     expect(t.paths).toEqual(['/tickets/5']);
-    await until(() => kit.calls().includes('POST /notifications/10124/read'), 'the read mark');
+    await eventually(() => kit.calls().includes('POST /notifications/10124/read'));
   });
 
   it('opens a tapped local notification through its payload', async () => {
     const t = setup();
     await signIn();
-    await until(() => t.state().status === 'active', 'active');
+    await eventually(() => t.state().status === 'active');
     t.backend.tap(JSON.stringify({ type: 'holiday_announced' }));
     t.backend.tap('[1,2]');
     expect(t.paths).toEqual(['/holidays']);
@@ -304,7 +296,7 @@ describe('PushController messages', () => {
       const second = await kit.app.servers.add('', other);
       await kit.app.session.login('manager', DEMO_PASSWORD);
       await kit.app.session.switchServer(first.id);
-      await until(() => t.state().status === 'active', 'active');
+      await eventually(() => t.state().status === 'active');
       return { t, first, second, other };
     }
 
@@ -312,8 +304,8 @@ describe('PushController messages', () => {
       const { t, second, other } = await twoServers();
       t.messaging.open(message({ type: 'holiday_announced', server_url: `${other}/api/v1/` }));
       expect(t.paths).toEqual([]);
-      await until(() => kit.app.servers.store.getState().activeId === second.id, 'the switch');
-      await until(() => t.paths.length === 1, 'the held message opened');
+      await eventually(() => kit.app.servers.store.getState().activeId === second.id);
+      await eventually(() => t.paths.length === 1);
       expect(t.paths).toEqual(['/holidays']);
     });
 
@@ -334,7 +326,7 @@ describe('PushController messages', () => {
     it('opens once the starting session signs in, keeping only the latest', async () => {
       const t = setup();
       await signIn();
-      await until(() => t.state().status === 'active', 'active');
+      await eventually(() => t.state().status === 'active');
       const cached = kit.app.session.store.getState();
       // As at a start from the cached session: loading until the payload is applied.
       kit.app.session.store.setState(SessionStates.loading, true);
@@ -342,20 +334,20 @@ describe('PushController messages', () => {
       t.messaging.open(message({ type: 'approval_requested' }));
       kit.app.session.store.setState(cached, true);
       expect(t.paths).toEqual([]);
-      await until(() => t.paths.length > 0, 'the held message opened');
+      await eventually(() => t.paths.length > 0);
       expect(t.paths).toEqual(['/approvals']);
     });
 
     it('is dropped when the session ends signed out, never opened for the next sign-in', async () => {
       const t = setup();
       await signIn();
-      await until(() => t.state().status === 'active', 'active');
+      await eventually(() => t.state().status === 'active');
       kit.app.session.store.setState(SessionStates.loading, true);
       t.messaging.open(message({ type: 'holiday_announced' }));
       kit.app.session.store.setState(SessionStates.signedOut, true);
       t.messaging.open(message({ type: 'approval_requested' }));
       await signIn('manager');
-      await until(() => t.devices().length === 2, 'the manager registered');
+      await eventually(() => t.devices().length === 2);
       await new Promise((resolve) => setTimeout(resolve, 500));
       expect(t.paths).toEqual([]);
     });

@@ -18,14 +18,17 @@ export function useNotificationsRepository(): NotificationsRepository {
   return new NotificationsRepository(useServices().session.client);
 }
 
-/** The inbox of the signed-in employee; a new server or employee reads it anew. */
-export function useNotifications() {
+/**
+ * The inbox of the signed-in employee; a new server or employee reads it anew. With `load`
+ * false the hook only reads what the cache holds and asks the server nothing.
+ */
+export function useNotifications({ load = true }: { load?: boolean } = {}) {
   const { session } = useServices();
   const { scope, enabled } = useSignedInScope(session.session);
   return useQuery({
     queryKey: notificationsKeys.inbox(scope),
     queryFn: ({ signal }) => new NotificationsRepository(session.client).list(signal),
-    enabled,
+    enabled: enabled && load,
     ...QueryTiming.screen,
   });
 }

@@ -48,7 +48,9 @@ export function NotificationDetailScreen({
   const repository = useNotificationsRepository();
   const settings = useAppSettings(session.session);
   const insets = useSafeAreaInsets();
-  const inbox = useNotifications();
+  // The opener passes the notification along and reloads the inbox after the read mark: the
+  // page asks for the inbox itself only when it came without one (a link from outside).
+  const inbox = useNotifications({ load: extra === null });
   const marking = useRef(false);
 
   const fromInbox = inbox.data ? NotificationsInbox.byId(inbox.data, id) : null;

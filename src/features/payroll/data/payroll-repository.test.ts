@@ -1,6 +1,11 @@
 import { failure, setUpDemoClient } from '@/test-support/demo-client';
 
-import { payslipTotals } from '../../../../tools/demo-server/payroll';
+import {
+  demoPayslips,
+  lastClosedSalaryMonth,
+  payslipTotals,
+} from '../../../../tools/demo-server/payroll';
+import { shiftSalaryMonth } from '../../../../tools/demo-server/attendance-month-days';
 import { PayrollRepository } from './payroll-repository';
 
 const kit = setUpDemoClient();
@@ -15,18 +20,26 @@ async function signedIn(login = 'employee'): Promise<PayrollRepository> {
   return new PayrollRepository(kit.client);
 }
 
-it('lists the payslips newest first and reads one with the server totals', async () => {
+const slips = () => demoPayslips(kit.server.state, kit.server.state.accounts[0]!);
+
+it('lists the payslips newest first, from the last closed cycle, with the server totals', async () => {
   const repo = await signedIn();
   const list = await repo.payslips();
-  expect(list.map((p) => p.salaryMonth)).toEqual(['2025-04', '2025-03', '2025-02', '2025-01']);
-  const latest = await repo.payslip(44);
-  expect(latest.totals).toEqual(payslipTotals(44));
-  expect(kit.server.requests.at(-1)?.path).toBe('/api/v1/payroll/payslips/44');
+  const last = lastClosedSalaryMonth();
+  expect(list.map((p) => p.salaryMonth)).toEqual(
+    [0, -1, -2, -3].map((n) => shiftSalaryMonth(last, n)),
+  );
+  const [newest] = slips();
+  const latest = await repo.payslip(newest!.id);
+  expect(latest.totals).toEqual(payslipTotals(newest!));
+  expect(kit.server.requests.at(-1)?.path).toBe(`/api/v1/payroll/payslips/${newest!.id}`);
 });
 
 it('sums a payslip sent without totals to what the server ledger holds', async () => {
   const repo = await signedIn();
-  expect((await repo.payslip(43)).totals).toEqual(payslipTotals(43));
+  const bare = slips()[1]!;
+  expect(bare.bareTotals).toBe(true);
+  expect((await repo.payslip(bare.id)).totals).toEqual(payslipTotals(bare));
 });
 
 it('reads a bare payslip map and a wrapped one alike', async () => {

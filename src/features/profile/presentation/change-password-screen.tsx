@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
@@ -13,6 +12,7 @@ import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
 import { AppTextField, type TextInputHandle } from '@/core/widgets/fields';
 import { AppIcon } from '@/core/widgets/icons';
+import { TransitionView, type PlainTransition } from '@/core/widgets/plain-motion';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 
 import { passwordFormValid, passwordRules, type PasswordRule } from './password-rules';
@@ -195,23 +195,25 @@ export function ChangePasswordScreen({ forced = false }: ChangePasswordScreenPro
   );
 }
 
-const fade: CSSTransitionProperties = {
-  transitionProperty: 'opacity',
-  transitionDuration: 180,
-  transitionTimingFunction: 'ease-in-out',
-};
+const fade: PlainTransition = { property: 'opacity', durationMs: 180, easing: 'ease-in-out' };
 
 function RuleLine({ rule, testID }: { rule: PasswordRule; testID: string }) {
   const palette = useAppPalette();
   return (
     <View style={styles.rule} testID={testID} accessibilityState={{ checked: rule.holds }}>
       <View style={styles.ruleIcon}>
-        <Animated.View style={[StyleSheet.absoluteFill, fade, { opacity: rule.holds ? 1 : 0 }]}>
+        <TransitionView
+          transition={fade}
+          style={[StyleSheet.absoluteFill, { opacity: rule.holds ? 1 : 0 }]}
+        >
           <AppIcon name="check-circle" size={18} color={palette.success.fg} />
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, fade, { opacity: rule.holds ? 0 : 1 }]}>
+        </TransitionView>
+        <TransitionView
+          transition={fade}
+          style={[StyleSheet.absoluteFill, { opacity: rule.holds ? 0 : 1 }]}
+        >
           <AppIcon name="radio-button-unchecked" size={18} color={palette.faint} />
-        </Animated.View>
+        </TransitionView>
       </View>
       <AppText variant="bodySmall" size={13} color={rule.holds ? palette.text : palette.muted}>
         {rule.label}

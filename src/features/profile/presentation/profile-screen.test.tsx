@@ -6,6 +6,9 @@ import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
 import type { PickedPhoto, ProfilePhotoPort } from '../data/profile-photo-port';
 import { ProfileScreen } from './profile-screen';
+import { personById } from '../../../../tools/demo-server/roster';
+
+const EMPLOYEE_NAME = personById(101)?.name ?? '';
 
 // The router's module graph does not load under this Jest set-up; its calls are recorded.
 const mockRouter = { back: jest.fn(), push: jest.fn() };
@@ -80,7 +83,7 @@ it('offers neither edit nor camera without the permissions, and "—" for missin
   await signIn(kit, 'employee');
   await mountProfile();
 
-  expect(screen.getByText('أحمد محمد العتيبي')).toBeOnTheScreen();
+  expect(screen.getByText(EMPLOYEE_NAME)).toBeOnTheScreen();
   expect(screen.queryByText('تعديل')).toBeNull();
   expect(screen.queryByTestId('profile.camera')).toBeNull();
   expect(screen.getAllByText('—')).toHaveLength(2);

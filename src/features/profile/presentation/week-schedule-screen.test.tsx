@@ -44,8 +44,11 @@ it('lists the week from Saturday, marks the server’s today and keeps rest days
   expect(within(screen.getByTestId('schedule.day.Mon')).getByText('اليوم')).toBeOnTheScreen();
   expect(screen.getAllByText('اليوم')).toHaveLength(1);
 
-  expect(screen.getByTestId('schedule.hours.Sat')).toHaveTextContent('08:00 – 16:00');
-  expect(screen.getByTestId('schedule.hours.Tue')).toHaveTextContent('08:00 –');
+  // Each end is isolated, so the range reads from the right with the sentence around it.
+  expect(screen.getByTestId('schedule.hours.Sat')).toHaveTextContent(
+    '\u200F\u206808:00\u2069 – \u206816:00\u2069',
+  );
+  expect(screen.getByTestId('schedule.hours.Tue')).toHaveTextContent('\u200F\u206808:00\u2069 –');
   expect(screen.queryByTestId('schedule.hours.Mon')).toBeNull();
   expect(screen.queryByTestId('schedule.hours.Fri')).toBeNull();
 

@@ -8,7 +8,6 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard, NoticeBox } from '@/core/widgets/cards';
-import { Ltr } from '@/core/widgets/ltr';
 import { EmptyState } from '@/core/widgets/states';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 import { useSession, type ScheduleDay } from '@/features/auth';
@@ -52,7 +51,8 @@ export function WeekScheduleScreen() {
           message={ScheduleTexts.emptyMessage}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        // Rows of text only: the area itself takes the keyboard's focus, so it can be scrolled.
+        <ScrollView contentContainerStyle={styles.list} focusable>
           <NoticeBox message={ScheduleTexts.notice} tone={palette.brand} icon="info-outline" />
           {inWeekOrder(days).map((day, index) => (
             <DayRow key={`${day.day}.${index}`} day={day} isToday={day.day === todayCode} />
@@ -98,9 +98,9 @@ function DayRow({ day, isToday }: { day: ScheduleDay; isToday: boolean }) {
           </AppText>
         </View>
         {!day.isRest && day.startTime !== null ? (
-          <Ltr variant="titleSmall" weight={700} testID={`schedule.hours.${day.day}`}>
-            {`${day.startTime} – ${day.endTime ?? ''}`}
-          </Ltr>
+          <AppText variant="titleSmall" weight={700} testID={`schedule.hours.${day.day}`}>
+            {Fmt.timeRange(day.startTime, day.endTime)}
+          </AppText>
         ) : null}
       </View>
       {!day.isRest ? (

@@ -1,5 +1,7 @@
+import { ApiException } from '@/core/network/api-exception';
 import { Fmt } from '@/core/utils/formatters';
 import { ServerDateTime, utcDay } from '@/core/utils/server-time';
+import { generalNotice } from '@/core/widgets/form-notice';
 
 import { Reminder, RemindersOverview } from '../data/reminders-models';
 import {
@@ -9,6 +11,7 @@ import {
   remindChoices,
   repeatUntilBounds,
   sameDayYearsLater,
+  shownReminderKeys,
 } from './reminder-form-rules';
 
 const day = (text: string) => Fmt.parseDay(text)!;
@@ -65,6 +68,8 @@ it('adds a chip for a remind-before value that the list lacks', () => {
     remind_before_label: 'قبل 45 دقيقة',
   });
   expect(remindChoices(undefined, 45, edited).at(-1)).toEqual([45, 'قبل 45 دقيقة']);
+  const unlabelled = Reminder.fromJson({ remind_before_minutes: 45 });
+  expect(remindChoices(undefined, 45, unlabelled).at(-1)).toEqual([45, 'قبل 45 دقيقة']);
 });
 
 it('sends the wall time at the server offset and blank notes as none', () => {
@@ -88,3 +93,16 @@ it('sends the wall time at the server offset and blank notes as none', () => {
     notes: null,
   });
 });
+
+it.each([
+  [true, null],
+  [false, 'نهاية التكرار قبل الموعد.'],
+])(
+  'while repeating is %p, an error on the hidden end of the repetition goes to the notice',
+  (repeating, notice) => {
+    const refused = new ApiException('validation', 'x', {
+      fieldErrors: { title: ['العنوان مطلوب.'], repeat_until: ['نهاية التكرار قبل الموعد.'] },
+    });
+    expect(generalNotice(refused, shownReminderKeys(repeating))?.message ?? null).toBe(notice);
+  },
+);

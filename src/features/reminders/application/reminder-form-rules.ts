@@ -126,3 +126,9 @@ export function draftOf(values: FormValues, offset: number): ReminderDraft {
     notes: notes === '' ? null : notes,
   };
 }
+
+const FIELD_KEYS = ['title', 'starts_at', 'remind_before_minutes', 'repeat', 'notes'];
+
+/** The keys whose server errors show under a field: the repetition's end only while repeating. */
+export const shownReminderKeys = (repeating: boolean): readonly string[] =>
+  repeating ? [...FIELD_KEYS, 'repeat_until'] : FIELD_KEYS;

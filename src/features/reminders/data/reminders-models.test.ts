@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { Reminder, ReminderDraft, RemindersOverview } from './reminders-models';
+import {
+  DEFAULT_REMIND_BEFORE,
+  Reminder,
+  ReminderDraft,
+  RemindersOverview,
+  remindBeforeText,
+} from './reminders-models';
 
 describe('Reminder', () => {
   it('takes the start from "starts_at" and the shown day and time from "occurs_at"', () => {
@@ -21,7 +27,8 @@ describe('Reminder', () => {
 
   it.each([
     [{ remind_before_minutes: 60 }, 'remindBeforeLabel', 'قبل ساعة'],
-    [{ remind_before_minutes: 45 }, 'remindBeforeLabel', 'عند الموعد'],
+    [{ remind_before_minutes: 45 }, 'remindBeforeLabel', 'قبل 45 دقيقة'],
+    [{ remind_before_minutes: 45, remind_before_label: 'قبيل' }, 'remindBeforeLabel', 'قبيل'],
     [{ repeat: 'biweekly' }, 'repeatLabel', 'biweekly'],
     [{}, 'repeatLabel', 'لا يتكرر'],
     [{}, 'isRepeating', false],
@@ -36,6 +43,36 @@ describe('Reminder', () => {
     [{ title: '  اجتماع  ' }, 'title', 'اجتماع'],
   ] as const)('%j reads %s as %p', (json, field, expected) => {
     expect(Reminder.fromJson(json)[field]).toBe(expected);
+  });
+
+  it.each([
+    [0, 'عند الموعد'],
+    [-5, 'عند الموعد'],
+    [1, 'قبل دقيقة'],
+    [2, 'قبل دقيقتين'],
+    [5, 'قبل 5 دقائق'],
+    [45, 'قبل 45 دقيقة'],
+    [90, 'قبل 90 دقيقة'],
+    [180, 'قبل 3 ساعات'],
+    [720, 'قبل 12 ساعة'],
+    [2160, 'قبل 36 ساعة'],
+    [4320, 'قبل 3 أيام'],
+    [20160, 'قبل 14 يوماً'],
+  ])('words %p minutes before as %p', (minutes, text) => {
+    expect(remindBeforeText(minutes)).toBe(text);
+  });
+
+  it('keeps the default options as they read', () => {
+    expect(DEFAULT_REMIND_BEFORE.map((o) => o.label)).toEqual([
+      'عند الموعد',
+      'قبل 5 دقائق',
+      'قبل 15 دقيقة',
+      'قبل 30 دقيقة',
+      'قبل ساعة',
+      'قبل ساعتين',
+      'قبل يوم',
+      'قبل يومين',
+    ]);
   });
 
   it('reads a write reply under "reminder", else "data", else itself', () => {

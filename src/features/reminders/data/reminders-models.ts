@@ -1,3 +1,4 @@
+import { Fmt } from '@/core/utils/formatters';
 import { J, type JsonMap } from '@/core/utils/json';
 import { ServerDateTime } from '@/core/utils/server-time';
 
@@ -10,20 +11,19 @@ export const RemindBeforeOption = {
   },
 };
 
+/** The remind-before minutes in words: "عند الموعد", "قبل 45 دقيقة", "قبل ساعتين", "قبل 3 أيام". */
+export function remindBeforeText(minutes: number): string {
+  if (minutes <= 0) return 'عند الموعد';
+  if (minutes % 1440 === 0) return `قبل ${Fmt.counted(minutes / 1440, 'day')}`;
+  if (minutes % 60 === 0) return `قبل ${Fmt.counted(minutes / 60, 'hour')}`;
+  return `قبل ${Fmt.counted(minutes, 'minute')}`;
+}
+
 // The tables the app falls back on when the server sends none (or leaves a label out).
 export const DEFAULT_REMIND_BEFORE: readonly RemindBeforeOption[] = Object.freeze(
-  (
-    [
-      [0, 'عند الموعد'],
-      [5, 'قبل 5 دقائق'],
-      [15, 'قبل 15 دقيقة'],
-      [30, 'قبل 30 دقيقة'],
-      [60, 'قبل ساعة'],
-      [120, 'قبل ساعتين'],
-      [1440, 'قبل يوم'],
-      [2880, 'قبل يومين'],
-    ] as const
-  ).map(([minutes, label]) => Object.freeze({ minutes, label })),
+  [0, 5, 15, 30, 60, 120, 1440, 2880].map((minutes) =>
+    Object.freeze({ minutes, label: remindBeforeText(minutes) }),
+  ),
 );
 
 export const DEFAULT_REPEATS: ReadonlyMap<string, string> = new Map([
@@ -98,10 +98,7 @@ export const Reminder = {
         `${wall.getUTCFullYear()}-${pad2(wall.getUTCMonth() + 1)}-${pad2(wall.getUTCDate())}`,
       time: J.strOrNull(m.time) ?? `${pad2(wall.getUTCHours())}:${pad2(wall.getUTCMinutes())}`,
       remindBeforeMinutes: minutes,
-      remindBeforeLabel:
-        J.strOrNull(m.remind_before_label) ??
-        DEFAULT_REMIND_BEFORE.find((o) => o.minutes === minutes)?.label ??
-        'عند الموعد',
+      remindBeforeLabel: J.strOrNull(m.remind_before_label) ?? remindBeforeText(minutes),
       remindAt: ServerDateTime.tryParse(m.remind_at),
       repeat,
       repeatLabel: J.strOrNull(m.repeat_label) ?? DEFAULT_REPEATS.get(repeat) ?? repeat,

@@ -40,6 +40,7 @@ import {
   remindChoices,
   repeatChoices,
   repeatUntilBounds,
+  shownReminderKeys,
   shownRepeat,
   wallOf,
   type WallChoice,
@@ -51,15 +52,6 @@ import {
   useRemindersRepository,
 } from '../data/reminders-queries';
 import { RemindersTexts as T } from './reminders-texts';
-
-const FIELD_KEYS = [
-  'title',
-  'starts_at',
-  'remind_before_minutes',
-  'repeat',
-  'repeat_until',
-  'notes',
-];
 
 /** Adds a reminder (none given) or edits one; the server's message after a save or a delete. */
 export function showReminderFormSheet(
@@ -328,7 +320,7 @@ function ReminderForm({
         testID="reminder-form.notes"
       />
       <FormNoticeBox
-        notice={generalNotice(serverError, FIELD_KEYS)}
+        notice={generalNotice(serverError, shownReminderKeys(repeating))}
         testID="reminder-form.notice"
       />
       <AppButton

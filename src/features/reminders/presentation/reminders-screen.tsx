@@ -8,13 +8,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
+import { offersNewRecord } from '@/core/network/service-refusal';
 import { Routes } from '@/core/navigation/routes';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppIcon } from '@/core/widgets/icons';
-import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
+import { RefreshableFill, refetchOrThrow, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -22,7 +23,6 @@ import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { usePermissions, useSignedInScope } from '@/features/auth';
 
-import { canAddReminder } from '../application/reminders-screen-rules';
 import { RemindersOverview, type Reminder } from '../data/reminders-models';
 import {
   invalidateReminders,
@@ -70,10 +70,7 @@ export function RemindersScreen() {
   // Set at once, so a second tap before the next render is dropped too.
   const running = useRef(new Set<number>());
   const [completedShown, setCompletedShown] = useState(false);
-  const pull = usePullRefresh(async () => {
-    const result = await reminders.refetch();
-    if (result.isError) throw result.error;
-  });
+  const pull = usePullRefresh(() => refetchOrThrow(reminders));
 
   const mark = (id: number, on: boolean) =>
     setBusy((ids) => {
@@ -187,7 +184,7 @@ export function RemindersScreen() {
     }
   };
 
-  const canAdd = canAddReminder(
+  const canAdd = offersNewRecord(
     reminders.data !== undefined,
     reminders.error,
     permissions.canUseReminders,

@@ -46,8 +46,9 @@ const html: Answer = (_, res) => {
   res.end('<!doctype html><title>شركة</title>');
 };
 
-// Replies of a local server come at once, even on a loaded machine.
-const probe = new ServerProbe({ timeoutMs: 3_000 });
+// The default limit (10 s) lies beyond the test's time: a local reply is never sorted as a
+// timeout however loaded the machine is.
+const probe = new ServerProbe();
 
 describe('ServerProbe.check', () => {
   it.each([

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { RootLayer } from '@/core/widgets/layer-host';
 
-import { ServerQrScanScreen } from './server-qr-scan-screen';
+import { ServerQrScanPage } from './qr-camera-on-demand';
 import { ServerQrTexts } from './server-qr-texts';
 
 type Resolve = (address: string | null) => void;
@@ -40,7 +40,7 @@ export function useServerQrScanner(): {
     [],
   );
 
-  const page = useMemo(() => <ServerQrScanScreen onClose={settle} />, [settle]);
+  const page = useMemo(() => <ServerQrScanPage onClose={settle} />, [settle]);
   const scanner = open ? (
     <RootLayer label={ServerQrTexts.title} onBack={close}>
       {page}

@@ -91,7 +91,7 @@ it('leaves the notifications out without the permission, and lists the company',
   expect(screen.queryByTestId('settings.push')).toBeNull();
   const about = within(screen.getByTestId('settings.about'));
   expect(about.getByText('شركة الأفق للتجارة')).toBeOnTheScreen();
-  expect(about.getByText('Asia/Riyadh')).toBeOnTheScreen();
+  expect(about.getByText(String(kit.server.state.company.timezone))).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('إدارة'));
   expect(mockPush).toHaveBeenCalledWith('/servers');
 });

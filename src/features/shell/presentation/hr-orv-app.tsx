@@ -1,15 +1,19 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'zustand';
 
 import type { AppServices } from '@/bootstrap/services';
+import { preloadLazyScreens } from '@/core/navigation/lazy-screen';
+import { preloadWhenIdle } from '@/core/navigation/preload-when-idle';
 import { DirectionRoot } from '@/core/platform/direction-root';
+import { GestureRoot } from '@/core/platform/gesture-root';
 import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { LayerHost } from '@/core/widgets/layer-host';
-import { SheetHost } from '@/core/widgets/sheets';
+import { ScreenFrame } from '@/core/widgets/screen-frame';
+import { preloadSheets, SheetHost } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { type ThemeMode } from '@/features/settings';
 import { AppLockGate } from '@/features/settings/presentation';
@@ -37,34 +41,44 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
   const mode = useStore(services.themeMode.store, (s) => s.mode);
   const theme = themeFor(mode, useColorScheme());
   const background = theme.palette.background;
+  // The sheet library, then the screens outside the entry path, come in once the first screen
+  // is idle (web only); a sheet the first screen opens at once is already on its way by then.
+  useEffect(() => preloadWhenIdle(preloadAhead), []);
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
         <AppThemeProvider theme={theme}>
-          <GestureHandlerRootView style={[styles.root, { backgroundColor: background }]}>
+          <GestureRoot style={[styles.root, { backgroundColor: background }]}>
             <DirectionRoot>
               <AppLockGate controller={services.appLock}>
                 <ToastHost>
                   <LayerHost>
                     <SheetHost>
                       <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-                      <Stack
-                        screenOptions={{
-                          headerShown: false,
-                          contentStyle: { backgroundColor: background },
-                        }}
-                      />
+                      <ScreenFrame>
+                        <Stack
+                          screenOptions={{
+                            headerShown: false,
+                            contentStyle: { backgroundColor: background },
+                          }}
+                        />
+                      </ScreenFrame>
                       <SessionRedirect session={services.session.session} isOpenPath={isOpenPath} />
                     </SheetHost>
                   </LayerHost>
                 </ToastHost>
               </AppLockGate>
             </DirectionRoot>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </AppThemeProvider>
       </QueryClientProvider>
     </ServicesContext.Provider>
   );
+}
+
+async function preloadAhead(): Promise<void> {
+  await preloadSheets();
+  await preloadLazyScreens();
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

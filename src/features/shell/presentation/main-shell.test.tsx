@@ -121,7 +121,9 @@ it('builds a tab when first shown, keeps it, and goes home on back', async () =>
   expect(screen.getByRole('tab', { name: 'الرئيسية', selected: false })).toBeOnTheScreen();
   expect(screen.getByTestId('shell.page.leaves')).toBeOnTheScreen();
   expect(services.shellTab.store.getState().tab).toBe('leaves');
-  // The leaves tab reads its data once built; let it arrive before going on.
+  // The leaves tab loads its screen, then reads its data; let both arrive before going on.
+  // A cold transform cache makes the first load slow.
+  expect(await screen.findByTestId('leaves.screen', {}, { timeout: 30_000 })).toBeOnTheScreen();
   await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
 
   expect(await act(async () => pressBack())).toBe(true);

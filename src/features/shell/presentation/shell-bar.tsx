@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppIcon } from '@/core/widgets/icons';
+import { TransitionView, type PlainTransition } from '@/core/widgets/plain-motion';
 
 import { badgeText, type ShellTab } from '../application/shell-tab-controller';
 import { ShellTabLooks } from './shell-texts';
@@ -38,6 +38,7 @@ export function ShellBar({ tabs, shown, withPunchGap, badge, onSelect }: ShellBa
   return (
     <View
       testID="shell.bar"
+      role="navigation"
       style={[
         styles.bar,
         {
@@ -81,20 +82,13 @@ function BarItem({
       onPress={() => onSelect(tab)}
       style={styles.item}
     >
-      <Animated.View
-        style={[
-          styles.pill,
-          {
-            backgroundColor: selected ? palette.brand.bg : 'transparent',
-            transitionProperty: 'backgroundColor',
-            transitionDuration: 200,
-            transitionTimingFunction: 'ease-out',
-          },
-        ]}
+      <TransitionView
+        transition={PILL_TRANSITION}
+        style={[styles.pill, { backgroundColor: selected ? palette.brand.bg : 'transparent' }]}
       >
         <AppIcon name={selected ? look.selectedIcon : look.icon} size={24} color={ink} />
         {count !== null ? <CountBadge text={count} /> : null}
-      </Animated.View>
+      </TransitionView>
       <AppText
         variant="labelSmall"
         color={ink}
@@ -125,6 +119,12 @@ function CountBadge({ text }: { text: string }) {
     </View>
   );
 }
+
+const PILL_TRANSITION: PlainTransition = {
+  property: 'backgroundColor',
+  durationMs: 200,
+  easing: 'ease-out',
+};
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 1 },

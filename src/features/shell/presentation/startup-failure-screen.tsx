@@ -4,6 +4,7 @@ import { AppThemeProvider, useAppTheme } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppIcon } from '@/core/widgets/icons';
+import { ScreenFrame } from '@/core/widgets/screen-frame';
 
 import { themeFor } from './hr-orv-app';
 
@@ -27,7 +28,9 @@ export type StartupFailureScreenProps = {
 export function StartupFailureScreen(props: StartupFailureScreenProps) {
   return (
     <AppThemeProvider theme={themeFor('system', useColorScheme())}>
-      <FailureBody {...props} />
+      <ScreenFrame>
+        <FailureBody {...props} />
+      </ScreenFrame>
     </AppThemeProvider>
   );
 }

@@ -1,13 +1,26 @@
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { HomeScreen } from '@/features/home/presentation';
-import { AttendanceScreen } from '@/features/attendance/presentation';
-import { LeavesScreen } from '@/features/leaves/presentation';
-import { MoreScreen } from '@/features/more/presentation';
-import { ProfileScreen } from '@/features/profile/presentation';
 
 import type { ShellTab } from '../application/shell-tab-controller';
-import { TabPlaceholder } from './tab-placeholder';
+import { ShellTabLooks } from './shell-texts';
 
-/** The screen a tab builds; tabs whose screens come with later features keep their placeholder. */
+// Only the home tab is on the way to the first screen; the others load when first selected.
+const AttendanceScreen = lazyScreen(
+  () => import('@/features/attendance/presentation'),
+  'AttendanceScreen',
+  { tabTitle: ShellTabLooks.attendance.label },
+);
+const LeavesScreen = lazyScreen(() => import('@/features/leaves/presentation'), 'LeavesScreen', {
+  tabTitle: ShellTabLooks.leaves.label,
+});
+const MoreScreen = lazyScreen(() => import('@/features/more/presentation'), 'MoreScreen', {
+  tabTitle: ShellTabLooks.more.label,
+});
+const ProfileScreen = lazyScreen(() => import('@/features/profile/presentation'), 'ProfileScreen', {
+  tabTitle: ShellTabLooks.profile.label,
+});
+
+/** The screen a tab builds. */
 export function TabScreen({ tab }: { tab: ShellTab }) {
   switch (tab) {
     case 'home':
@@ -20,7 +33,5 @@ export function TabScreen({ tab }: { tab: ShellTab }) {
       return <MoreScreen />;
     case 'profile':
       return <ProfileScreen embedded />;
-    default:
-      return <TabPlaceholder tab={tab} />;
   }
 }

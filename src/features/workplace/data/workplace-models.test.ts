@@ -108,11 +108,11 @@ describe('projects', () => {
   it('reads the branch from a name or a text, and the team from a list of maps', () => {
     const { projects } = ProjectsOverview.fromJson({
       projects: [
-        { branch: { name: 'جدة' }, team: [{ id: 1, name: 'أ', is_me: 1 }, 'x'] },
-        { branch: ' الرياض ', team: {} },
+        { branch: { name: 'البصرة' }, team: [{ id: 1, name: 'أ', is_me: 1 }, 'x'] },
+        { branch: ' بغداد ', team: {} },
       ],
     });
-    expect(projects.map((p) => p.branch)).toEqual(['جدة', 'الرياض']);
+    expect(projects.map((p) => p.branch)).toEqual(['البصرة', 'بغداد']);
     expect(projects[0]!.team).toEqual([{ id: 1, name: 'أ', isMe: true }]);
     expect(projects[1]!.team).toEqual([]);
   });

@@ -32,8 +32,7 @@ export function projectTimeline(p: Project, today: Date): Countdown | null {
   const toStart = daysTo(p.startDate);
   if (toStart !== null && toStart > 0) {
     if (toStart === 1) return { text: ProjectTexts.startsTomorrow, urgent: false };
-    const count = toStart === 2 ? ProjectTexts.twoDays : Fmt.days(toStart);
-    return { text: ProjectTexts.startsIn(count), urgent: false };
+    return { text: ProjectTexts.startsIn(Fmt.counted(toStart, 'day')), urgent: false };
   }
   const toEnd = daysTo(p.endDate);
   if (toEnd !== null && toEnd >= 0) {

@@ -39,7 +39,6 @@ export const ProjectTexts = {
   endsOn: (day: string) => `ينتهي ${day}`,
   startsTomorrow: 'يبدأ غداً',
   startsIn: (days: string) => `يبدأ بعد ${days}`,
-  twoDays: 'يومين',
   endsToday: 'ينتهي اليوم',
   endsTomorrow: 'ينتهي غداً',
   left: (days: string) => `متبقٍ ${days}`,

@@ -1,9 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+
+const AdminEmployeeAttendanceScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminEmployeeAttendanceScreen',
+);
 
 export default function AdminEmployeeAttendanceRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/employees/:id/attendance" id={parseRouteId(id)} />;
+  return <AdminEmployeeAttendanceScreen id={parseRouteId(id)} />;
 }

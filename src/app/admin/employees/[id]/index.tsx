@@ -1,9 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { parseRouteId } from '@/core/navigation/route-params';
-import { PlaceholderScreen } from '@/features/placeholders/presentation';
+
+const AdminEmployeeDetailScreen = lazyScreen(
+  () => import('@/features/admin/presentation'),
+  'AdminEmployeeDetailScreen',
+);
 
 export default function AdminEmployeeDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  return <PlaceholderScreen route="/admin/employees/:id" id={parseRouteId(id)} />;
+  return <AdminEmployeeDetailScreen id={parseRouteId(id)} />;
 }

@@ -1,0 +1,134 @@
+import { expectAccessible } from './axe';
+import { AdminPages, demoAdminRights } from './pages/admin';
+import { LivePage, liveReads, setPageHidden } from './pages/admin-live';
+import { demoMode, expect, keepBothThemes, openRoute, signIn, test } from './support';
+
+const TICK = 30_000;
+
+test('the map and the cards follow the 30-second reload, never while covered or hidden', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/live-locations');
+  const live = new LivePage(page);
+  await live.expectLoaded();
+  await expect(live.summary).toContainText('نشط');
+  await expect(live.pins).toHaveCount(5);
+  await expect(live.battery(101)).toContainText('77%');
+  await expect(live.card(102)).toContainText('خارج');
+  await expect(live.card(105)).toContainText('لم تصل نقطة بعد');
+  await expect(live.request(105)).toContainText('طلب تشغيل الموقع');
+  await expect(live.request(106)).toHaveCount(0);
+  await keepBothThemes(page, info, 'admin-live');
+  await expectAccessible(page, 'admin live');
+
+  const reads = await liveReads();
+  const before = await live.pinAt(101);
+  await page.clock.fastForward(TICK);
+  await expect.poll(liveReads).toBe(reads + 1);
+  await expect(live.battery(101)).toContainText('76%');
+  expect(await live.pinAt(101)).not.toEqual(before);
+  // A point that does not move stays where it was.
+  const still = await live.pinAt(104);
+  await page.clock.fastForward(TICK);
+  await expect(live.battery(101)).toContainText('75%');
+  expect(await live.pinAt(104)).toEqual(still);
+
+  // Another page over the route: its ticks do nothing, and the next one after it reloads.
+  const covered = await liveReads();
+  await openRoute(page, '/admin');
+  await page.clock.fastForward(TICK);
+  await page.clock.fastForward(TICK);
+  await page.goBack();
+  await expect(live.summary).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await liveReads()).toBe(covered);
+  await page.clock.fastForward(TICK);
+  await expect.poll(liveReads).toBe(covered + 1);
+
+  // A hidden page asks nothing, however long; shown again, it reloads at once, once.
+  const hiddenFrom = await liveReads();
+  await setPageHidden(page, true);
+  for (let i = 0; i < 20; i++) await page.clock.fastForward(TICK);
+  await page.waitForTimeout(300);
+  expect(await liveReads()).toBe(hiddenFrom);
+  await setPageHidden(page, false);
+  await expect.poll(liveReads).toBe(hiddenFrom + 1);
+  await page.waitForTimeout(300);
+  expect(await liveReads()).toBe(hiddenFrom + 1);
+});
+
+test('a card moves to the top and its pin is marked; the request shows as sent', async ({
+  page,
+}) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/live-locations');
+  const live = new LivePage(page);
+  await live.expectLoaded();
+
+  await live.pin(106).click();
+  await expect.poll(() => live.topCard()).toBe(106);
+  await live.showAll.click();
+  await expect.poll(() => live.topCard()).toBe(101);
+  // A card with a point focuses its employee too.
+  await page.getByTestId('live.card.103.focus').click();
+  await expect.poll(() => live.topCard()).toBe(103);
+
+  const admin = new AdminPages(page);
+  await live.request(105).click();
+  await admin.confirm.accept();
+  await expect(admin.toast).toContainText('أُرسل طلب تشغيل مشاركة الموقع.');
+  await expect(live.request(105)).toContainText('أُرسل الطلب');
+  await expect(live.request(105)).toBeDisabled();
+});
+
+test('without the live right the screen is refused without asking the server', async ({ page }) => {
+  await demoAdminRights('manager', { employees: true });
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/live-locations');
+  await expect(page.getByText('الخدمة غير متاحة لحسابك', { exact: true })).toBeVisible();
+  expect(await liveReads()).toBe(0);
+});
+
+test.describe('faults', () => {
+  test('a 500, then a malformed reply, then a working retry', async ({ page }, info) => {
+    await demoMode({ kind: 'fail', status: 500, only: '/api/v1/admin/live-locations' });
+    await signIn(page, 'manager');
+    await openRoute(page, '/admin/live-locations');
+    const live = new LivePage(page);
+    const retry = page.getByText('إعادة المحاولة');
+    await expect(retry).toBeVisible();
+    await keepBothThemes(page, info, 'admin-live-error');
+    await expectAccessible(page, 'admin live error');
+
+    await demoMode({ kind: 'malformed', only: '/api/v1/admin/live-locations' });
+    await retry.click();
+    await expect(page.getByText('استجابة غير متوقعة من السيرفر (200).')).toBeVisible();
+
+    await demoMode({ kind: 'normal' });
+    await retry.click();
+    await live.expectLoaded();
+  });
+
+  test('the server down on a reload keeps the last positions under the banner', async ({
+    page,
+    context,
+  }, info) => {
+    await page.clock.install();
+    await signIn(page, 'manager');
+    await openRoute(page, '/admin/live-locations');
+    const live = new LivePage(page);
+    await live.expectLoaded();
+
+    await context.setOffline(true);
+    await page.clock.fastForward(TICK);
+    await expect(live.banner).toBeVisible();
+    await expect(live.pins).toHaveCount(5);
+    await keepBothThemes(page, info, 'admin-live-offline');
+
+    await context.setOffline(false);
+    await live.root.getByText('تحديث', { exact: true }).click();
+    await expect(live.banner).toHaveCount(0);
+  });
+});

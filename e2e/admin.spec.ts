@@ -1,0 +1,269 @@
+import { expectAccessible } from './axe';
+import { AdminPages, demoAdminRights, demoDay } from './pages/admin';
+import { LoginPage } from './pages/login';
+import {
+  API_URL,
+  demoControl,
+  demoMode,
+  demoRequests,
+  expect,
+  keepBothThemes,
+  openRoute,
+  signIn,
+  test,
+} from './support';
+
+const REFUSED = 'الخدمة غير متاحة لحسابك';
+
+/** The admin reads of one path since the last look, oldest first, by their query text. */
+async function queriesOf(path: string): Promise<string[]> {
+  return (await demoRequests())
+    .filter((r) => r.method === 'GET' && r.path === `/api/v1${path}`)
+    .map((r) => r.query);
+}
+
+test('the hub offers what the rights open; an account without rights is refused', async ({
+  page,
+}, info) => {
+  await demoAdminRights('manager', {});
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin');
+  const admin = new AdminPages(page);
+  await expect(page.getByText('لا خصائص إدارية لحسابك')).toBeVisible();
+  await keepBothThemes(page, info, 'admin-hub-empty');
+  await expectAccessible(page, 'admin hub empty');
+
+  // A right granted on the server shows once the profile is read again.
+  await demoAdminRights('manager', { team_attendance: true });
+  await page.getByRole('button', { name: 'تحديث' }).click();
+  await expect(admin.hubTiles).toHaveCount(2);
+  await expect(admin.hubTile('teamAttendance')).toBeVisible();
+  await expect(admin.hubTile('employees')).toBeVisible();
+  await expect(page.getByTestId('admin-hub.send')).toHaveCount(0);
+
+  // Without the files right a row offers its actions instead, and here there are none.
+  await admin.hubTile('employees').click();
+  await admin.employeeRow(104).getByRole('button').first().click();
+  await expect(admin.toast).toContainText('لا إجراء متاحاً على هذا الموظف بصلاحيات دورك.');
+  await admin.employeeRow(201).getByRole('button').first().click();
+  await expect(admin.toast).toContainText('هذا ملفك — ما يخصه يسجّله مستخدم آخر.');
+
+  // The file needs the files right: refused without asking the server.
+  await openRoute(page, '/admin/employees/104');
+  await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
+  expect(await queriesOf('/admin/employees/104')).toEqual([]);
+});
+
+test('the employee account meets the refusal on the hub and on every screen', async ({ page }) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/admin');
+  await expect(page.getByText('لا خصائص إدارية لحسابك')).toBeVisible();
+  await openRoute(page, '/admin/attendance');
+  await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('team.day.cycle')).toHaveCount(0);
+});
+
+test('a day of team attendance with its groups and search, and an employee month stepped back and forth', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin');
+  const admin = new AdminPages(page);
+  await expect(admin.hubTiles).toHaveCount(4);
+  await expect(page.getByTestId('admin-hub.send')).toBeVisible();
+  await keepBothThemes(page, info, 'admin-hub');
+  await expectAccessible(page, 'admin hub');
+
+  await admin.hubTile('teamAttendance').click();
+  await expect(page.getByTestId('team.day.cycle')).toHaveText('اليوم');
+  await expect(admin.teamRows).toHaveCount(8);
+  await expect(admin.group('all')).toHaveText('الكل 8');
+  await expect(admin.group('late')).toHaveText('متأخرون 1');
+  await expect(admin.teamRow(103)).toContainText('خروج مبكر');
+  await expect(admin.teamRow(104)).toContainText('غائب');
+  await keepBothThemes(page, info, 'team-today');
+  await expectAccessible(page, 'team attendance');
+
+  await admin.group('late').click();
+  await expect(admin.teamRows).toHaveCount(1);
+  await expect(admin.teamRow(102)).toContainText('دخول 08:35');
+  await admin.group('late').click();
+  await expect(admin.teamRows).toHaveCount(8);
+  // A bare alef finds the name written with a hamza.
+  await page.getByTestId('team.search').fill('اسراء');
+  await expect(admin.teamRows).toHaveCount(1);
+  await expect(admin.teamRow(107)).toBeVisible();
+  await admin.group('absent').click();
+  await expect(page.getByText('لا نتائج')).toBeVisible();
+  await page.getByRole('button', { name: 'عرض الكل' }).click();
+  await expect(admin.teamRows).toHaveCount(8);
+  await expect(page.getByTestId('team.search')).toHaveValue('');
+
+  // Back a day and forward again: today is asked without a date.
+  await expect(page.getByTestId('team.day.forward')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('team.day.back').click();
+  await expect(page.getByTestId('team.day.cycle')).not.toHaveText('اليوم');
+  await expect(admin.teamRows).toHaveCount(8);
+  await page.getByTestId('team.day.forward').click();
+  await expect(page.getByTestId('team.day.cycle')).toHaveText('اليوم');
+  expect(await queriesOf('/admin/attendance')).toEqual(['', `?date=${demoDay(-1)}`, '']);
+
+  // A row opens the employee's month, stepped back and forth by the attendance month's guard.
+  await admin.teamRow(102).click();
+  await expect(page.getByTestId('report.employee')).toContainText('علي حسين الربيعي');
+  const current = await page.getByTestId('report.month.cycle').textContent();
+  await expect(page.getByTestId('report.month.forward')).toHaveAttribute('aria-disabled', 'true');
+  await keepBothThemes(page, info, 'employee-month');
+  await expectAccessible(page, 'employee month');
+  await page.getByTestId('report.month.back').click();
+  await expect(page.getByTestId('report.month.cycle')).not.toHaveText(current ?? '');
+  await expect(page.getByTestId('report.employee')).toBeVisible();
+  await page.getByTestId('report.month.forward').click();
+  await expect(page.getByTestId('report.month.cycle')).toHaveText(current ?? '');
+  const thisMonth = demoDay().slice(0, 7);
+  const [y, m] = thisMonth.split('-').map(Number) as [number, number];
+  const before = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+  // Each month is loaded again when it is shown again.
+  expect(await queriesOf('/admin/employees/102/attendance')).toEqual(['', `?month=${before}`, '']);
+
+  await page.getByTestId(`attendance.row.${demoDay()}`).click();
+  await expect(page.getByTestId('sheet.body')).toBeVisible();
+  await expectAccessible(page, 'employee day sheet');
+});
+
+test('a manual punch, a time leave and a vacation: each refused on a field first, then seen in the file', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/employees');
+  const admin = new AdminPages(page);
+  await expect(admin.employeeRow(101)).toBeVisible();
+  await expect(page.getByTestId('employees.more')).toContainText('عرض المزيد (6 من 8)');
+  await keepBothThemes(page, info, 'employees-list');
+  await expectAccessible(page, 'employees list');
+
+  // A location request asks first, then reports what the server did.
+  await admin.openFile('مصطفى', 104);
+  await admin.action('location').click();
+  await admin.confirm.accept();
+  await expect(admin.toast).toContainText('أُرسل طلب تشغيل مشاركة الموقع.');
+  await admin.back();
+
+  // Manual punch for 106, who is checked in and not out: an entry is refused under its field.
+  await admin.openFile('حيدر', 106);
+  await expect(page.getByTestId('file.today')).toContainText('08:05');
+  await keepBothThemes(page, info, 'employee-file');
+  await expectAccessible(page, 'employee file');
+  await admin.action('punch').click();
+  await page.getByTestId('punch-sheet.submit').click();
+  await expect(page.getByText('اكتب سبب البصمة اليدوية — السبب مطلوب ويُحفظ معها.')).toBeVisible();
+  await page.getByTestId('punch-sheet.reason').fill('نسي بصمة الخروج');
+  await keepBothThemes(page, info, 'punch-sheet');
+  await expectAccessible(page, 'manual punch sheet');
+  await page.getByTestId('punch-sheet.submit').click();
+  await admin.confirm.accept();
+  await expect(page.getByText('للموظف دخول مفتوح في هذا اليوم — سجّل خروجه.')).toBeVisible();
+  await expect(page.getByTestId('punch-sheet.notice')).toHaveCount(0);
+  await page.getByTestId('punch-sheet.direction').getByText('خروج').click();
+  await page.getByTestId('punch-sheet.submit').click();
+  await admin.confirm.accept();
+  await expect(admin.toast).toContainText('أُضيفت البصمة اليدوية');
+  await expect(page.getByTestId('punch-sheet')).toBeHidden();
+  await expect(page.getByTestId('file.today')).not.toContainText('--:--');
+  await admin.back();
+
+  // Time leave for 102, who already has one waiting yesterday.
+  await admin.openFile('علي', 102);
+  await admin.action('timeLeave').click();
+  await page.getByTestId('time-leave.modes').getByText('تأخير الدخول').click();
+  await page.getByTestId('time-leave.plus').click();
+  await expect(page.getByTestId('time-leave.minutes')).toHaveText('35');
+  await page.getByTestId('time-leave.day').click();
+  await admin.pickDay(demoDay(-1), demoDay().slice(0, 7));
+  await page.getByTestId('time-leave-sheet.submit').click();
+  await expect(page.getByText('للموظف إذن بانتظار الاعتماد في هذا اليوم.')).toBeVisible();
+  await keepBothThemes(page, info, 'time-leave-sheet');
+  await expectAccessible(page, 'time leave sheet');
+  await page.getByTestId('time-leave.day').click();
+  await admin.pickDay(demoDay(), demoDay(-1).slice(0, 7));
+  await page.getByTestId('time-leave-sheet.submit').click();
+  await expect(admin.toast).toContainText('سُجّل الإذن وهو بانتظار الاعتماد.');
+  await expect(page.getByTestId('file.today')).toContainText('طلب قيد المراجعة');
+  await expect(page.getByTestId('file.today')).toContainText('إذن زمني بانتظار الاعتماد');
+  await admin.back();
+
+  // Vacation for 103: the used-up type is refused by the server, the annual one goes through.
+  await admin.openFile('زينب', 103);
+  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('12');
+  await admin.action('vacation').click();
+  await page.getByTestId('vacation-sheet.submit').click();
+  await expect(page.getByText('اختر نوع الإجازة.')).toBeVisible();
+  await expect(page.getByText('حدّد أول يوم في الإجازة.')).toBeVisible();
+  await expect(page.getByText('حدّد آخر يوم في الإجازة.')).toBeVisible();
+  await page.getByTestId('vacation.type.3').click();
+  await page.getByTestId('vacation-sheet.start').click();
+  await admin.pickDay(demoDay(), demoDay().slice(0, 7));
+  await expect(page.getByTestId('vacation-sheet.duration')).toContainText('المدة');
+  await page.getByTestId('vacation-sheet.submit').click();
+  await expect(page.getByText(/الرصيد لا يكفي/)).toBeVisible();
+  await keepBothThemes(page, info, 'vacation-sheet');
+  await expectAccessible(page, 'vacation sheet');
+  await page.getByTestId('vacation.type.1').click();
+  await page.getByTestId('vacation-sheet.submit').click();
+  await expect(admin.toast).toContainText('سُجّلت الإجازة وهي بانتظار الاعتماد.');
+  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('11');
+  await expect(page.getByTestId('file.today')).toContainText('إجازة مسجّلة بانتظار الاعتماد');
+});
+
+test('a right the server withdraws shows its refusal and nothing else of the screen', async ({
+  page,
+}) => {
+  await signIn(page, 'manager');
+  await demoAdminRights('manager', { employees: true, attendance_reports: true });
+  await openRoute(page, '/admin/attendance');
+  await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('team.day.cycle')).toHaveCount(0);
+  await expect(page.getByTestId('team.search')).toHaveCount(0);
+});
+
+test('faults: a 500, malformed JSON, the server gone down, each with a retry that works, and a session ending mid-way', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  const admin = new AdminPages(page);
+
+  await demoMode({ kind: 'fail', status: 500, only: '/api/v1/admin/attendance' });
+  await openRoute(page, '/admin/attendance');
+  await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
+  await keepBothThemes(page, info, 'team-error');
+  await demoMode({ kind: 'normal' });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(admin.teamRows).toHaveCount(8);
+
+  await demoMode({ kind: 'malformed', only: '/api/v1/admin/employees' });
+  await openRoute(page, '/admin/employees');
+  await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
+  await demoMode({ kind: 'normal' });
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(admin.employeeRow(101)).toBeVisible();
+
+  const server = `${API_URL}/**`;
+  await page.route(server, (route) => route.abort('connectionrefused'));
+  await admin.employeeRow(104).getByRole('button').first().click();
+  await expect(page.getByText('لا يوجد اتصال')).toBeVisible();
+  await keepBothThemes(page, info, 'file-offline');
+  await page.unroute(server);
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByTestId('file.header')).toContainText('مصطفى كريم التميمي');
+
+  // A session that ends mid-way: the punch sheet's send leads to the sign-in with the notice.
+  await admin.action('punch').click();
+  await page.getByTestId('punch-sheet.reason').fill('نسي البصمة');
+  await demoControl('accounts/manager/expire-tokens');
+  await page.getByTestId('punch-sheet.submit').click();
+  await admin.confirm.accept();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await expect(page.getByTestId('punch-sheet')).toBeHidden();
+});

@@ -1,0 +1,9 @@
+export { AdminHubScreen } from './admin-hub-screen';
+export { AdminEmployeeAttendanceScreen } from './attendance/admin-employee-attendance-screen';
+export { TeamAttendanceScreen } from './attendance/team-attendance-screen';
+export { AdminEmployeeDetailScreen } from './employees/admin-employee-detail-screen';
+export { AdminEmployeesScreen } from './employees/admin-employees-screen';
+export { AdminLiveLocationsScreen } from './live/admin-live-locations-screen';
+export { AdminNotificationComposeScreen } from './notifications/admin-notification-compose-screen';
+export { AdminNotificationDetailScreen } from './notifications/admin-notification-detail-screen';
+export { AdminNotificationsScreen } from './notifications/admin-notifications-screen';

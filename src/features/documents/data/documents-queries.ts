@@ -1,0 +1,83 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { useServices } from '@/bootstrap/services';
+import { featureKeys, type QueryScope } from '@/core/query/query-scope';
+import { QueryTiming } from '@/core/query/query-timing';
+import { useSignedInScope } from '@/features/auth';
+
+import { DocumentsRepository, type DocumentsFilter } from './documents-repository';
+
+const keys = featureKeys('documents');
+
+export const documentsKeys = {
+  lists: (s: QueryScope) => keys.key(s, 'list'),
+  list: (s: QueryScope, f: DocumentsFilter) =>
+    keys.key(s, 'list', f.scope, f.folderId, f.typeId, f.query),
+  documents: (s: QueryScope) => keys.key(s, 'document'),
+  document: (s: QueryScope, id: number) => keys.key(s, 'document', id),
+  recipients: (s: QueryScope) => keys.key(s, 'recipients'),
+};
+
+/** Every view of the list, after an upload or a delete. */
+export const invalidateDocumentLists = (qc: QueryClient, s: QueryScope) =>
+  qc.invalidateQueries({ queryKey: documentsKeys.lists(s) });
+
+/** Every list and every document's detail, after a document notification. */
+export async function refreshDocumentViews(qc: QueryClient, s: QueryScope): Promise<void> {
+  await Promise.all([
+    invalidateDocumentLists(qc, s),
+    qc.invalidateQueries({ queryKey: documentsKeys.documents(s) }),
+  ]);
+}
+
+export function useDocumentsRepository(): DocumentsRepository {
+  const { session } = useServices();
+  return useMemo(() => new DocumentsRepository(session.client), [session.client]);
+}
+
+function useDocumentsScope() {
+  const { session } = useServices();
+  return { ...useSignedInScope(session.session), repository: useDocumentsRepository() };
+}
+
+/**
+ * Page 1 of a view, with the number of replies this member has taken: further pages belong to
+ * one of them.
+ */
+export function useDocuments(filter: DocumentsFilter) {
+  const { scope, enabled, repository } = useDocumentsScope();
+  const qc = useQueryClient();
+  const key = documentsKeys.list(scope, filter);
+  const list = useQuery({
+    queryKey: key,
+    queryFn: ({ signal }) => repository.list(filter, { signal }),
+    enabled,
+    ...QueryTiming.screen,
+  });
+  // Read so that every completed fetch renders, also one whose reply equals the last.
+  void list.dataUpdatedAt;
+  const fetchCount = qc.getQueryState(key)?.dataUpdateCount ?? 0;
+  return { list, fetchCount };
+}
+
+export function useDocument(id: number) {
+  const { scope, enabled, repository } = useDocumentsScope();
+  return useQuery({
+    queryKey: documentsKeys.document(scope, id),
+    queryFn: ({ signal }) => repository.get(id, signal),
+    enabled,
+    ...QueryTiming.screen,
+  });
+}
+
+/** Whom a new document can be shared with. */
+export function useDocumentRecipients() {
+  const { scope, enabled, repository } = useDocumentsScope();
+  return useQuery({
+    queryKey: documentsKeys.recipients(scope),
+    queryFn: ({ signal }) => repository.recipients(signal),
+    enabled,
+    ...QueryTiming.screen,
+  });
+}

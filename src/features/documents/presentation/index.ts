@@ -1,0 +1,3 @@
+export { DocumentDetailScreen } from './document-detail-screen';
+export { showDocumentFormSheet } from './document-form-sheet';
+export { DocumentsScreen } from './documents-screen';

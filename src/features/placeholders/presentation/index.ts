@@ -1,7 +1,0 @@
-export {
-  anyObjectExtra,
-  PlaceholderScreen,
-  type PlaceholderScreenProps,
-} from './placeholder-screen';
-export { PlaceholderTitles, type PlaceholderRoute } from './placeholder-texts';
-export { ComingSoon } from './coming-soon';

@@ -1,0 +1,6 @@
+export type { Ticket, TicketsOverview } from './data/tickets-models';
+export {
+  invalidateTicketDetails,
+  invalidateTicketViews,
+  ticketsKeys,
+} from './data/tickets-queries';

@@ -1,0 +1,2 @@
+export { TicketDetailScreen } from './ticket-detail-screen';
+export { TicketsScreen } from './tickets-screen';
