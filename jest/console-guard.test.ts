@@ -30,7 +30,7 @@ function runFixture(): Promise<Assertion[]> {
 }
 
 describe('the console guard of the Jest set-up', () => {
-  it('fails a test that writes an unexpected error, warning or React warning, and only it', async () => {
+  it('fails a test that writes an unexpected error, warning or React warning, in its body or teardown, and only it', async () => {
     const results = await runFixture();
     const outcome = Object.fromEntries(results.map((r) => [r.title, r.status]));
     expect(outcome).toEqual({
@@ -39,11 +39,16 @@ describe('the console guard of the Jest set-up', () => {
       'updates a component outside act': 'failed',
       'writes a known library warning': 'passed',
       'stays quiet': 'passed',
+      'is failed for what its teardown writes': 'failed',
+      'follows a noisy teardown': 'passed',
     });
     const reason = (title: string) =>
       results.find((r) => r.title === title)?.failureMessages.join('\n') ?? '';
     expect(reason('writes a stray console.error')).toContain('console.error: a stray error');
     expect(reason('writes a stray console.warn')).toContain('console.warn: a stray warning');
+    expect(reason('is failed for what its teardown writes')).toContain(
+      'console.error: a stray error in a teardown',
+    );
     expect(reason('updates a component outside act')).toContain(
       'An update to LateUpdate inside a test was not wrapped in act',
     );

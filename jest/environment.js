@@ -20,6 +20,16 @@ class HrTestEnvironment extends ExpoNativeEnvironment {
       AbortController: g.AbortController,
     };
   }
+
+  /** A test's unexpected console output fails it once its own teardown has run too. */
+  handleTestEvent(event) {
+    if (event.name !== 'test_done') return;
+    try {
+      this.global.__failOnUnexpectedConsole?.();
+    } catch (error) {
+      event.test.errors.push(error);
+    }
+  }
 }
 
 module.exports = HrTestEnvironment;
