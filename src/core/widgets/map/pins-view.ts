@@ -15,10 +15,21 @@ export function isSpread(points: readonly LatLng[]): boolean {
   );
 }
 
-/** Every pin in view, clear of the map's buttons, never closer than zoom 16. */
-export const pinsFit = (points: readonly LatLng[]): MapFit => ({
+/** A pin's box: its bottom centre stands on the point. */
+export type PinBox = { readonly width: number; readonly height: number };
+
+/**
+ * Every pin whole in view, never closer than zoom 16: half a pin's width at each side, its
+ * height plus the show-all button's row above, the attribution below.
+ */
+export const pinsFit = (points: readonly LatLng[], pin: PinBox): MapFit => ({
   points,
-  padding: { left: 48, top: 64, right: 48, bottom: 28 },
+  padding: {
+    left: pin.width / 2 + 8,
+    top: pin.height + 64,
+    right: pin.width / 2 + 8,
+    bottom: 28,
+  },
   minZoom: 0,
   maxZoom: 16,
 });
@@ -27,13 +38,13 @@ export const pinsFit = (points: readonly LatLng[]): MapFit => ({
 export type PinsView =
   { readonly fit: MapFit } | { readonly center: LatLng; readonly zoom: number } | null;
 
-export function pinsView(points: readonly LatLng[], pointZoom: number): PinsView {
+export function pinsView(points: readonly LatLng[], pin: PinBox, pointZoom: number): PinsView {
   const [first] = points;
   if (first === undefined) return null;
-  if (points.length >= 2 && isSpread(points)) return { fit: pinsFit(points) };
+  if (points.length >= 2 && isSpread(points)) return { fit: pinsFit(points, pin) };
   return { center: first, zoom: pointZoom };
 }
 
 /** Where a map of these pins starts: their fit when spread, else none (its own centre). */
-export const startingFit = (points: readonly LatLng[]): MapFit | undefined =>
-  points.length >= 2 && isSpread(points) ? pinsFit(points) : undefined;
+export const startingFit = (points: readonly LatLng[], pin: PinBox): MapFit | undefined =>
+  points.length >= 2 && isSpread(points) ? pinsFit(points, pin) : undefined;

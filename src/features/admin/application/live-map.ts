@@ -8,6 +8,8 @@ export const LIVE_POLL_MS = 30_000;
 export const REQUEST_SHOWN_MS = 120_000;
 export const LIVE_POINT_ZOOM = 15;
 export const LIVE_FOCUS_ZOOM = 16;
+/** An employee's pin on the map: a name bubble over the marker. */
+export const LIVE_PIN = { width: 160, height: 58 } as const;
 
 export type PinnedRow = { readonly row: AdminLiveLocation; readonly point: LatLng };
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { AppCard, NoticeBox } from '@/core/widgets/cards';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { IconBadge, StatusPill } from '@/core/widgets/tiles';
@@ -116,16 +117,15 @@ function PointsTile({
           {title}
         </AppText>
       </View>
-      <AppText
+      <FitText
         variant="headlineMedium"
         weight={800}
         color={tone.fg}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        minimumFontScale={0.5}
         style={styles.count}
       >
         {count}
-      </AppText>
+      </FitText>
       <AppText variant="bodySmall" color={tone.fg}>
         {detail}
       </AppText>

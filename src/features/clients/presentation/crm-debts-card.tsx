@@ -5,6 +5,7 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppIcon } from '@/core/widgets/icons';
 import { IconButton } from '@/core/widgets/icon-button';
@@ -259,17 +260,15 @@ function Figure({
       <AppText variant="labelSmall" color={palette.muted} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </AppText>
-      <AppText
+      <FitText
         variant="titleSmall"
         weight={800}
         color={color}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.5}
         testID={testID}
       >
         {Fmt.number(amount)}
-      </AppText>
+      </FitText>
     </View>
   );
 }

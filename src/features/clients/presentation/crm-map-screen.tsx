@@ -60,7 +60,7 @@ export function CrmMapScreen() {
   };
 
   const showAll = (coordinates: readonly LatLng[]) => {
-    const view = pinsView(coordinates, SHOW_ALL_ZOOM);
+    const view = pinsView(coordinates, PIN_BOX, SHOW_ALL_ZOOM);
     if (!ready.current || view === null) return;
     if ('fit' in view) controller.fit(view.fit);
     else controller.moveTo(view.center, view.zoom);
@@ -142,7 +142,7 @@ export function CrmMapScreen() {
             key={filter}
             center={first}
             zoom={START_ZOOM}
-            initialFit={startingFit(coordinates)}
+            initialFit={startingFit(coordinates, PIN_BOX)}
             controller={controller}
             markers={markers}
             onReady={() => {

@@ -5,6 +5,7 @@ import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
 import { ExpandMark } from '@/core/widgets/motion';
@@ -69,16 +70,9 @@ export function CrmAmountTile({
       <AppText variant="labelSmall" color={palette.muted} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </AppText>
-      <AppText
-        variant="titleMedium"
-        weight={800}
-        color={tone.fg}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
+      <FitText variant="titleMedium" weight={800} color={tone.fg} minimumFontScale={0.5}>
         {Fmt.number(amount)}
-      </AppText>
+      </FitText>
     </View>
   );
 }

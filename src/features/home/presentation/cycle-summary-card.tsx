@@ -8,6 +8,7 @@ import type { Tone } from '@/core/theme/app-palette';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { lineHeight } from '@/core/widgets/line-height';
@@ -104,11 +105,9 @@ function Metric({ metric }: { metric: MetricData }) {
     >
       <AppIcon name={metric.icon} size={22} color={metric.tone.fg} />
       <View style={styles.grow}>
-        <AppText
+        <FitText
           variant="headlineSmall"
           weight={800}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.5}
           style={[lineHeight(22, 1.15), styles.tabular]}
         >
@@ -116,7 +115,7 @@ function Metric({ metric }: { metric: MetricData }) {
           <AppText variant="bodySmall" color={palette.muted}>
             {` ${metric.unit}`}
           </AppText>
-        </AppText>
+        </FitText>
         <AppText
           variant="bodySmall"
           color={palette.muted}
@@ -166,15 +165,9 @@ const RateRing = memo(function RateRing({ rate, tone }: { rate: number | null; t
         ) : null}
       </Svg>
       <View style={styles.ringText}>
-        <AppText
-          variant="titleMedium"
-          weight={800}
-          color={tone.fg}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        <FitText variant="titleMedium" weight={800} color={tone.fg} minimumFontScale={0.5}>
           {rate === null ? '—' : `${Fmt.percent(rate)}%`}
-        </AppText>
+        </FitText>
       </View>
     </View>
   );

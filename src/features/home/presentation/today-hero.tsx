@@ -5,6 +5,7 @@ import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { GradientFill } from '@/core/widgets/gradient-fill';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import type { AttendanceDay } from '@/features/attendance';
@@ -127,16 +128,15 @@ function HeroStat({ icon, label, value }: { icon: AppIconName; label: string; va
       <AppText variant="labelSmall" color={white(0.75)} align="center" numberOfLines={2}>
         {label}
       </AppText>
-      <AppText
+      <FitText
         variant="titleMedium"
         weight={700}
         color={WHITE}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        minimumFontScale={0.5}
         style={styles.tabular}
       >
         {value}
-      </AppText>
+      </FitText>
     </View>
   );
 }

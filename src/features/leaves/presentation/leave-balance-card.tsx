@@ -5,6 +5,7 @@ import type { AppPalette, Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
 import { insetStyle, type Insets } from '@/core/widgets/insets';
@@ -84,16 +85,15 @@ export function LeaveBalanceCard({
               {b.isUnlimited ? (
                 <AppIcon name="all-inclusive" size={22} color={tone.fg} />
               ) : (
-                <AppText
+                <FitText
                   variant="titleMedium"
                   weight={800}
                   color={tone.fg}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
+                  minimumFontScale={0.5}
                   style={styles.figure}
                 >
                   {Fmt.number(b.remainingDays)}
-                </AppText>
+                </FitText>
               )}
             </View>
           </View>

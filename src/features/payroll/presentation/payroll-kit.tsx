@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useReduceMotion } from '@/core/hooks/use-reduce-motion';
 import { useAppPalette, useAppTheme, type TextStyleName } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { GradientFill } from '@/core/widgets/gradient-fill';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 
@@ -37,22 +38,24 @@ export function MoneyText({
   testID,
 }: MoneyTextProps) {
   const palette = useAppPalette();
-  return (
-    <AppText
-      variant={variant}
-      weight={700}
-      color={color ?? palette.text}
-      numberOfLines={1}
-      adjustsFontSizeToFit={fit}
-      minimumFontScale={0.5}
-      testID={testID}
-    >
+  const line = { variant, weight: 700, color: color ?? palette.text, testID } as const;
+  const content = (
+    <>
       {amountText(amount, { signed })}
       {unit !== '' ? (
         <AppText variant="labelSmall" color={unitColor ?? palette.muted}>
           {` ${unit}`}
         </AppText>
       ) : null}
+    </>
+  );
+  return fit ? (
+    <FitText {...line} minimumFontScale={0.5}>
+      {content}
+    </FitText>
+  ) : (
+    <AppText {...line} numberOfLines={1}>
+      {content}
     </AppText>
   );
 }
@@ -130,11 +133,9 @@ export type HeroAmountProps = { amount: number; caption: string; animate?: boole
 export function HeroAmount({ amount, caption, animate = false }: HeroAmountProps) {
   const { text, ready } = useHeroFigure(amount, animate);
   return (
-    <AppText
+    <FitText
       variant="displaySmall"
       color={WHITE}
-      numberOfLines={1}
-      adjustsFontSizeToFit
       minimumFontScale={0.4}
       // Until the motion setting is known the figure keeps its place unseen.
       style={[styles.tabular, ready ? null : styles.unseen]}
@@ -146,7 +147,7 @@ export function HeroAmount({ amount, caption, animate = false }: HeroAmountProps
           {` ${caption}`}
         </AppText>
       ) : null}
-    </AppText>
+    </FitText>
   );
 }
 

@@ -7,6 +7,7 @@ import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { AppCard, NoticeBox, SectionHeader } from '@/core/widgets/cards';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
@@ -136,15 +137,9 @@ function HeroStat({ icon, label, value }: { icon: AppIconName; label: string; va
         <AppText variant="labelSmall" color={heroInk.soft} numberOfLines={1}>
           {label}
         </AppText>
-        <AppText
-          variant="titleSmall"
-          weight={700}
-          color={heroInk.white}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        <FitText variant="titleSmall" weight={700} color={heroInk.white} minimumFontScale={0.5}>
           {value}
-        </AppText>
+        </FitText>
       </View>
     </View>
   );

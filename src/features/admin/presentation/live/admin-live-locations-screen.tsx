@@ -19,6 +19,7 @@ import { useSignedInScope } from '@/features/auth';
 import {
   cardRows,
   LIVE_FOCUS_ZOOM,
+  LIVE_PIN,
   LIVE_POINT_ZOOM,
   LIVE_POLL_MS,
   mayRequest,
@@ -103,6 +104,7 @@ function LiveBody() {
   const showAll = (pinned: readonly PinnedRow[]) => {
     const view = pinsView(
       pinned.map((p) => p.point),
+      LIVE_PIN,
       LIVE_POINT_ZOOM,
     );
     if (!mapReady || view === null) return;

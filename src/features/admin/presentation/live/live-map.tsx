@@ -10,12 +10,10 @@ import { AppMap } from '@/core/widgets/map/app-map';
 import type { MapController, MapMarker } from '@/core/widgets/map/map-model';
 import { startingFit } from '@/core/widgets/map/pins-view';
 
-import { LIVE_POINT_ZOOM, type PinnedRow } from '../../application/live-map';
+import { LIVE_PIN, LIVE_POINT_ZOOM, type PinnedRow } from '../../application/live-map';
 import type { AdminLiveLocation } from '../../data/admin-live-models';
 import { liveStateStyle } from './live-style';
 import { LiveTexts as T } from './live-texts';
-
-const PIN = { width: 160, height: 58 } as const;
 
 export type LiveMapProps = {
   pinned: readonly PinnedRow[];
@@ -43,14 +41,19 @@ export function LiveMap({
   const palette = useAppPalette();
   useEffect(() => onGone, [onGone]);
   // Only the points at creation decide where the camera starts.
-  const [start] = useState(() => startingFit(pinned.map((p) => p.point)));
+  const [start] = useState(() =>
+    startingFit(
+      pinned.map((p) => p.point),
+      LIVE_PIN,
+    ),
+  );
   const [center] = useState(() => pinned[0]?.point ?? { latitude: 0, longitude: 0 });
   const markers = useMemo<MapMarker[]>(
     () =>
       pinned.map(({ row, point }) => ({
         key: String(row.employee.id),
         point,
-        ...PIN,
+        ...LIVE_PIN,
         content: (
           <LivePin
             row={row}
@@ -133,6 +136,6 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 18, overflow: 'hidden' },
   // The top end corner: the left in the right-to-left layout.
   showAll: { position: 'absolute', top: 10, end: 10 },
-  pin: { ...PIN, alignItems: 'center', justifyContent: 'flex-end' },
-  bubble: { maxWidth: PIN.width, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  pin: { ...LIVE_PIN, alignItems: 'center', justifyContent: 'flex-end' },
+  bubble: { maxWidth: LIVE_PIN.width, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
 });

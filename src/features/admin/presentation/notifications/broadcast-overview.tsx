@@ -4,6 +4,7 @@ import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { FitText } from '@/core/widgets/fit-text';
 import { InitialsAvatar } from '@/core/widgets/avatars';
 import { AppCard, InfoRow, SectionHeader } from '@/core/widgets/cards';
 import { GradientFill } from '@/core/widgets/gradient-fill';
@@ -137,15 +138,9 @@ function StatBox({
   return (
     <View style={[styles.stat, { backgroundColor: tone.bg }]}>
       <AppIcon name={icon} size={20} color={tone.fg} />
-      <AppText
-        variant="titleLarge"
-        weight={800}
-        color={tone.fg}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText variant="titleLarge" weight={800} color={tone.fg} minimumFontScale={0.5}>
         {Fmt.number(value)}
-      </AppText>
+      </FitText>
       <AppText variant="labelMedium" color={tone.fg} numberOfLines={1}>
         {label}
       </AppText>
