@@ -1,17 +1,11 @@
-import {
-  matchingOptions,
-  pickerListHeight,
-  toggledId,
-  toggledShown,
-  type PeopleOption,
-} from './people-picker-rules';
+import { matchingOptions, pickerListHeight, toggledId, toggledShown } from './people-picker-rules';
 
-const options: PeopleOption[] = [
+const options = [
   { id: 1, label: 'سارة', caption: 'مديرك المباشر' },
   { id: 2, label: 'أحمد', caption: 'المالية' },
   { id: 3, label: 'يوسف', caption: '' },
   { id: 4, label: 'زينب', caption: '' },
-];
+] as const;
 
 describe('matchingOptions', () => {
   it('keeps the very list for a blank query', () => {

@@ -114,19 +114,15 @@ export function PeopleList({
   );
 }
 
-function PersonRow({
-  option,
-  on,
-  single,
-  onTap,
-  testID,
-}: {
+type PersonRowProps = {
   option: PeopleOption;
   on: boolean;
   single: boolean;
   onTap: () => void;
   testID: string;
-}) {
+};
+
+function PersonRow({ option, on, single, onTap, testID }: PersonRowProps) {
   const palette = useAppPalette();
   const [onIcon, offIcon] = single
     ? (['radio-button-checked', 'radio-button-unchecked'] as const)
@@ -180,54 +176,35 @@ export type PeopleChecklistProps = Omit<PeopleListProps, 'isOn' | 'onTap' | 'sin
 
 /** People with check boxes; the caller owns the set. */
 export function PeopleChecklist({ chosen, onChange, selectShown, ...list }: PeopleChecklistProps) {
+  const palette = useAppPalette();
+  const selectRow = (shown: readonly PeopleOption[]) => {
+    if (selectShown === undefined || shown.length < 2) return null;
+    const allOn = allShownChosen(shown, chosen);
+    return (
+      <Pressable
+        onPress={() => onChange((ids) => toggledShown(ids, shown))}
+        accessibilityRole="button"
+        style={styles.toggle}
+        testID={`${list.testID}.toggle-shown`}
+      >
+        <AppIcon
+          name={allOn ? 'check-box-outline-blank' : 'done-all'}
+          size={20}
+          color={palette.brand.fg}
+        />
+        <AppText variant="labelLarge" color={palette.brand.fg}>
+          {allOn ? selectShown.deselect : selectShown.select(shown.length)}
+        </AppText>
+      </Pressable>
+    );
+  };
   return (
     <PeopleList
       {...list}
       isOn={(id) => chosen.has(id)}
       onTap={(id) => onChange((ids) => toggledId(ids, id))}
-      above={
-        selectShown === undefined
-          ? undefined
-          : (shown) =>
-              shown.length > 1 ? (
-                <SelectShownRow
-                  allOn={allShownChosen(shown, chosen)}
-                  count={shown.length}
-                  texts={selectShown}
-                  onTap={() => onChange((ids) => toggledShown(ids, shown))}
-                  testID={`${list.testID}.toggle-shown`}
-                />
-              ) : null
-      }
+      above={selectRow}
     />
-  );
-}
-
-function SelectShownRow({
-  allOn,
-  count,
-  texts,
-  onTap,
-  testID,
-}: {
-  allOn: boolean;
-  count: number;
-  texts: SelectShownTexts;
-  onTap: () => void;
-  testID: string;
-}) {
-  const palette = useAppPalette();
-  return (
-    <Pressable onPress={onTap} accessibilityRole="button" style={styles.toggle} testID={testID}>
-      <AppIcon
-        name={allOn ? 'check-box-outline-blank' : 'done-all'}
-        size={20}
-        color={palette.brand.fg}
-      />
-      <AppText variant="labelLarge" color={palette.brand.fg}>
-        {allOn ? texts.deselect : texts.select(count)}
-      </AppText>
-    </Pressable>
   );
 }
 
