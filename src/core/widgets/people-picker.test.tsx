@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AppButton } from './buttons';
 import { PeopleChecklist, showPeoplePicker, type PeopleChecklistProps } from './people-picker';
-import { SheetHost, useSheetHost, type SheetPresenter } from './sheets';
+import { SheetHost, useSheetHost } from './sheets';
 import { recordHaptics, renderKit } from '@/test-support/core-harness';
 
 const options = [
@@ -67,43 +68,43 @@ describe('showPeoplePicker', () => {
   // A closing sheet animates on timers of the mocked UI loop: let them run out inside act.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
-  const slot: { host?: SheetPresenter } = {};
-  function Opener() {
-    const host = useSheetHost();
-    useEffect(() => {
-      slot.host = host;
-    }, [host]);
-    return null;
-  }
-
   it('answers with its own copy of the set, in the order chosen, and leaves the given one be', async () => {
+    const initial = new Set([2]);
+    const answers: (ReadonlySet<number> | undefined)[] = [];
+    // Opens the picker as a screen's field does, and keeps what it answers.
+    function Sharing() {
+      const host = useSheetHost();
+      const open = async () =>
+        answers.push(
+          await showPeoplePicker(host, {
+            title: 'المشاركة',
+            subtitle: 'مع من',
+            options,
+            initial,
+            searchHint: null,
+            texts: { ...texts, clear: 'مسح', none: 'بلا أحد', confirm: (n) => `تأكيد (${n})` },
+            testID: 't',
+          }),
+        );
+      return <AppButton label="مشاركة" onPressed={() => void open()} testID="open" />;
+    }
     await renderKit(
       <GestureHandlerRootView>
         <SheetHost>
-          <Opener />
+          <Sharing />
         </SheetHost>
       </GestureHandlerRootView>,
     );
-    const initial = new Set([2]);
-    let answer: Promise<ReadonlySet<number> | undefined> = Promise.resolve(undefined);
-    await act(async () => {
-      answer = showPeoplePicker(slot.host!, {
-        title: 'المشاركة',
-        subtitle: 'مع من',
-        options,
-        initial,
-        searchHint: null,
-        texts: { ...texts, clear: 'مسح', none: 'بلا أحد', confirm: (n) => `تأكيد (${n})` },
-        testID: 't',
-      });
-    });
+    await fireEvent.press(screen.getByTestId('open'));
+    // Let the sheet library finish mounting the portal before anything is pressed.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await fireEvent.press(row(3));
     await fireEvent.press(row(2));
     await fireEvent.press(row(1));
     expect(screen.getByTestId('t.confirm')).toHaveTextContent(/\(2\)/);
     await fireEvent.press(screen.getByTestId('t.confirm'));
-    expect([...((await answer) ?? [])]).toEqual([3, 1]);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect([...(answers[0] ?? [])]).toEqual([3, 1]);
     expect([...initial]).toEqual([2]);
   });
 });
