@@ -6,17 +6,38 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { NoticeBox } from '@/core/widgets/cards';
 import { FieldErrorText, FieldLabel } from '@/core/widgets/fields';
+import { showPeoplePicker, type PeopleOption } from '@/core/widgets/people-picker';
 import { PickerField } from '@/core/widgets/picker-field';
 import type { SheetPresenter } from '@/core/widgets/sheets';
 
 import { sharingSummary } from '../application/document-form-rules';
-import type { DocumentRecipients } from '../data/documents-models';
-import { colleagueItems, departmentItems, showMultiPicker } from './document-sharing-picker';
+import type {
+  DocumentColleague,
+  DocumentDepartment,
+  DocumentRecipients,
+} from '../data/documents-models';
 import { DocumentFormTexts as T } from './documents-texts';
 
 /** The recipients are out of reach: the form offers archiving without sharing, or a retry. */
 export const recipientsFailed = (q: UseQueryResult<DocumentRecipients>) =>
   q.data === undefined && q.isError && !q.isFetching;
+
+const colleagueOptions = (colleagues: readonly DocumentColleague[]): PeopleOption[] =>
+  colleagues.map((c) => ({
+    id: c.id,
+    label: c.name,
+    caption: [c.jobTitle, c.department].filter((part) => part !== null).join(' · '),
+  }));
+
+const departmentOptions = (departments: readonly DocumentDepartment[]): PeopleOption[] =>
+  departments.map((d) => ({ id: d.id, label: d.name, caption: '' }));
+
+const PICKER_TEXTS = {
+  noMatch: T.noMatches,
+  clear: T.clearAll,
+  none: T.noSharing,
+  confirm: T.confirm,
+};
 
 const namesOf = (items: readonly { id: number; name: string }[], ids: ReadonlySet<number>) =>
   sharingSummary(items.filter((item) => ids.has(item.id)).map((item) => item.name));
@@ -58,15 +79,18 @@ export function SharingBlock(props: SharingBlockProps) {
   const known = recipients.data;
   const pick = async (kind: 'colleagues' | 'departments') => {
     const people = kind === 'colleagues';
-    const ids = await showMultiPicker(sheets, {
+    const testID = `document-form.${kind}.picker`;
+    const ids = await showPeoplePicker(sheets, {
       title: people ? T.colleagues : T.departments,
       subtitle: people ? T.colleaguesSubtitle : T.departmentsSubtitle,
-      items: people
-        ? colleagueItems(known?.colleagues ?? [])
-        : departmentItems(known?.departments ?? []),
+      options: people
+        ? colleagueOptions(known?.colleagues ?? [])
+        : departmentOptions(known?.departments ?? []),
       initial: people ? colleagues : departments,
-      searchHint: people ? T.colleaguesSearch : undefined,
-      testID: `document-form.${kind}.picker`,
+      searchHint: people ? T.colleaguesSearch : null,
+      texts: PICKER_TEXTS,
+      testID,
+      optionTestID: (id) => `${testID}.item.${id}`,
     });
     if (ids === undefined || !isShown()) return;
     if (people) props.onColleagues(ids);

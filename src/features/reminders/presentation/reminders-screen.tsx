@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
+import { useBusyIds } from '@/core/hooks/use-busy-ids';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { offersNewRecord } from '@/core/network/service-refusal';
@@ -66,37 +67,22 @@ export function RemindersScreen() {
   const permissions = usePermissions(session.session);
   const reminders = useReminders();
   const repository = useRemindersRepository();
-  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  // Set at once, so a second tap before the next render is dropped too.
-  const running = useRef(new Set<number>());
+  const { busy, run } = useBusyIds();
   const [completedShown, setCompletedShown] = useState(false);
   const pull = usePullRefresh(() => refetchOrThrow(reminders));
 
-  const mark = (id: number, on: boolean) =>
-    setBusy((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
+  const toggle = (reminder: Reminder) =>
+    run(reminder.id, async () => {
+      haptics.selection();
+      try {
+        const { message } = await repository.toggleCompleted(reminder.id);
+        void invalidateReminders(qc, scope);
+        if (shown.current) AppToast.success(toasts, message);
+      } catch (error) {
+        if (ApiException.from(error).kind === 'notFound') void invalidateReminders(qc, scope);
+        if (shown.current) AppToast.error(toasts, error);
+      }
     });
-
-  const toggle = async (reminder: Reminder) => {
-    if (running.current.has(reminder.id)) return;
-    running.current.add(reminder.id);
-    haptics.selection();
-    mark(reminder.id, true);
-    try {
-      const { message } = await repository.toggleCompleted(reminder.id);
-      void invalidateReminders(qc, scope);
-      if (shown.current) AppToast.success(toasts, message);
-    } catch (error) {
-      if (ApiException.from(error).kind === 'notFound') void invalidateReminders(qc, scope);
-      if (shown.current) AppToast.error(toasts, error);
-    } finally {
-      running.current.delete(reminder.id);
-      if (shown.current) mark(reminder.id, false);
-    }
-  };
 
   const open = async (reminder: Reminder | null) => {
     const message = await showReminderFormSheet(sheets, reminder);

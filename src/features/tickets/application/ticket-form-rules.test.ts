@@ -1,10 +1,8 @@
 import { TicketPerson, TicketRecipients } from '../data/tickets-models';
 import {
   effectiveTarget,
-  filterOptions,
   notifyOptions,
   notifySummary,
-  pickerListHeight,
   routingOf,
   selectedPriority,
   targetChoices,
@@ -109,21 +107,8 @@ describe('people', () => {
     expect(notifySummary(ids, candidates)).toBe(text);
   });
 
-  it('captions the manager, else the department, and finds by either with folded letters', () => {
+  it('captions the manager, else the department', () => {
     const options = notifyOptions(candidates, 'مديرك المباشر');
     expect(options.map((o) => o.caption)).toEqual(['مديرك المباشر', 'المالية', '', '']);
-    expect(filterOptions(options, '   ')).toBe(options);
-    expect(filterOptions(options, 'المالية').map((o) => o.id)).toEqual([2]);
-    expect(filterOptions(options, 'احمد').map((o) => o.id)).toEqual([2]);
-    expect(filterOptions(options, 'زَينب').map((o) => o.id)).toEqual([4]);
-  });
-
-  it.each([
-    [800, 0, 360],
-    [800, 300, 170],
-    [300, 250, 120],
-    [3000, 500, 320],
-  ])('a list on a %s high screen with a %s keyboard may be %s tall', (screen, keyboard, max) => {
-    expect(pickerListHeight(screen, keyboard)).toBeCloseTo(max);
   });
 });

@@ -1,5 +1,3 @@
-import { foldForSearch } from '@/core/utils/formatters';
-
 import type { ChoiceMap } from '../data/ticket-choices';
 import type { TicketPerson, TicketRecipients, TicketRouting } from '../data/tickets-models';
 
@@ -96,23 +94,4 @@ export function notifyOptions(
     label: p.name,
     caption: p.isManager ? managerCaption : (p.department ?? ''),
   }));
-}
-
-/** The options whose name or second line holds the query, folded for Arabic letter forms. */
-export function filterOptions(
-  options: readonly PickOption[],
-  query: string,
-): readonly PickOption[] {
-  const folded = foldForSearch(query.trim());
-  if (folded === '') return options;
-  return options.filter(
-    (o) => foldForSearch(o.label).includes(folded) || foldForSearch(o.caption).includes(folded),
-  );
-}
-
-/** The tallest a picker list may grow: 45 % of the free height, 34 % (120..320) over a keyboard. */
-export function pickerListHeight(screenHeight: number, keyboard: number): number {
-  const free = screenHeight - keyboard;
-  if (keyboard <= 0) return free * 0.45;
-  return Math.min(320, Math.max(120, free * 0.34));
 }

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -14,6 +14,7 @@ import { useStore } from 'zustand';
 import { useServices } from '@/bootstrap/services';
 import { useAttachmentOpener } from '@/core/files/attachment-open';
 import { useExternalOpener } from '@/core/files/external-opener';
+import { useBusyIds } from '@/core/hooks/use-busy-ids';
 import { useKeyboardInset } from '@/core/hooks/use-keyboard-inset';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
@@ -68,7 +69,7 @@ export function TicketDetailScreen({ id }: { id: number }) {
   const scroll = useRef<ScrollViewInstance>(null);
   const input = useRef<TextInputHandle>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
+  const { busy: deleting, run } = useBusyIds();
 
   const scrollToLatest = useCallback(() => {
     if (shown.current) scroll.current?.scrollToEnd({ animated: true });
@@ -123,14 +124,6 @@ export function TicketDetailScreen({ id }: { id: number }) {
     if (message !== undefined && shown.current) AppToast.success(toasts, message);
   };
 
-  const mark = (reminderId: number, on: boolean) =>
-    setDeleting((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(reminderId);
-      else next.delete(reminderId);
-      return next;
-    });
-
   const deleteReminder = async (reminder: TicketReminder) => {
     if (deleting.has(reminder.id)) return;
     const yes = await showConfirmSheet(sheets, {
@@ -141,18 +134,17 @@ export function TicketDetailScreen({ id }: { id: number }) {
       icon: 'alarm-off',
     });
     if (!yes || !shown.current) return;
-    mark(reminder.id, true);
-    try {
-      const message = await repository.deleteReminder(id, reminder.id);
-      void invalidateTicket(qc, scope, id);
-      void invalidateReminders(qc, scope);
-      if (shown.current) AppToast.success(toasts, message);
-    } catch (error) {
-      if (ApiException.from(error).kind === 'notFound') void invalidateTicket(qc, scope, id);
-      if (shown.current) AppToast.error(toasts, error);
-    } finally {
-      if (shown.current) mark(reminder.id, false);
-    }
+    await run(reminder.id, async () => {
+      try {
+        const message = await repository.deleteReminder(id, reminder.id);
+        void invalidateTicket(qc, scope, id);
+        void invalidateReminders(qc, scope);
+        if (shown.current) AppToast.success(toasts, message);
+      } catch (error) {
+        if (ApiException.from(error).kind === 'notFound') void invalidateTicket(qc, scope, id);
+        if (shown.current) AppToast.error(toasts, error);
+      }
+    });
   };
 
   // The bar goes with the page when the ticket is gone or no longer visible.

@@ -25,7 +25,7 @@ import {
   useTicketsRepository,
 } from '../data/tickets-queries';
 import { NotifyMeBox } from './ticket-form-parts';
-import { TicketPeopleChecklist, toggled } from './ticket-people-picker';
+import { TicketPeopleChecklist } from './ticket-people-picker';
 import { FollowerSheetTexts as T, PeopleTexts } from './tickets-texts';
 
 /** Who is told of the ticket's replies; the server's message after a save, else undefined. */
@@ -49,7 +49,9 @@ function FollowersForm({ ticket, onDone }: { ticket: Ticket; onDone: (message: s
   const repository = useTicketsRepository();
   const recipients = useTicketRecipients();
   const [notifyMe, setNotifyMe] = useState(ticket.notifyMe ?? true);
-  const [ids, setIds] = useState<readonly number[]>(() => ticket.followers.map((f) => f.id));
+  const [ids, setIds] = useState<ReadonlySet<number>>(
+    () => new Set(ticket.followers.map((f) => f.id)),
+  );
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<ApiException | null>(null);
   useHoldSheet(saving);
@@ -83,7 +85,7 @@ function FollowersForm({ ticket, onDone }: { ticket: Ticket; onDone: (message: s
     setSaving(true);
     setError(null);
     try {
-      const { message } = await repository.updateFollowers(ticket.id, ids, notifyMe);
+      const { message } = await repository.updateFollowers(ticket.id, [...ids], notifyMe);
       void invalidateTicket(qc, scope, ticket.id);
       void invalidateTicketList(qc, scope);
       if (shown.current) onDone(message);
@@ -111,9 +113,9 @@ function FollowersForm({ ticket, onDone }: { ticket: Ticket; onDone: (message: s
         {options.length > 0 ? (
           <TicketPeopleChecklist
             choices={options}
-            selected={ids}
-            onToggle={(id) => {
-              setIds((current) => toggled(current, id));
+            chosen={ids}
+            onChange={(update) => {
+              setIds(update);
               setError(null);
             }}
             enabled={!saving}
