@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
-import { AppIcon } from '@/core/widgets/icons';
 import { IconButton } from '@/core/widgets/icon-button';
 import { IconBadge } from '@/core/widgets/tiles';
 
@@ -46,51 +44,6 @@ const T = CrmMapTexts;
 
 /** The marker box: its bottom centre stands on the client's position. */
 export const PIN_BOX = { width: 150, height: 56 } as const;
-
-/** A client's marker: its name in a bubble over a pin in its type's colour. */
-export function CrmPin({
-  label,
-  tone,
-  selected,
-  onTap,
-}: {
-  label: string;
-  tone: Tone;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const palette = useAppPalette();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.pin}
-      testID="crm-map.pin"
-    >
-      <View
-        style={[
-          styles.bubble,
-          selected
-            ? { backgroundColor: tone.bg, borderColor: tone.fg, borderWidth: 2.2 }
-            : { backgroundColor: palette.surface, borderColor: tone.fg, borderWidth: 1.4 },
-        ]}
-      >
-        <AppText
-          size={11.5}
-          weight={700}
-          color={selected ? tone.fg : palette.text}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={styles.bubbleText}
-        >
-          {label}
-        </AppText>
-      </View>
-      <AppIcon name="location-on" size={26} color={tone.fg} />
-    </Pressable>
-  );
-}
 
 /** The count of each type's points with its colour, and of the clients without a position. */
 export function CrmMapLegend({
@@ -172,19 +125,6 @@ export function CrmPointCard({
 }
 
 const styles = StyleSheet.create({
-  pin: { ...PIN_BOX, alignItems: 'center', justifyContent: 'flex-end' },
-  bubble: {
-    maxWidth: PIN_BOX.width,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  bubbleText: { lineHeight: 15 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -12,6 +12,7 @@ import { IconButton } from '@/core/widgets/icon-button';
 import { AppMap } from '@/core/widgets/map/app-map';
 import type { LatLng } from '@/core/widgets/map/map-geometry';
 import { MapController, type MapMarker } from '@/core/widgets/map/map-model';
+import { NamePin } from '@/core/widgets/map/name-pin';
 import { pinsView, startingFit } from '@/core/widgets/map/pins-view';
 import { ScreenBar } from '@/core/widgets/screen-bar';
 import { SkeletonList } from '@/core/widgets/skeletons';
@@ -20,7 +21,7 @@ import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { useCrmMap } from '../data/clients-queries';
 import type { CrmMapData, CrmMapPoint } from '../data/crm-pages';
 import { StatusChipRow } from './clients-filters';
-import { CrmMapLegend, CrmMapTexts as T, CrmPin, CrmPointCard, PIN_BOX } from './crm-map-parts';
+import { CrmMapLegend, CrmMapTexts as T, CrmPointCard, PIN_BOX } from './crm-map-parts';
 import { clientTypeStyle } from './crm-styles';
 import { CrmInstructionsCard } from './crm-widgets';
 
@@ -126,11 +127,13 @@ export function CrmMapScreen() {
       point: p,
       ...PIN_BOX,
       content: (
-        <CrmPin
+        <NamePin
           label={p.client.name}
           tone={clientTypeStyle(palette, p.client.type).tone}
           selected={p.client.id === selected}
-          onTap={() => focus(p)}
+          box={PIN_BOX}
+          onPress={() => focus(p)}
+          testID="crm-map.pin"
         />
       ),
     }));

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { AppText } from '@/core/widgets/app-text';
-import { AppIcon } from '@/core/widgets/icons';
 import { IconButton } from '@/core/widgets/icon-button';
 import { AppMap } from '@/core/widgets/map/app-map';
 import type { MapController, MapMarker } from '@/core/widgets/map/map-model';
+import { NamePin } from '@/core/widgets/map/name-pin';
 import { startingFit } from '@/core/widgets/map/pins-view';
 
 import { LIVE_PIN, LIVE_POINT_ZOOM, type PinnedRow } from '../../application/live-map';
@@ -55,11 +53,13 @@ export function LiveMap({
         point,
         ...LIVE_PIN,
         content: (
-          <LivePin
-            row={row}
-            focused={row.employee.id === focused}
+          <NamePin
+            label={row.employee.name}
             tone={liveStateStyle(row, palette).tone}
-            onPress={onPin}
+            selected={row.employee.id === focused}
+            box={LIVE_PIN}
+            onPress={() => onPin(row)}
+            testID={`live.pin.${row.employee.id}`}
           />
         ),
       })),
@@ -89,53 +89,8 @@ export function LiveMap({
   );
 }
 
-function LivePin({
-  row,
-  focused,
-  tone,
-  onPress,
-}: {
-  row: AdminLiveLocation;
-  focused: boolean;
-  tone: Tone;
-  onPress: (row: AdminLiveLocation) => void;
-}) {
-  const palette = useAppPalette();
-  return (
-    <Pressable
-      onPress={() => onPress(row)}
-      accessibilityRole="button"
-      accessibilityLabel={row.employee.name}
-      style={styles.pin}
-      testID={`live.pin.${row.employee.id}`}
-    >
-      <View
-        style={[
-          styles.bubble,
-          focused
-            ? { backgroundColor: tone.bg, borderColor: tone.fg, borderWidth: 2.2 }
-            : { backgroundColor: palette.surface, borderColor: tone.fg, borderWidth: 1.4 },
-        ]}
-      >
-        <AppText
-          size={11.5}
-          weight={700}
-          color={focused ? tone.fg : palette.text}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {row.employee.name}
-        </AppText>
-      </View>
-      <AppIcon name="location-on" size={26} color={tone.fg} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { borderRadius: 18, overflow: 'hidden' },
   // The top end corner: the left in the right-to-left layout.
   showAll: { position: 'absolute', top: 10, end: 10 },
-  pin: { ...LIVE_PIN, alignItems: 'center', justifyContent: 'flex-end' },
-  bubble: { maxWidth: LIVE_PIN.width, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
 });
