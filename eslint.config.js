@@ -86,6 +86,9 @@ const ON_DEMAND_LIBRARIES = [
   'react-native-gesture-handler',
   'expo-camera',
   'barcode-detector',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-document-picker',
 ];
 // The modules that use them, loaded on demand or only by lazily loaded screens.
 const ON_DEMAND_MODULES = [
@@ -97,6 +100,8 @@ const ON_DEMAND_MODULES = [
   'src/core/widgets/date-picker.tsx',
   'src/core/widgets/choice-controls.tsx',
   'src/core/files/upload-progress-bar.tsx',
+  'src/core/files/attachment-picker-adapter.ts',
+  'src/features/profile/data/profile-photo-adapter.ts',
   'src/features/servers/presentation/qr-camera.ts',
   'src/features/servers/presentation/qr-scanner-adapter.tsx',
   'src/features/servers/presentation/qr-picture-platform.web.ts',
@@ -108,6 +113,8 @@ const ON_DEMAND_LOADERS = [
   'src/core/widgets/sheet-frames-load.ts',
   'src/core/widgets/layer-frames-load.ts',
   'src/features/servers/presentation/qr-camera-load.ts',
+  'src/core/files/attachment-picker-load.ts',
+  'src/features/profile/data/profile-photo-load.ts',
   'src/core/widgets/plain-motion.tsx',
   'src/core/platform/gesture-root.tsx',
 ];

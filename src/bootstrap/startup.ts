@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 
 import { makerContacts } from '@/features/about';
 import { createSession } from '@/features/auth';
-import { platformProfilePhoto } from '@/features/profile';
+import { onDemandProfilePhoto } from '@/features/profile';
 import { ServerProbe } from '@/features/servers';
 import { expoQrScanner } from '@/features/servers/presentation';
 import { navigatorOver } from '@/features/notifications';
 
 import { deviceInfoSource } from '@/core/device/device-info-source';
 import { loadDeviceProfile } from '@/core/device/device-profile';
-import { platformAttachmentPicker } from '@/core/files/attachment-picker-adapter';
+import { onDemandAttachmentPicker } from '@/core/files/attachment-picker-on-demand';
 import { linkingLauncher } from '@/core/files/link-launcher';
 import { locationAdapter } from '@/core/location/location-adapter';
 import { LocationService } from '@/core/location/location-service';
@@ -64,9 +64,9 @@ export async function startApp(): Promise<AppServices> {
     location: new LocationService(locationAdapter),
     haptics: createHaptics(expoHaptics),
     links: linkingLauncher,
-    attachments: platformAttachmentPicker,
+    attachments: onDemandAttachmentPicker,
     qrScanner: expoQrScanner,
-    profilePhoto: platformProfilePhoto,
+    profilePhoto: onDemandProfilePhoto,
     pushPlatform: {
       messaging: messagingAdapter,
       local: new LocalNotifications(localNotificationsAdapter),

@@ -7,4 +7,5 @@ export {
   type ApprovalKind,
 } from './data/approvals-models';
 export { ApprovalsMessages, ApprovalsRepository } from './data/approvals-repository';
-export { approvalsKey, invalidateApprovals, useApprovals } from './data/approvals-queries';
+export { approvalsKey, invalidateApprovals } from './data/approvals-keys';
+export { useApprovals } from './data/approvals-queries';

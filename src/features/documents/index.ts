@@ -25,6 +25,8 @@ export {
   documentsKeys,
   invalidateDocumentLists,
   refreshDocumentViews,
+} from './data/documents-keys';
+export {
   useDocument,
   useDocumentRecipients,
   useDocuments,

@@ -7,7 +7,8 @@ export {
   Vacation,
   VacationQuote,
 } from './data/leaves-models';
-export { invalidateLeaves, leavesKeys, useLeaveTypes } from './data/leaves-queries';
+export { invalidateLeaves, leavesKeys } from './data/leaves-keys';
+export { useLeaveTypes } from './data/leaves-queries';
 export { LEAVES_CACHE_KEY, LeavesRepository } from './data/leaves-repository';
 export {
   MINUTES_START,

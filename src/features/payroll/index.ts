@@ -10,10 +10,5 @@ export {
   PayslipTotals,
 } from './data/payslip-models';
 export { newestFirst, PayrollRepository } from './data/payroll-repository';
-export {
-  invalidatePayrollNotification,
-  payrollKeys,
-  useDebts,
-  usePayslip,
-  usePayslips,
-} from './data/payroll-queries';
+export { invalidatePayrollNotification, payrollKeys } from './data/payroll-keys';
+export { useDebts, usePayslip, usePayslips } from './data/payroll-queries';

@@ -1,3 +1,3 @@
 export { useMyPhoto, myPhotoKey } from './data/my-photo';
-export { platformProfilePhoto } from './data/profile-photo-adapter';
+export { onDemandProfilePhoto } from './data/profile-photo-on-demand';
 export type { PhotoSource, PickedPhoto, ProfilePhotoPort } from './data/profile-photo-port';

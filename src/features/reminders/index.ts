@@ -10,7 +10,8 @@ export {
   RemindersMessages,
   type ReminderSaved,
 } from './data/reminders-repository';
-export { invalidateReminders, remindersKey, useReminders } from './data/reminders-queries';
+export { invalidateReminders, remindersKey } from './data/reminders-keys';
+export { useReminders } from './data/reminders-queries';
 export {
   nextFullHour,
   sameDayYearsLater,

@@ -1,6 +1,2 @@
 export type { Ticket, TicketsOverview } from './data/tickets-models';
-export {
-  invalidateTicketDetails,
-  invalidateTicketViews,
-  ticketsKeys,
-} from './data/tickets-queries';
+export { invalidateTicketDetails, invalidateTicketViews, ticketsKeys } from './data/tickets-keys';

@@ -6,10 +6,5 @@ export {
   HandbookRepository,
   ProjectsRepository,
 } from './data/workplace-repositories';
-export {
-  invalidateEvaluations,
-  useEvaluations,
-  useHandbook,
-  useProjects,
-  workplaceKeys,
-} from './data/workplace-queries';
+export { invalidateEvaluations, workplaceKeys } from './data/workplace-keys';
+export { useEvaluations, useHandbook, useProjects } from './data/workplace-queries';

@@ -1,19 +1,14 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
-import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
 
 import { ApprovalsRepository } from './approvals-repository';
+import { approvalsKey } from './approvals-keys';
 
-const keys = featureKeys('approvals');
-
-export const approvalsKey = (s: QueryScope) => keys.key(s, 'queue');
-
-/** After each decision, a refresh, an opened "approval_requested" notification. */
-export const invalidateApprovals = (qc: QueryClient, s: QueryScope) => keys.invalidate(qc, s);
+export { approvalsKey, invalidateApprovals } from './approvals-keys';
 
 export function useApprovalsRepository(): ApprovalsRepository {
   const { session } = useServices();

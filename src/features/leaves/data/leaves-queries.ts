@@ -1,24 +1,15 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
-import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useOfflineCache, useSignedInScope } from '@/features/auth';
 import { invalidateHome } from '@/core/query/home-refresh';
 
 import { LeavesRepository } from './leaves-repository';
+import { invalidateLeaves, leavesKeys } from './leaves-keys';
 
-const keys = featureKeys('leaves');
-
-export const leavesKeys = {
-  overview: (s: QueryScope) => keys.key(s, 'overview'),
-  types: (s: QueryScope) => keys.key(s, 'types'),
-  statement: (s: QueryScope, typeId: number) => keys.key(s, 'statement', typeId),
-};
-
-/** Drops every leaves view of the scope: the overview, the types and each opened statement. */
-export const invalidateLeaves = (qc: QueryClient, s: QueryScope) => keys.invalidate(qc, s);
+export { invalidateLeaves, leavesKeys } from './leaves-keys';
 
 /** The repository over the current client and the current server's and employee's cache. */
 export function useLeavesRepository(): LeavesRepository {

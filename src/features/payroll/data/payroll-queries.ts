@@ -1,27 +1,13 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useServices } from '@/bootstrap/services';
-import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
 
 import { PayrollRepository } from './payroll-repository';
+import { payrollKeys } from './payroll-keys';
 
-const keys = featureKeys('payroll');
-
-export const payrollKeys = {
-  payslips: (s: QueryScope) => keys.key(s, 'payslips'),
-  payslip: (s: QueryScope, id: number) => keys.key(s, 'payslip', id),
-  debts: (s: QueryScope) => keys.key(s, 'debts'),
-};
-
-/** What a payroll notification refreshes: the list and the debts; open payslips stay. */
-export async function invalidatePayrollNotification(qc: QueryClient, s: QueryScope) {
-  await Promise.all([
-    qc.invalidateQueries({ queryKey: payrollKeys.payslips(s) }),
-    qc.invalidateQueries({ queryKey: payrollKeys.debts(s) }),
-  ]);
-}
+export { invalidatePayrollNotification, payrollKeys } from './payroll-keys';
 
 function usePayrollScope() {
   const { session } = useServices();

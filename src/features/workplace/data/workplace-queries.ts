@@ -1,7 +1,6 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useServices } from '@/bootstrap/services';
-import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
 
@@ -10,20 +9,9 @@ import {
   HandbookRepository,
   ProjectsRepository,
 } from './workplace-repositories';
+import { workplaceKeys } from './workplace-keys';
 
-// One key root each: a notification refreshes the evaluations alone.
-const evaluations = featureKeys('evaluations');
-const handbook = featureKeys('handbook');
-const projects = featureKeys('projects');
-
-export const workplaceKeys = {
-  evaluations: (s: QueryScope) => evaluations.root(s),
-  handbook: (s: QueryScope) => handbook.root(s),
-  projects: (s: QueryScope) => projects.root(s),
-};
-
-export const invalidateEvaluations = (qc: QueryClient, s: QueryScope) =>
-  evaluations.invalidate(qc, s);
+export { invalidateEvaluations, workplaceKeys } from './workplace-keys';
 
 function useScope() {
   const { session } = useServices();
