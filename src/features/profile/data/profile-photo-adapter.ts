@@ -1,14 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { platformAttachmentPicker } from '@/core/files/attachment-picker-adapter';
-
-import {
-  fileNameOf,
-  PHOTO_MAX_EDGE,
-  PHOTO_QUALITY,
-  type PickedPhoto,
-  type ProfilePhotoPort,
-} from './profile-photo-port';
+import { fileNameOf, PHOTO_MAX_EDGE, PHOTO_QUALITY, type PickedPhoto } from './profile-photo-port';
 
 const FORMATS: Readonly<Record<string, SaveFormat>> = {
   png: SaveFormat.PNG,
@@ -26,7 +18,7 @@ function withExtension(name: string, format: SaveFormat): string {
 }
 
 /** Scaled down to fit the photo square (never up), keeping the picture's own format. */
-async function fitted(path: string, name: string): Promise<PickedPhoto> {
+export async function fitted(path: string, name: string): Promise<PickedPhoto> {
   const format = formatOf(name);
   const context = ImageManipulator.manipulate(path, {
     maxWidth: PHOTO_MAX_EDGE,
@@ -49,15 +41,3 @@ async function fitted(path: string, name: string): Promise<PickedPhoto> {
     context.release();
   }
 }
-
-/** The attachment picker's camera and gallery (permissions, cancel), then the photo's own size. */
-export const platformProfilePhoto: ProfilePhotoPort = {
-  async pick(source) {
-    const [media] = await platformAttachmentPicker.pickMedia(
-      source === 'camera' ? 'cameraPhoto' : 'galleryImages',
-      1,
-    );
-    if (media === undefined) return null;
-    return fitted(media.path, media.name ?? fileNameOf(media.path));
-  },
-};

@@ -1,7 +1,20 @@
-import { profilePhotoAdapter } from './profile-photo-load';
-import type { ProfilePhotoPort } from './profile-photo-port';
+import { onDemandAttachmentPicker } from '@/core/files/attachment-picker-on-demand';
 
-/** The platform photo picker, kept off the way to the first screen until a photo is picked. */
+import { profilePhotoAdapter } from './profile-photo-load';
+import { fileNameOf, type ProfilePhotoPort } from './profile-photo-port';
+
+/**
+ * The attachment picker's camera and gallery (permissions, cancel), then the photo's own size.
+ * The resizing loads once a photo is picked, so nothing stands between the tap and the chooser.
+ */
 export const onDemandProfilePhoto: ProfilePhotoPort = {
-  pick: async (source) => (await profilePhotoAdapter.load()).platformProfilePhoto.pick(source),
+  async pick(source) {
+    const [media] = await onDemandAttachmentPicker.pickMedia(
+      source === 'camera' ? 'cameraPhoto' : 'galleryImages',
+      1,
+    );
+    if (media === undefined) return null;
+    const { fitted } = await profilePhotoAdapter.load();
+    return fitted(media.path, media.name ?? fileNameOf(media.path));
+  },
 };

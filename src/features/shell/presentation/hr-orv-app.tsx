@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import type { AppServices } from '@/bootstrap/services';
 import { preloadLazyScreens } from '@/core/navigation/lazy-screen';
+import { attachmentPickers } from '@/core/files/attachment-picker-load';
 import { preloadWhenIdle } from '@/core/navigation/preload-when-idle';
 import { DirectionRoot } from '@/core/platform/direction-root';
 import { GestureRoot } from '@/core/platform/gesture-root';
@@ -78,6 +79,8 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
 
 async function preloadAhead(): Promise<void> {
   await preloadSheets();
+  // A browser opens a file chooser only soon after the tap: the pickers are in before then.
+  await attachmentPickers.load().catch(() => undefined);
   await preloadLazyScreens();
 }
 
