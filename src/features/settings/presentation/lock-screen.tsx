@@ -21,7 +21,8 @@ export function LockScreen({ busy, onUnlock }: { busy: boolean; onUnlock: () => 
       testID="lock.screen"
       style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]}
     >
-      <View style={styles.column}>
+      {/* The page underneath is hidden while locked: this is the one landmark left. */}
+      <View role="main" style={styles.column}>
         <View style={styles.flex2} />
         <BrandLockup size={76} />
         <View style={styles.flex1} />
