@@ -8,8 +8,6 @@ import { useSignedInScope } from '@/features/auth';
 import { ApprovalsRepository } from './approvals-repository';
 import { approvalsKey } from './approvals-keys';
 
-export { approvalsKey, invalidateApprovals } from './approvals-keys';
-
 export function useApprovalsRepository(): ApprovalsRepository {
   const { session } = useServices();
   return useMemo(() => new ApprovalsRepository(session.client), [session.client]);

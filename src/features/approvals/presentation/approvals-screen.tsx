@@ -22,11 +22,8 @@ import { usePendingApprovals } from '@/features/home';
 
 import { approveMessage, queueView, type QueueView } from '../application/approval-queue';
 import type { ApprovalDecision, ApprovalItem } from '../data/approvals-models';
-import {
-  invalidateApprovals,
-  useApprovals,
-  useApprovalsRepository,
-} from '../data/approvals-queries';
+import { invalidateApprovals } from '../data/approvals-keys';
+import { useApprovals, useApprovalsRepository } from '../data/approvals-queries';
 import { ApprovalCard, type ApprovalAction } from './approval-card';
 import { ApprovalsTexts as T } from './approvals-texts';
 import { Collapsible } from './collapsible';

@@ -8,8 +8,6 @@ import { useSignedInScope } from '@/features/auth';
 import { DocumentsRepository, type DocumentsFilter } from './documents-repository';
 import { documentsKeys } from './documents-keys';
 
-export { documentsKeys, invalidateDocumentLists, refreshDocumentViews } from './documents-keys';
-
 export function useDocumentsRepository(): DocumentsRepository {
   const { session } = useServices();
   return useMemo(() => new DocumentsRepository(session.client), [session.client]);

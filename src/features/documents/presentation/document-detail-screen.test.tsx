@@ -7,7 +7,7 @@ import { AppNotification } from '@/features/notifications';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
 
-import { documentsKeys } from '../data/documents-queries';
+import { documentsKeys } from '../data/documents-keys';
 import { DocumentDetailScreen } from './document-detail-screen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn() };

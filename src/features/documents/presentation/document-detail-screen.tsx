@@ -22,11 +22,8 @@ import { useSignedInScope } from '@/features/auth';
 import type { AppNotification } from '@/features/notifications';
 
 import { ArchiveDocument } from '../data/documents-models';
-import {
-  invalidateDocumentLists,
-  useDocument,
-  useDocumentsRepository,
-} from '../data/documents-queries';
+import { invalidateDocumentLists } from '../data/documents-keys';
+import { useDocument, useDocumentsRepository } from '../data/documents-queries';
 import {
   DescriptionCard,
   FallbackNotice,

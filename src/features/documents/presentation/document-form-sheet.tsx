@@ -35,11 +35,8 @@ import {
   uploadNotice,
 } from '../application/document-form-rules';
 import type { DocumentFolder, DocumentType } from '../data/documents-models';
-import {
-  invalidateDocumentLists,
-  useDocumentRecipients,
-  useDocumentsRepository,
-} from '../data/documents-queries';
+import { invalidateDocumentLists } from '../data/documents-keys';
+import { useDocumentRecipients, useDocumentsRepository } from '../data/documents-queries';
 import type { DocumentCreated } from '../data/documents-repository';
 import { DateField, FilesBlock, pickOne } from './document-form-fields';
 import { recipientsFailed, SharingBlock } from './document-form-sharing';

@@ -9,8 +9,6 @@ import { invalidateHome } from '@/core/query/home-refresh';
 import { LeavesRepository } from './leaves-repository';
 import { invalidateLeaves, leavesKeys } from './leaves-keys';
 
-export { invalidateLeaves, leavesKeys } from './leaves-keys';
-
 /** The repository over the current client and the current server's and employee's cache. */
 export function useLeavesRepository(): LeavesRepository {
   const { session, prefs } = useServices();

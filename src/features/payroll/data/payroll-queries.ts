@@ -7,8 +7,6 @@ import { useSignedInScope } from '@/features/auth';
 import { PayrollRepository } from './payroll-repository';
 import { payrollKeys } from './payroll-keys';
 
-export { invalidatePayrollNotification, payrollKeys } from './payroll-keys';
-
 function usePayrollScope() {
   const { session } = useServices();
   const { scope, enabled } = useSignedInScope(session.session);

@@ -8,8 +8,6 @@ import { useSignedInScope } from '@/features/auth';
 import { RemindersRepository } from './reminders-repository';
 import { remindersKey } from './reminders-keys';
 
-export { invalidateReminders, remindersKey } from './reminders-keys';
-
 export function useRemindersRepository(): RemindersRepository {
   const { session } = useServices();
   return useMemo(() => new RemindersRepository(session.client), [session.client]);

@@ -46,11 +46,8 @@ import {
   type WallChoice,
 } from '../application/reminder-form-rules';
 import { NO_REPEAT, type Reminder } from '../data/reminders-models';
-import {
-  invalidateReminders,
-  useReminders,
-  useRemindersRepository,
-} from '../data/reminders-queries';
+import { invalidateReminders } from '../data/reminders-keys';
+import { useReminders, useRemindersRepository } from '../data/reminders-queries';
 import { RemindersTexts as T } from './reminders-texts';
 
 /** Adds a reminder (none given) or edits one; the server's message after a save or a delete. */

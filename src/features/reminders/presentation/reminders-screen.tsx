@@ -25,11 +25,8 @@ import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { usePermissions, useSignedInScope } from '@/features/auth';
 
 import { RemindersOverview, type Reminder } from '../data/reminders-models';
-import {
-  invalidateReminders,
-  useReminders,
-  useRemindersRepository,
-} from '../data/reminders-queries';
+import { invalidateReminders } from '../data/reminders-keys';
+import { useReminders, useRemindersRepository } from '../data/reminders-queries';
 import { GroupHeader, ReminderCard } from './reminder-card';
 import { showReminderFormSheet } from './reminder-form-sheet';
 import { RemindersTexts as T } from './reminders-texts';

@@ -8,14 +8,6 @@ import { useSignedInScope } from '@/features/auth';
 import { ticketsKeys } from './tickets-keys';
 import { TicketsRepository } from './tickets-repository';
 
-export {
-  invalidateTicket,
-  invalidateTicketDetails,
-  invalidateTicketList,
-  invalidateTicketViews,
-  ticketsKeys,
-} from './tickets-keys';
-
 export function useTicketsRepository(): TicketsRepository {
   const { session } = useServices();
   return useMemo(() => new TicketsRepository(session.client), [session.client]);

@@ -32,7 +32,8 @@ import { useCurrentEmployee, useSignedInScope } from '@/features/auth';
 import { invalidateReminders } from '@/features/reminders';
 
 import type { Ticket, TicketReminder } from '../data/tickets-models';
-import { invalidateTicket, useTicket, useTicketsRepository } from '../data/tickets-queries';
+import { invalidateTicket } from '../data/tickets-keys';
+import { useTicket, useTicketsRepository } from '../data/tickets-queries';
 import { Composer } from './ticket-composer';
 import {
   DescriptionCard,

@@ -17,13 +17,8 @@ import { useSignedInScope } from '@/features/auth';
 
 import { notifyOptions, type PickOption } from '../application/ticket-form-rules';
 import type { Ticket } from '../data/tickets-models';
-import {
-  invalidateTicket,
-  invalidateTicketList,
-  ticketsKeys,
-  useTicketRecipients,
-  useTicketsRepository,
-} from '../data/tickets-queries';
+import { invalidateTicket, invalidateTicketList, ticketsKeys } from '../data/tickets-keys';
+import { useTicketRecipients, useTicketsRepository } from '../data/tickets-queries';
 import { NotifyMeBox } from './ticket-form-parts';
 import { TicketPeopleChecklist } from './ticket-people-picker';
 import { FollowerSheetTexts as T, PeopleTexts } from './tickets-texts';

@@ -27,7 +27,7 @@ import {
   type Target,
 } from '../application/ticket-form-rules';
 import type { TicketDepartment, TicketPerson, TicketRecipients } from '../data/tickets-models';
-import { ticketsKeys } from '../data/tickets-queries';
+import { ticketsKeys } from '../data/tickets-keys';
 import { NotifyMeBox } from './ticket-form-parts';
 import { showTicketMultiPicker, showTicketSinglePicker } from './ticket-people-picker';
 import { PeopleTexts, TicketFormTexts as T } from './tickets-texts';

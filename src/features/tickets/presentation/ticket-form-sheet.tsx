@@ -40,12 +40,8 @@ import {
 } from '../application/ticket-form-rules';
 import { PRIORITY_FALLBACK } from '../data/ticket-choices';
 import type { Ticket, TicketCategory } from '../data/tickets-models';
-import {
-  invalidateTicketList,
-  useTicketRecipients,
-  useTickets,
-  useTicketsRepository,
-} from '../data/tickets-queries';
+import { invalidateTicketList } from '../data/tickets-keys';
+import { useTicketRecipients, useTickets, useTicketsRepository } from '../data/tickets-queries';
 import type { TicketSaved } from '../data/tickets-repository';
 import { PriorityPicker, showCategorySheet } from './ticket-form-parts';
 import { RoutingSection, useRoutingState } from './ticket-form-routing';

@@ -29,7 +29,8 @@ import {
 } from '@/features/reminders';
 
 import type { Ticket } from '../data/tickets-models';
-import { invalidateTicket, useTicketsRepository } from '../data/tickets-queries';
+import { invalidateTicket } from '../data/tickets-keys';
+import { useTicketsRepository } from '../data/tickets-queries';
 import { ReminderSheetTexts as T } from './tickets-texts';
 
 /** A personal reminder that opens the ticket; the server's message after a save. */

@@ -21,11 +21,8 @@ import {
   mergeThread,
 } from '../application/reply-composer';
 import type { Ticket, TicketComment } from '../data/tickets-models';
-import {
-  invalidateTicket,
-  invalidateTicketList,
-  useTicketsRepository,
-} from '../data/tickets-queries';
+import { invalidateTicket, invalidateTicketList } from '../data/tickets-keys';
+import { useTicketsRepository } from '../data/tickets-queries';
 import { TicketTexts as T } from './tickets-texts';
 
 /**

@@ -23,7 +23,8 @@ import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { usePermissions, useSignedInScope } from '@/features/auth';
 
 import { TicketsOverview, type Ticket } from '../data/tickets-models';
-import { ticketsKeys, useTickets } from '../data/tickets-queries';
+import { ticketsKeys } from '../data/tickets-keys';
+import { useTickets } from '../data/tickets-queries';
 import { TicketCard } from './ticket-card';
 import { showTicketFormSheet } from './ticket-form-sheet';
 import { TicketsTexts as T } from './tickets-texts';

@@ -11,8 +11,6 @@ import {
 } from './workplace-repositories';
 import { workplaceKeys } from './workplace-keys';
 
-export { invalidateEvaluations, workplaceKeys } from './workplace-keys';
-
 function useScope() {
   const { session } = useServices();
   return { ...useSignedInScope(session.session), client: session.client };
