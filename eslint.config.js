@@ -106,15 +106,18 @@ const ON_DEMAND_MODULES = [
   'src/features/servers/presentation/qr-scanner-adapter.tsx',
   'src/features/servers/presentation/qr-picture-platform.web.ts',
   'src/features/servers/presentation/server-qr-scan-screen.tsx',
+  // In the first bundle, but run only once someone is signed in.
+  'src/features/shell/presentation/main-shell.tsx',
 ];
-// Their phone loaders (a require when first asked; the web twins use import()), and the phone
-// twins of modules whose web twin goes without the library.
+// Their phone loaders (a require when first asked; the web twins use import()), the shell's
+// loader (a require on both), and the phone twins of modules whose web twin goes without the library.
 const ON_DEMAND_LOADERS = [
   'src/core/widgets/sheet-frames-load.ts',
   'src/core/widgets/layer-frames-load.ts',
   'src/features/servers/presentation/qr-camera-load.ts',
   'src/core/files/attachment-picker-load.ts',
   'src/features/profile/data/profile-photo-load.ts',
+  'src/features/shell/presentation/main-shell-load.tsx',
   'src/core/widgets/plain-motion.tsx',
   'src/core/platform/gesture-root.tsx',
 ];
@@ -209,9 +212,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A phone's loader requires its module when first asked: a static import would be evaluated
-    // with the loader, before the first screen.
-    files: ON_DEMAND_LOADERS.filter((file) => file.endsWith('-load.ts')),
+    // A loader requires its module when first asked: a static import would be evaluated with the
+    // loader, before the first screen.
+    files: ON_DEMAND_LOADERS.filter((file) => /-load\.tsx?$/.test(file)),
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

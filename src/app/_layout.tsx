@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { log } from '@/core/log/log';
 import { startApp } from '@/bootstrap/startup';
-import { useStartup } from '@/bootstrap/use-startup';
+import { startEarly, useStartup } from '@/bootstrap/use-startup';
 import { appFontFiles } from '@/core/theme/fonts';
 import { iconFontFiles } from '@/core/widgets/icons';
 import { kitEnabled } from '@/features/dev-kit/kit-enabled';
@@ -12,17 +12,18 @@ import { HrOrvApp, StartupFailureScreen } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The font files download from the moment this module loads, beside the start-up, not after
-// the first render; the first frame waits for the text fonts only (useFonts below reports their
-// failure), icons draw as soon as theirs is in.
+// The font files download, and the start-up runs, from the moment this module loads, beside the
+// router's own set-up rather than after the first render; the first frame waits for the text
+// fonts only (useFonts below reports their failure), icons draw as soon as theirs is in.
 loadAsync(appFontFiles).catch(() => undefined);
 loadAsync(iconFontFiles).catch((error: unknown) => log('startup', 'icon font failed: ', error));
+const start = startEarly(startApp);
 
 // The developer kit opens whoever is signed in, when the build has it.
 const isOpenPath = (path: string) => path === '/dev/kit' && kitEnabled();
 
 export default function RootLayout() {
-  const { state: startup, retry } = useStartup(startApp);
+  const { state: startup, retry } = useStartup(start);
   const [fontsLoaded, fontError] = useFonts(appFontFiles);
   // A font that fails to load leaves the system font in its place; the app still starts.
   const fontsSettled = fontsLoaded || fontError !== null;

@@ -8,7 +8,17 @@ import { StartupFailureTexts } from '@/features/shell/presentation';
 import type { AppServices } from './services';
 import { startApp } from './startup';
 
-jest.mock('./startup', () => ({ startApp: jest.fn() }));
+type Settle = { resolve: (services: AppServices) => void; reject: (error: unknown) => void };
+
+// The layout starts the app as its module loads: the first test settles that run by hand, the
+// later ones see the layout start anew.
+jest.mock('./startup', () => {
+  const firstRun = { resolve: () => {}, reject: () => {} };
+  const startApp = jest.fn(
+    () => new Promise((resolve, reject) => Object.assign(firstRun, { resolve, reject })),
+  );
+  return { startApp, firstRun };
+});
 jest.mock('expo-font', () => ({
   ...jest.requireActual<Record<string, unknown>>('expo-font'),
   useFonts: () => [true, null],
@@ -26,11 +36,12 @@ jest.mock('@/features/shell/presentation', () => ({
 }));
 
 const start = jest.mocked(startApp);
+const { firstRun } = jest.requireMock<{ firstRun: Settle }>('./startup');
 const fakeServices = {} as AppServices;
 
 /** A start that the test settles by hand. */
 function pendingStart() {
-  let settle = { resolve: (_: AppServices) => {}, reject: (_: unknown) => {} };
+  let settle: Settle = { resolve: () => {}, reject: () => {} };
   start.mockImplementationOnce(
     () => new Promise<AppServices>((resolve, reject) => (settle = { resolve, reject })),
   );
@@ -38,17 +49,18 @@ function pendingStart() {
 }
 
 describe('RootLayout start-up', () => {
-  beforeEach(() => {
-    start.mockReset();
-    jest.mocked(SplashScreen.hideAsync).mockClear();
-  });
+  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+  afterEach(() => start.mockReset());
 
-  it('keeps the splash while starting, then shows the app', async () => {
-    const settle = pendingStart();
+  it('starts before the first render, keeps the splash while starting, then shows the app', async () => {
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockReset();
     await render(<RootLayout />);
+    // The layout takes the run begun as its module loaded, not a second one.
+    expect(start).not.toHaveBeenCalled();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
-    settle().resolve(fakeServices);
+    firstRun.resolve(fakeServices);
     expect(await screen.findByText('the app')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });

@@ -11,6 +11,21 @@ export type StartupState =
   | { readonly status: 'failed'; readonly retrying: boolean };
 
 /**
+ * Begins the start-up at once, beside the router's own set-up, instead of after the root
+ * layout's first render: the first run the hook asks for is this one, a retry starts anew.
+ */
+export function startEarly(start: () => Promise<AppServices>): () => Promise<AppServices> {
+  let early: Promise<AppServices> | null = start();
+  // Its failure is reported by the hook that takes it.
+  early.catch(() => undefined);
+  return () => {
+    const run = early ?? start();
+    early = null;
+    return run;
+  };
+}
+
+/**
  * Runs the start-up once on mount; a failure is logged and reported as `failed`, and `retry`
  * runs the whole start-up again. A result that arrives after unmount is dropped.
  */

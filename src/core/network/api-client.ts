@@ -63,16 +63,24 @@ const DEFAULT_ADAPTER: AxiosRequestConfig['adapter'] = ['xhr', 'fetch'];
 
 /** The app's one REST client: JSON below the active server's "/api/v1", errors as `ApiException`. */
 export class ApiClient {
-  private readonly _http: AxiosInstance;
+  private _httpClient: AxiosInstance | null = null;
   private readonly _budgets: RequestBudgets;
+  private readonly _adapter: AxiosRequestConfig['adapter'];
 
   constructor(
     private readonly _vault: SessionVault,
     options: ApiClientOptions = {},
   ) {
     this._budgets = options.budgets ?? DEFAULT_BUDGETS;
-    this._http = create({
-      adapter: options.adapter ?? DEFAULT_ADAPTER,
+    this._adapter = options.adapter ?? DEFAULT_ADAPTER;
+  }
+
+  // The HTTP library is set up by the first request, not at start-up: a start with no server or
+  // no session sends none.
+  private get _http(): AxiosInstance {
+    if (this._httpClient !== null) return this._httpClient;
+    const http = create({
+      adapter: this._adapter,
       headers: { Accept: 'application/json' },
       responseType: 'text',
       transformResponse: (data: unknown, headers) =>
@@ -81,7 +89,8 @@ export class ApiClient {
       // Paths are relative by contract; an absolute one must never carry the token elsewhere.
       allowAbsoluteUrls: false,
     });
-    this._http.interceptors.request.use(this._onRequest);
+    http.interceptors.request.use(this._onRequest);
+    return (this._httpClient = http);
   }
 
   get(
