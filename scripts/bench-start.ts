@@ -142,6 +142,12 @@ async function main(): Promise<void> {
       console.log(
         `add-server sheet        ${ms(a.sheet)} ${ms(e.screen)}   ${ratio(a.sheet!, e.screen!)}`,
       );
+      // Each app run against the empty run just before it: the host's speed drifts over a
+      // bench far more than it does between two neighbouring runs.
+      const paired = appRuns.map((run, index) => run.screen! / emptyRuns[index]!.screen!);
+      console.log(
+        `first screen, the median of the ${RUNS} side-by-side ratios            ${median(paired).toFixed(2)}×`,
+      );
     }
     for (const cpu of CPU_RATES) {
       const roads: RoadTimings[] = [];
