@@ -106,11 +106,11 @@ const ON_DEMAND_MODULES = [
   'src/features/servers/presentation/qr-scanner-adapter.tsx',
   'src/features/servers/presentation/qr-picture-platform.web.ts',
   'src/features/servers/presentation/server-qr-scan-screen.tsx',
-  // In the first bundle, but run only once someone is signed in.
+  // Run only once someone is signed in: on a phone from the first bundle, in a browser a chunk.
   'src/features/shell/presentation/main-shell.tsx',
 ];
 // Their phone loaders (a require when first asked; the web twins use import()), the shell's
-// loader (a require on both), and the phone twins of modules whose web twin goes without the library.
+// loaders, and the phone twins of modules whose web twin goes without the library.
 const ON_DEMAND_LOADERS = [
   'src/core/widgets/sheet-frames-load.ts',
   'src/core/widgets/layer-frames-load.ts',
@@ -118,6 +118,7 @@ const ON_DEMAND_LOADERS = [
   'src/core/files/attachment-picker-load.ts',
   'src/features/profile/data/profile-photo-load.ts',
   'src/features/shell/presentation/main-shell-load.tsx',
+  'src/features/shell/presentation/main-shell-load.web.tsx',
   'src/core/widgets/plain-motion.tsx',
   'src/core/platform/gesture-root.tsx',
 ];

@@ -6,26 +6,31 @@ import { Shell } from './pages/shell';
 import { expect, keepBothThemes, keepScreenshot, openRoute, signIn, test } from './support';
 
 /**
- * The chunks of the sheets' library, as the entry scripts list them: the fresh sign-in opens its
- * server form at once, so they go through the gate.
+ * The chunks of one on-demand module, as the entry scripts list them. The sheets' library (the
+ * fresh sign-in opens its server form at once) and the shell (the sign-in lands in it) go
+ * through the gate.
  */
-async function sheetChunks(page: Page, scripts: readonly string[]): Promise<string[]> {
+async function chunksOf(page: Page, scripts: readonly string[], name: string): Promise<string[]> {
   const texts = await Promise.all(scripts.map(async (src) => (await page.request.get(src)).text()));
-  const list = texts.join('\n').match(/\["[^\]]*\/sheet-frames-[^\]]*\]/)?.[0];
-  expect(list, 'the entry names the chunks of the sheets').toBeDefined();
+  const list = texts.join('\n').match(new RegExp(`\\["[^\\]]*/${name}-[^\\]]*\\]`))?.[0];
+  expect(list, `the entry names the chunks of ${name}`).toBeDefined();
   return JSON.parse(list!) as string[];
 }
 
 /**
- * Holds back every script the page does not link itself, but the sheets', that is the chunks of
- * the lazily loaded screens: `hold` keeps them waiting, `fail` answers them with a network
+ * Holds back every script the page does not link itself, but the sheets' and the shell's, that is
+ * the chunks of the lazily loaded screens: `hold` keeps them waiting, `fail` answers them with a network
  * failure, `pass` lets them through (and the held ones go on).
  */
 async function chunkGate(page: Page) {
   const html = await (await page.request.get('/')).text();
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
   expect(scripts.length).toBeGreaterThan(0);
-  const linked = new Set([...scripts, ...(await sheetChunks(page, scripts))]);
+  const linked = new Set([
+    ...scripts,
+    ...(await chunksOf(page, scripts, 'sheet-frames')),
+    ...(await chunksOf(page, scripts, 'main-shell')),
+  ]);
   let mode: 'hold' | 'fail' | 'pass' = 'fail';
   let release = () => {};
   let held = new Promise<void>((resolve) => (release = resolve));

@@ -7,7 +7,7 @@ import { startApp } from '@/bootstrap/startup';
 import { startEarly, useStartup } from '@/bootstrap/use-startup';
 import { appFontFiles } from '@/core/theme/fonts';
 import { iconFontFiles } from '@/core/widgets/icons';
-import { kitEnabled } from '@/features/dev-kit/kit-enabled';
+import { isOpenPath } from '@/features/dev-kit/kit-enabled';
 import { HrOrvApp, StartupFailureScreen } from '@/features/shell/presentation';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -18,9 +18,6 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 loadAsync(appFontFiles).catch(() => undefined);
 loadAsync(iconFontFiles).catch((error: unknown) => log('startup', 'icon font failed: ', error));
 const start = startEarly(startApp);
-
-// The developer kit opens whoever is signed in, when the build has it.
-const isOpenPath = (path: string) => path === '/dev/kit' && kitEnabled();
 
 export default function RootLayout() {
   const { state: startup, retry } = useStartup(start);

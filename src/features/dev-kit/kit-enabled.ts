@@ -2,3 +2,8 @@
 export function kitEnabled(): boolean {
   return __DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1';
 }
+
+/** The paths the session never moves anyone from: the kit page opens whoever is signed in. */
+export function isOpenPath(path: string): boolean {
+  return path === '/dev/kit' && kitEnabled();
+}

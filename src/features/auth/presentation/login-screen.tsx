@@ -10,6 +10,7 @@ import {
 import { useStore } from 'zustand';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
+import { afterFirstPaint } from '@/core/platform/after-first-paint';
 import { log } from '@/core/log/log';
 import { ApiException } from '@/core/network/api-exception';
 import { useDeviceProfile, useServices } from '@/bootstrap/services';
@@ -73,16 +74,17 @@ export function LoginScreen({ onManageServers }: LoginScreenProps) {
     if (profile !== undefined && shown.current) await session.bootstrap();
   }
 
-  // A phone without any saved server starts with the server form.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!shown.current || servers.store.getState().servers.length > 0) return;
-      addFirstServer().catch((e: unknown) => log('login', 'first server failed: ', e));
-    });
-    return () => cancelAnimationFrame(frame);
-    // Once, after the first frame.
+  // A phone without any saved server starts with the server form, once this page is drawn.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        if (!shown.current || servers.store.getState().servers.length > 0) return;
+        addFirstServer().catch((e: unknown) => log('login', 'first server failed: ', e));
+      }),
+    // Once, after the first paint.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   async function submit(): Promise<void> {
     if (busyNow.current) return;

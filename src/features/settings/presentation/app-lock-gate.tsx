@@ -2,6 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { afterFirstPaint } from '@/core/platform/after-first-paint';
+
 import type { AppLockController } from '../application/app-lock-controller';
 import { LockScreen } from './lock-screen';
 
@@ -22,8 +24,7 @@ export function AppLockGate({
   // The prompt opens by itself once the lock screen is drawn; the controller runs one at a time.
   useEffect(() => {
     if (!locked) return undefined;
-    const frame = requestAnimationFrame(() => void controller.unlock());
-    return () => cancelAnimationFrame(frame);
+    return afterFirstPaint(() => void controller.unlock());
   }, [locked, controller]);
 
   return (
