@@ -18,18 +18,18 @@ async function chunksOf(page: Page, scripts: readonly string[], name: string): P
 }
 
 /**
- * Holds back every script the page does not link itself, but the sheets' and the shell's, that is
- * the chunks of the lazily loaded screens: `hold` keeps them waiting, `fail` answers them with a network
+ * Holds back every script the page does not link itself, but the sheets' and (unless `gateShell`)
+ * the shell's, that is the chunks of the lazily loaded screens: `hold` keeps them waiting, `fail` answers them with a network
  * failure, `pass` lets them through (and the held ones go on).
  */
-async function chunkGate(page: Page) {
+async function chunkGate(page: Page, options: { gateShell?: boolean } = {}) {
   const html = await (await page.request.get('/')).text();
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
   expect(scripts.length).toBeGreaterThan(0);
   const linked = new Set([
     ...scripts,
     ...(await chunksOf(page, scripts, 'sheet-frames')),
-    ...(await chunksOf(page, scripts, 'main-shell')),
+    ...(options.gateShell === true ? [] : await chunksOf(page, scripts, 'main-shell')),
   ]);
   let mode: 'hold' | 'fail' | 'pass' = 'fail';
   let release = () => {};
@@ -96,4 +96,20 @@ test('a screen whose chunk fails to load says so in Arabic, and a retry opens it
   gate.set('pass');
   await tab.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(tab.getByTestId('attendance.screen')).toBeVisible();
+});
+
+test('a sign-in whose shell fails to load says so in Arabic, and a retry opens the home', async ({
+  page,
+}, info) => {
+  const gate = await chunkGate(page, { gateShell: true });
+  await signIn(page, 'employee', { to: /\/$/ });
+  const failed = page.getByTestId('lazy.failed');
+  await expect(failed).toContainText(LazyScreenTexts.failed);
+  await expect(failed.getByTestId('bar.title')).toHaveText('الرئيسية');
+  await keepBothThemes(page, info, 'lazy-shell-failed');
+  await expectAccessible(page, 'a shell that failed to load');
+
+  gate.set('pass');
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(new Shell(page).tabPage('home')).toBeVisible();
 });
