@@ -82,12 +82,14 @@ describe('badge of the More tab', () => {
     await signIn(kit, login);
     await mountShell();
     await homeLoaded();
-    // The badge is drawn for the eye; a screen reader hears the count in the tab's name.
+    // A screen reader hears the count in the tab's name; the shell draws the reply a tick
+    // after the cache holds it.
+    const name = badge === null ? 'المزيد' : `المزيد، ${badge}`;
+    expect(await screen.findByRole('tab', { name, selected: false })).toBeOnTheScreen();
+    // The badge is drawn for the eye.
     const drawn = screen.queryByTestId('shell.badge', { includeHiddenElements: true });
     if (badge === null) expect(drawn).toBeNull();
     else expect(drawn).toHaveTextContent(badge);
-    const name = badge === null ? 'المزيد' : `المزيد، ${badge}`;
-    expect(screen.getByRole('tab', { name, selected: false })).toBeOnTheScreen();
     expect(homeCalls()).toBe(1);
   });
 });
