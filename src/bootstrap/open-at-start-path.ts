@@ -9,8 +9,7 @@ export function openAtStartPath(
   location: Pick<Location, 'pathname'>,
   history: Pick<History, 'replaceState'>,
 ): void {
-  const path = location.pathname;
-  if (isOpenPath(path)) return;
-  const target = redirectFor({ status: 'signedOut', mustChangePassword: false }, path);
+  const signedOut = { status: 'signedOut', mustChangePassword: false } as const;
+  const target = redirectFor(signedOut, location.pathname, isOpenPath);
   if (target !== null) history.replaceState(null, '', target);
 }

@@ -35,6 +35,15 @@ describe('redirectFor', () => {
     expect(redirectFor(session, path)).toBe(expected);
   });
 
+  it('leaves an open location where it is, whatever the session, and guards the rest as before', () => {
+    const isOpen = (location: string) => location === '/dev/kit';
+    for (const session of [loading, signedOut, signedIn, mustChange]) {
+      expect(redirectFor(session, '/dev/kit', isOpen)).toBeNull();
+      expect(redirectFor(session, '/dev/kit?tab=2', isOpen)).toBeNull();
+      expect(redirectFor(session, '/punch', isOpen)).toBe(redirectFor(session, '/punch'));
+    }
+  });
+
   it('never chains: every target stays where it lands', () => {
     const paths = ['/', '/splash', '/login', '/servers', '/force-password', '/punch', '/settings'];
     for (const session of [loading, signedOut, signedIn, mustChange]) {

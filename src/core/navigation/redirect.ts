@@ -11,10 +11,16 @@ const LEFT_AFTER_SIGN_IN = new Set(['/splash', '/login', '/force-password']);
 
 /**
  * Where the session allows the user to be: the location to go to instead of `path`, or null
- * to stay. Every target satisfies its own rule, so a redirect never chains.
+ * to stay. Every target satisfies its own rule, so a redirect never chains. An open location
+ * (`isOpen`) is left to whoever is there, whatever the session.
  */
-export function redirectFor(session: RedirectSession, path: string): string | null {
+export function redirectFor(
+  session: RedirectSession,
+  path: string,
+  isOpen: (location: string) => boolean = () => false,
+): string | null {
   const location = path.split(/[?#]/)[0] ?? '';
+  if (isOpen(location)) return null;
   switch (session.status) {
     case 'loading':
       return location === '/splash' ? null : '/splash';

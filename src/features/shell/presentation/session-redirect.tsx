@@ -29,9 +29,7 @@ export function SessionRedirect({
   const navigatorReady = useRootNavigationState()?.key !== undefined;
   const palette = useAppPalette();
 
-  const target = isOpenPath(pathname)
-    ? null
-    : redirectFor({ status, mustChangePassword }, pathname);
+  const target = redirectFor({ status, mustChangePassword }, pathname, isOpenPath);
   const closeAllSheets = useCloseAllSheets();
   useEffect(() => {
     if (!navigatorReady || target === null) return;
