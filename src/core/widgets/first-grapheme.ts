@@ -53,20 +53,25 @@ export function firstGrapheme(text: string): string | undefined {
   const base = head.codePointAt(0) ?? 0;
   let end = 1;
   if (isRegionalIndicator(base) && isRegionalIndicator(points[1]?.codePointAt(0) ?? 0)) end = 2;
+  // An emoji, its marks, then one joiner take the next emoji into the same character; a second
+  // joiner or a mark after the joiner does not.
+  let afterPictograph = isPictograph(base);
+  let joinerAfterPictograph = false;
   for (;;) {
     const code = points[end]?.codePointAt(0);
     if (code === undefined) break;
-    if (isExtender(code)) {
-      end++;
-      continue;
+    if (code === ZWJ) {
+      joinerAfterPictograph = afterPictograph;
+      afterPictograph = false;
+    } else if (isExtender(code)) {
+      joinerAfterPictograph = false;
+    } else if (joinerAfterPictograph && isPictograph(code)) {
+      afterPictograph = true;
+      joinerAfterPictograph = false;
+    } else {
+      break;
     }
-    // An emoji followed by a joiner takes the next emoji into the same character.
-    const joined = points[end - 1]?.codePointAt(0) === ZWJ && isPictograph(base);
-    if (joined && isPictograph(code)) {
-      end++;
-      continue;
-    }
-    break;
+    end++;
   }
   return points.slice(0, end).join('');
 }

@@ -20,6 +20,8 @@ describe.each([
     ['a word led by a marked letter', 'عُمر مُحمّد', `عُ${ZWNJ}مُ`],
     ['a Latin letter with a combining accent', 'e\u0301lodie Zoe\u0308', `e\u0301${ZWNJ}Z`],
     ['an emoji sequence', '👩‍💻 ليلى', `👩‍💻${ZWNJ}ل`],
+    // Two joiners in a row join nothing: the second emoji starts a character of its own.
+    ['an emoji with two joiners', '🚀\u200d\u200d💻 ليلى', `🚀\u200d\u200d${ZWNJ}ل`],
     ['a flag and a skin tone', '🇸🇦🇪🇬 👍🏽x', `🇸🇦${ZWNJ}👍🏽`],
     ['a family name with the article', 'خالد العمري', `خ${ZWNJ}ع`],
     ['another family name with the article', 'لمى العنزي', `ل${ZWNJ}ع`],
