@@ -1,6 +1,6 @@
 import { punchesOf, todayRecord } from './attendance-book';
 import { employeeDay, reportJson } from './attendance-month';
-import { currentSalaryMonth } from './attendance-month-days';
+import { currentSalaryMonth, WORKED_STATUSES } from './attendance-month-days';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { leavesBookOf } from './leaves-book';
@@ -23,19 +23,8 @@ const EMPLOYEE_FLAGS = [
 ];
 // A work day's start and its allowance: no punch by then counts among the absent.
 const LATE_FROM = 8 * 60 + 15;
-const WORKED = new Set([
-  'present',
-  'late',
-  'early_exit',
-  'late_and_early_exit',
-  'late_and_overtime',
-  'early_exit_and_overtime',
-  'late_and_early_exit_and_overtime',
-  'overtime',
-  'semi_present',
-  'mission',
-  'remote',
-]);
+// Away on a mission, at home on remote work or there for half the day still counts as present.
+const PRESENT = new Set([...WORKED_STATUSES, 'semi_present', 'mission', 'remote']);
 
 export type AdminCheck = { account: Account } | DemoReply;
 
@@ -90,7 +79,7 @@ function listRow(m: Member, viewer: Account): JsonMap {
 /** The groups the team view puts an employee's day in. */
 function groupsOf(day: JsonMap, now: Date): string[] {
   const status = String(day.status);
-  if (WORKED.has(status)) {
+  if (PRESENT.has(status)) {
     return [
       'present',
       ...(Number(day.delay_minutes) > 0 ? ['late'] : []),

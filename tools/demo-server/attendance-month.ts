@@ -11,6 +11,7 @@ import {
   currentSalaryMonth,
   PATTERN,
   STATUS_LABELS,
+  WORKED_STATUSES,
   type Seeded,
 } from './attendance-month-days';
 import { authenticate, isRefusal } from './auth';
@@ -73,16 +74,6 @@ function patternPunches(day: string, seeded: JsonMap): DemoPunch[] {
 }
 
 const num = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
-const WORKED = [
-  'present',
-  'late',
-  'early_exit',
-  'late_and_early_exit',
-  'late_and_overtime',
-  'early_exit_and_overtime',
-  'late_and_early_exit_and_overtime',
-  'overtime',
-];
 
 /** The cycle's totals and points, summed from its days as the server does. */
 export function summaryOf(days: readonly JsonMap[]): JsonMap {
@@ -105,7 +96,7 @@ export function summaryOf(days: readonly JsonMap[]): JsonMap {
   const balance = green - red;
   const threshold = 20;
   return {
-    present_days: count(...WORKED),
+    present_days: count(...WORKED_STATUSES),
     absent_days: count('absent'),
     half_days: count('semi_present'),
     vacation_days: count('vacation'),

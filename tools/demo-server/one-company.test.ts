@@ -2,21 +2,14 @@ import { salaryMonthOf } from './attendance-month-days';
 import { demoPayslips } from './payroll';
 import { PEOPLE } from './roster';
 import { createDemoState } from './seed';
-import { startDemoServer, type DemoServer } from './server';
 import { clockText, serverDay } from './server-time';
-import { signedIn } from './story-client';
+import { signedIn, storyServer } from './story-client';
 import { isWorkDay, workDayBefore, workDayFrom } from './work-calendar';
 
 type JsonMap = Record<string, unknown>;
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (login: string) => signedIn(server, login);
+const server = storyServer();
+const as = (login: string) => signedIn(server(), login);
 const EMPLOYEE_ID = 101;
 
 const monthOf = (day: string) => salaryMonthOf(new Date(`${day}T00:00:00Z`));

@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD } from './seed';
-import type { DemoServer } from './server';
+import { startDemoServer, type DemoServer } from './server';
 
 type JsonMap = Record<string, unknown>;
 
@@ -33,4 +33,15 @@ export async function signedIn(server: DemoServer, login: string): Promise<Story
     post: (path, body) => call(path, 'POST', body),
     put: (path, body) => call(path, 'PUT', body),
   };
+}
+
+/** One quiet demo server for a test file, fresh for each test; the getter reads the running one. */
+export function storyServer(): () => DemoServer {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return () => server;
 }
