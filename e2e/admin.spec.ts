@@ -1,10 +1,12 @@
 import { expectAccessible } from './axe';
 import { AdminPages, demoAdminRights, demoDay } from './pages/admin';
+import { currentSalaryMonth, shiftSalaryMonth } from '../tools/demo-server/attendance-month-days';
 import { isWorkDay } from '../tools/demo-server/work-calendar';
 import { LoginPage } from './pages/login';
 import {
   API_URL,
   demoControl,
+  demoGet,
   demoMode,
   demoPunch,
   demoRequests,
@@ -126,9 +128,7 @@ test('a day of team attendance with its groups and search, and an employee month
   await expect(page.getByTestId('report.employee')).toBeVisible();
   await page.getByTestId('report.month.forward').click();
   await expect(page.getByTestId('report.month.cycle')).toHaveText(current ?? '');
-  const thisMonth = demoDay().slice(0, 7);
-  const [y, m] = thisMonth.split('-').map(Number) as [number, number];
-  const before = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+  const before = shiftSalaryMonth(currentSalaryMonth(), -1);
   // Each month is loaded again when it is shown again.
   expect(await queriesOf('/admin/employees/102/attendance')).toEqual(['', `?month=${before}`, '']);
 
@@ -203,8 +203,13 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
 
   // Vacation for 103: the used-up type is refused by the server, the annual one goes through.
   await admin.openFile('زينب', 103);
-  // 30 days of annual leave, 3 of them held by her vacation waiting in the queue.
-  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('27');
+  // Her annual days left, less those her vacation waiting in the queue holds.
+  const annual = page.getByTestId('file.list').getByTestId('balance.card.1');
+  const { balances } = await demoGet('manager', '/admin/employees/103');
+  const left = Number(
+    (balances as { type_id: number; remaining_days: number }[])[0]?.remaining_days,
+  );
+  await expect(annual).toContainText(`${left}سنوية`);
   await admin.action('vacation').click();
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(page.getByText('اختر نوع الإجازة.')).toBeVisible();
@@ -221,7 +226,7 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await page.getByTestId('vacation.type.1').click();
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(admin.toast).toContainText('سُجّلت الإجازة وهي بانتظار الاعتماد.');
-  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('26');
+  await expect(annual).toContainText(`${left - 1}سنوية`);
   await expect(page.getByTestId('file.today')).toContainText('إجازة بانتظار الاعتماد');
 });
 

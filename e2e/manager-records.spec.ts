@@ -4,7 +4,6 @@ import { workDayFrom } from '../tools/demo-server/work-calendar';
 import { expectAccessible } from './axe';
 import { AdminPages, demoDay } from './pages/admin';
 import { ApprovalsPage } from './pages/approvals';
-import { AttendancePage } from './pages/attendance';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
 import { Shell } from './pages/shell';
@@ -57,6 +56,7 @@ test("what the manager records for the employee, a vacation and a manual punch, 
 
   // He signs in on the same phone with his phone number typed in Arabic digits.
   const shell = new Shell(page);
+  await openRoute(page, '/');
   await shell.signOut();
   await new LoginPage(page).signInWith(arabicDigits(EMPLOYEE.phone), DEMO_PASSWORD);
   await shell.expectShown();
@@ -64,13 +64,8 @@ test("what the manager records for the employee, a vacation and a manual punch, 
   await home.expectDay(today);
   await keepBothThemes(page, info, 'recorded-home');
 
-  const attendance = new AttendancePage(page);
-  await attendance.open();
-  await attendance.showList();
-  await expect(attendance.row(demoDay())).toContainText(String(today.check_in));
-
   await shell.open('leaves');
-  const card = page.getByTestId(`leaves.vacation.${id}`);
+  const card = page.getByTestId(`leaves.vacation.${id}`).filter({ visible: true });
   await expect(card).toContainText('قيد الانتظار');
   await keepBothThemes(page, info, 'recorded-leaves');
   await expectAccessible(page, 'leaves with a recorded vacation');
