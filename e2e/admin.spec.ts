@@ -1,10 +1,14 @@
 import { expectAccessible } from './axe';
 import { AdminPages, demoAdminRights, demoDay } from './pages/admin';
+import { currentSalaryMonth, shiftSalaryMonth } from '../tools/demo-server/attendance-month-days';
+import { isWorkDay } from '../tools/demo-server/work-calendar';
 import { LoginPage } from './pages/login';
 import {
   API_URL,
   demoControl,
+  demoGet,
   demoMode,
+  demoPunch,
   demoRequests,
   expect,
   keepBothThemes,
@@ -66,6 +70,11 @@ test('the employee account meets the refusal on the hub and on every screen', as
 test('a day of team attendance with its groups and search, and an employee month stepped back and forth', async ({
   page,
 }, info) => {
+  test.skip(!isWorkDay(demoDay()), 'on a rest day every punch counts as overtime');
+  // The office devices' morning, whatever the hour the test runs at.
+  await demoPunch('102', 'in', '08:35');
+  await demoPunch('103', 'in', '08:00');
+  await demoPunch('103', 'out', '13:30');
   await signIn(page, 'manager');
   await openRoute(page, '/admin');
   const admin = new AdminPages(page);
@@ -80,7 +89,6 @@ test('a day of team attendance with its groups and search, and an employee month
   await expect(admin.group('all')).toHaveText('الكل 8');
   await expect(admin.group('late')).toHaveText('متأخرون 1');
   await expect(admin.teamRow(103)).toContainText('خروج مبكر');
-  await expect(admin.teamRow(104)).toContainText('غائب');
   await keepBothThemes(page, info, 'team-today');
   await expectAccessible(page, 'team attendance');
 
@@ -93,7 +101,7 @@ test('a day of team attendance with its groups and search, and an employee month
   await page.getByTestId('team.search').fill('اسراء');
   await expect(admin.teamRows).toHaveCount(1);
   await expect(admin.teamRow(107)).toBeVisible();
-  await admin.group('absent').click();
+  await admin.group('late').click();
   await expect(page.getByText('لا نتائج')).toBeVisible();
   await page.getByRole('button', { name: 'عرض الكل' }).click();
   await expect(admin.teamRows).toHaveCount(8);
@@ -120,9 +128,7 @@ test('a day of team attendance with its groups and search, and an employee month
   await expect(page.getByTestId('report.employee')).toBeVisible();
   await page.getByTestId('report.month.forward').click();
   await expect(page.getByTestId('report.month.cycle')).toHaveText(current ?? '');
-  const thisMonth = demoDay().slice(0, 7);
-  const [y, m] = thisMonth.split('-').map(Number) as [number, number];
-  const before = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+  const before = shiftSalaryMonth(currentSalaryMonth(), -1);
   // Each month is loaded again when it is shown again.
   expect(await queriesOf('/admin/employees/102/attendance')).toEqual(['', `?month=${before}`, '']);
 
@@ -134,6 +140,9 @@ test('a day of team attendance with its groups and search, and an employee month
 test('a manual punch, a time leave and a vacation: each refused on a field first, then seen in the file', async ({
   page,
 }, info) => {
+  test.skip(!isWorkDay(demoDay()), 'a time leave is refused on a rest day');
+  // 106 came in at midnight and has not left.
+  await demoPunch('106', 'in', '00:00');
   await signIn(page, 'manager');
   await openRoute(page, '/admin/employees');
   const admin = new AdminPages(page);
@@ -151,7 +160,7 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
 
   // Manual punch for 106, who is checked in and not out: an entry is refused under its field.
   await admin.openFile('حيدر', 106);
-  await expect(page.getByTestId('file.today')).toContainText('08:05');
+  await expect(page.getByTestId('file.today')).toContainText('00:00');
   await keepBothThemes(page, info, 'employee-file');
   await expectAccessible(page, 'employee file');
   await admin.action('punch').click();
@@ -172,29 +181,35 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await expect(page.getByTestId('file.today')).not.toContainText('--:--');
   await admin.back();
 
-  // Time leave for 102, who already has one waiting yesterday.
+  // Time leave for 102 today; a second one the same day is refused.
   await admin.openFile('علي', 102);
   await admin.action('timeLeave').click();
   await page.getByTestId('time-leave.modes').getByText('تأخير الدخول').click();
   await page.getByTestId('time-leave.plus').click();
   await expect(page.getByTestId('time-leave.minutes')).toHaveText('35');
-  await page.getByTestId('time-leave.day').click();
-  await admin.pickDay(demoDay(-1), demoDay().slice(0, 7));
-  await page.getByTestId('time-leave-sheet.submit').click();
-  await expect(page.getByText('للموظف إذن بانتظار الاعتماد في هذا اليوم.')).toBeVisible();
-  await keepBothThemes(page, info, 'time-leave-sheet');
-  await expectAccessible(page, 'time leave sheet');
-  await page.getByTestId('time-leave.day').click();
-  await admin.pickDay(demoDay(), demoDay(-1).slice(0, 7));
   await page.getByTestId('time-leave-sheet.submit').click();
   await expect(admin.toast).toContainText('سُجّل الإذن وهو بانتظار الاعتماد.');
   await expect(page.getByTestId('file.today')).toContainText('طلب قيد المراجعة');
   await expect(page.getByTestId('file.today')).toContainText('إذن زمني بانتظار الاعتماد');
+  await admin.action('timeLeave').click();
+  await page.getByTestId('time-leave.modes').getByText('تأخير الدخول').click();
+  await page.getByTestId('time-leave-sheet.submit').click();
+  await expect(page.getByText('للموظف إذن بانتظار الاعتماد في هذا اليوم.')).toBeVisible();
+  await keepBothThemes(page, info, 'time-leave-sheet');
+  await expectAccessible(page, 'time leave sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('time-leave-sheet')).toBeHidden();
   await admin.back();
 
   // Vacation for 103: the used-up type is refused by the server, the annual one goes through.
   await admin.openFile('زينب', 103);
-  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('12');
+  // Her annual days left, less those her vacation waiting in the queue holds.
+  const annual = page.getByTestId('file.list').getByTestId('balance.card.1');
+  const { balances } = await demoGet('manager', '/admin/employees/103');
+  const left = Number(
+    (balances as { type_id: number; remaining_days: number }[])[0]?.remaining_days,
+  );
+  await expect(annual).toContainText(`${left}سنوية`);
   await admin.action('vacation').click();
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(page.getByText('اختر نوع الإجازة.')).toBeVisible();
@@ -211,8 +226,8 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await page.getByTestId('vacation.type.1').click();
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(admin.toast).toContainText('سُجّلت الإجازة وهي بانتظار الاعتماد.');
-  await expect(page.getByTestId('file.list').getByTestId('balance.card.1')).toContainText('11');
-  await expect(page.getByTestId('file.today')).toContainText('إجازة مسجّلة بانتظار الاعتماد');
+  await expect(annual).toContainText(`${left - 1}سنوية`);
+  await expect(page.getByTestId('file.today')).toContainText('إجازة بانتظار الاعتماد');
 });
 
 test('a right the server withdraws shows its refusal and nothing else of the screen', async ({

@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { HomePage } from './pages/home';
 import { Shell } from './pages/shell';
-import { isWorkDay } from '../tools/demo-server/attendance-book';
+import { isWorkDay } from '../tools/demo-server/work-calendar';
 import { personById } from '../tools/demo-server/roster';
 import { serverDay } from '../tools/demo-server/server-time';
 import {

@@ -77,9 +77,12 @@ export async function demoGet(login: string, path: string): Promise<Record<strin
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A punch the demo server records for an account at a time of today ("08:32"). */
-export async function demoPunch(login: string, event: 'in' | 'out', time: string): Promise<void> {
-  const res = await fetch(`${API_URL}/api/v1/__test/attendance/punch/${login}`, {
+/**
+ * A punch the demo server records at a time of today ("08:32"), for an account by its login or
+ * anyone on the staff by employee id.
+ */
+export async function demoPunch(who: string, event: 'in' | 'out', time: string): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/attendance/punch/${who}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ event, time }),

@@ -2,8 +2,10 @@ import { holidayOn } from './holidays';
 import type { Json } from './http';
 import { STATUS_LABELS, workedStatus } from './attendance-month-days';
 import { pendingDays } from './attendance-requests';
-import type { Account, DemoState } from './seed';
-import { clockText, dayOf, instantAt, minuteOfDay, serverDay, weekdayOf } from './server-time';
+import { pendingLeaveOn, vacationDays } from './leaves-book';
+import type { DemoState, Member } from './seed';
+import { clockText, dayOf, instantAt, minuteOfDay, weekdayOf } from './server-time';
+import { isWorkDay, onWeeklyRest } from './work-calendar';
 
 /** One geofence as the server stores it. */
 export type DemoWorkLocation = {
@@ -15,12 +17,14 @@ export type DemoWorkLocation = {
   max_accuracy_meters: number | null;
 };
 
-export type DemoPunch = { event: 'in' | 'out'; at: Date };
+/** A punch as the server holds it: from the app, entered by a manager, or from an office device. */
+export type DemoPunch = { event: 'in' | 'out'; at: Date; source?: 'mobile' | 'manual' | 'device' };
 
 /** What the attendance endpoints keep per account, and every punch body they received. */
 export type AttendanceBook = {
   locations: Map<string, DemoWorkLocation[]>;
-  punches: Map<string, DemoPunch[]>;
+  /** The punches recorded for each employee (by id), from the app or by a manager's hand. */
+  punches: Map<number, DemoPunch[]>;
   received: { login: string; body: unknown }[];
 };
 
@@ -46,30 +50,50 @@ const ALLOWED_DELAY = 15;
 const ALLOWED_EXIT = 10;
 const OVERTIME_FROM = 16 * 60 + 30;
 
-/** A work day: not the Friday rest day and not an official holiday. */
-export const isWorkDay = (day: string): boolean =>
-  weekdayOf(day) !== 'Fri' && holidayOn(day) === null;
+// How the office's devices see a work day: who comes in and leaves when. The employee account
+// punches from the app itself; 104 stays away and 105 is on leave.
+const OFFICE_DAY: Record<number, readonly [DemoPunch['event'], string][]> = {
+  201: [['in', '07:52']],
+  102: [['in', '08:35']],
+  103: [
+    ['in', '08:00'],
+    ['out', '13:30'],
+  ],
+  106: [['in', '08:05']],
+};
 
-/** The manager came in early today; the employee has not punched yet. */
-function seededPunches(account: Account, now: Date): DemoPunch[] {
-  const today = serverDay();
-  if (account.login !== 'manager' || !isWorkDay(today)) return [];
-  const at = instantAt(today, '07:52');
-  return at <= now ? [{ event: 'in', at }] : [];
+/** The office devices' punches of today, as far as the clock has come. */
+function devicePunches(id: number, day: string, now: Date): DemoPunch[] {
+  if (day !== dayOf(now) || !isWorkDay(day)) return [];
+  return (OFFICE_DAY[id] ?? [])
+    .map(([event, hhmm]): DemoPunch => ({ event, at: instantAt(day, hhmm), source: 'device' }))
+    .filter((p) => p.at <= now);
 }
 
-/** Every punch of an account the server holds, oldest first. */
-export function punchesOf(state: DemoState, account: Account, now = new Date()): DemoPunch[] {
+/** The punches recorded for an employee from the app or by hand, oldest first. */
+export function punchesOf(state: DemoState, member: Member): DemoPunch[] {
   const book = attendanceBook(state);
-  let mine = book.punches.get(account.login);
-  if (!mine) book.punches.set(account.login, (mine = seededPunches(account, now)));
+  const id = Number(member.employee.id);
+  let mine = book.punches.get(id);
+  if (!mine) book.punches.set(id, (mine = []));
   return mine;
 }
 
-export function todaysPunches(state: DemoState, account: Account, now = new Date()): DemoPunch[] {
-  const today = dayOf(now);
-  return punchesOf(state, account, now).filter((p) => dayOf(p.at) === today);
+/** Every punch of an employee on a day, from every source, oldest first. */
+export function dayPunches(
+  state: DemoState,
+  member: Member,
+  day: string,
+  now = new Date(),
+): DemoPunch[] {
+  const recorded = punchesOf(state, member).filter((p) => dayOf(p.at) === day);
+  return [...devicePunches(Number(member.employee.id), day, now), ...recorded].sort(
+    (a, b) => a.at.getTime() - b.at.getTime(),
+  );
 }
+
+export const todaysPunches = (state: DemoState, account: Member, now = new Date()): DemoPunch[] =>
+  dayPunches(state, account, dayOf(now), now);
 
 /** Minutes late past the allowance of a check-in, as the server counts them. */
 export function delayOf(at: Date): number {
@@ -80,8 +104,8 @@ export function delayOf(at: Date): number {
 const hours = (from: Date, to: Date) =>
   Math.max(0, Math.round(((to.getTime() - from.getTime()) / 3_600_000) * 10) / 10);
 
-/** The day with no punch yet: a rest day, a holiday, or a work day still waiting for one. */
-function unpunchedToday(day: string): JsonMap {
+/** Today with no punch yet: a holiday, the rest day, a day of leave, or a work day waiting. */
+function unpunchedToday(day: string, vacation: string | undefined): JsonMap {
   const holiday = holidayOn(day);
   if (holiday) {
     return {
@@ -91,18 +115,29 @@ function unpunchedToday(day: string): JsonMap {
       is_work_day: false,
     };
   }
-  if (weekdayOf(day) === 'Fri') {
+  if (onWeeklyRest(day)) {
     return {
       status: 'weekly_off',
       status_label: STATUS_LABELS.weekly_off ?? '',
       is_work_day: false,
     };
   }
+  if (vacation !== undefined) {
+    return {
+      status: 'vacation',
+      status_label: STATUS_LABELS.vacation ?? '',
+      status_note: `إجازة ${vacation}`,
+    };
+  }
   return { status: 'upcoming', status_label: 'بانتظار البصمة' };
 }
 
-/** The server's reading of today's punches: status, times, minutes, hours and points. */
-function punchedToday(day: string, punches: DemoPunch[], now: Date): JsonMap {
+/**
+ * The server's reading of a day's punches: status, times, minutes, hours and points. Today's
+ * open entry counts its hours up to now; a past day without an exit lacks its check-out.
+ */
+export function punchedRecord(day: string, punches: DemoPunch[], now: Date): JsonMap {
+  const open = day === dayOf(now);
   const checkIn = punches.find((p) => p.event === 'in');
   const checkOut = checkIn
     ? punches.findLast((p) => p.event === 'out' && p.at >= checkIn.at)
@@ -118,7 +153,7 @@ function punchedToday(day: string, punches: DemoPunch[], now: Date): JsonMap {
       points: { entry: 'missing', exit: 'on_time' },
     };
   }
-  const workHours = hours(checkIn.at, checkOut?.at ?? now);
+  const workHours = checkOut || open ? hours(checkIn.at, checkOut?.at ?? now) : 0;
   if (!isWorkDay(day)) {
     // Work on a rest day or a holiday is all overtime.
     return {
@@ -147,17 +182,35 @@ function punchedToday(day: string, punches: DemoPunch[], now: Date): JsonMap {
     work_hours: workHours,
     points: {
       entry: delay > 0 ? 'late' : 'on_time',
-      exit: out === null ? null : early > 0 ? 'early' : 'on_time',
+      exit: out === null ? (open ? null : 'missing') : early > 0 ? 'early' : 'on_time',
     },
   };
 }
 
-/** Today's record as the server keeps it from the punches it received. */
-export function todayRecord(state: DemoState, account: Account, now = new Date()): JsonMap {
-  const day = dayOf(now);
-  const punches = todaysPunches(state, account, now);
-  const rest = !isWorkDay(day);
+export const punchJson = (p: DemoPunch): JsonMap => ({
+  time: clockText(p.at),
+  role: p.event,
+  source: p.source ?? 'mobile',
+});
+
+/** A day's record with the requests that wait on it: a flag, and a note when it has none. */
+export function withPending(state: DemoState, member: Member, record: JsonMap): JsonMap {
+  const day = String(record.date);
+  const leave = pendingLeaveOn(state, Number(member.employee.id), day);
   return {
+    ...record,
+    status_note: record.status_note ?? leave,
+    has_pending_request: leave !== null || pendingDays(state, member).has(day),
+  };
+}
+
+/** Today's record as the server keeps it from the punches it received. */
+export function todayRecord(state: DemoState, member: Member, now = new Date()): JsonMap {
+  const day = dayOf(now);
+  const punches = todaysPunches(state, member, now);
+  const rest = !isWorkDay(day);
+  const vacation = vacationDays(state, Number(member.employee.id)).get(day);
+  return withPending(state, member, {
     date: day,
     weekday: weekdayOf(day),
     status_note: null,
@@ -171,8 +224,7 @@ export function todayRecord(state: DemoState, account: Account, now = new Date()
     overtime_minutes: 0,
     work_hours: 0,
     is_work_day: !rest,
-    has_pending_request: pendingDays(state, account).has(day),
-    ...(punches.length > 0 ? punchedToday(day, punches, now) : unpunchedToday(day)),
-    punches: punches.map((p) => ({ time: clockText(p.at), role: p.event, source: 'mobile' })),
-  };
+    ...(punches.length > 0 ? punchedRecord(day, punches, now) : unpunchedToday(day, vacation)),
+    punches: punches.map(punchJson),
+  });
 }

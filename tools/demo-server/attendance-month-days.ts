@@ -215,6 +215,18 @@ export const STATUS_LABELS: Record<string, string> = {
   not_employed: 'خارج فترة التوظيف',
 };
 
+/** The statuses of a day the employee was at work, counted among his present days. */
+export const WORKED_STATUSES: readonly string[] = [
+  'present',
+  'late',
+  'early_exit',
+  'late_and_early_exit',
+  'late_and_overtime',
+  'early_exit_and_overtime',
+  'late_and_early_exit_and_overtime',
+  'overtime',
+];
+
 /** The status of a worked day from its lateness, early exit and overtime. */
 export function workedStatus(late: boolean, early: boolean, overtime: boolean): string {
   const parts = [late && 'late', early && 'early_exit', overtime && 'overtime'].filter(Boolean);

@@ -1,29 +1,41 @@
-import { todayRecord } from './attendance-book';
+import {
+  dayPunches,
+  punchedRecord,
+  punchJson,
+  todayRecord,
+  withPending,
+  type DemoPunch,
+} from './attendance-book';
 import {
   cycleOf,
   currentSalaryMonth,
   PATTERN,
   STATUS_LABELS,
+  WORKED_STATUSES,
   type Seeded,
 } from './attendance-month-days';
-import { pendingDays } from './attendance-requests';
 import { authenticate, isRefusal } from './auth';
 import { holidayOn } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
 import { vacationDays } from './leaves-book';
-import type { Account, DemoState } from './seed';
-import { DAY_MS, keyOf, serverDay, weekdayOf } from './server-time';
+import type { DemoState, Member } from './seed';
+import { DAY_MS, instantAt, keyOf, serverDay, weekdayOf } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
 const SCHEDULE = { scheduled_start: '08:00', scheduled_end: '16:00' } as const;
 const OFF = { scheduled_start: null, scheduled_end: null, is_work_day: false } as const;
 
-// Each account walks the pattern from its own place, so the two do not share every day.
-const PATTERN_START: Record<string, number> = { employee: 0, manager: 4 };
+/** Where an employee's days start in the pattern, so no two colleagues share every day. */
+const patternStartOf = (id: number): number => (id === 101 ? 0 : id === 201 ? 4 : id % 16);
 
-/** What a past day's record is read from: the account's vacations and its pattern. */
-type DayContext = { vacations: Map<string, string>; joined: string; patternStart: number };
+/** What a past day's record is read from: the employee's vacations, pattern and own punches. */
+type DayContext = {
+  vacations: Map<string, string>;
+  joined: string;
+  patternStart: number;
+  punchesOn: (day: string) => DemoPunch[];
+};
 
 const labelled = (status: string, extra: Partial<Seeded> = {}): JsonMap => ({
   status,
@@ -42,20 +54,26 @@ function pastDay(day: string, ctx: DayContext): JsonMap {
     return labelled('vacation', { status_note: `إجازة ${vacation}`, work_hours: 0 });
   }
   const serial = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS) + ctx.patternStart;
-  return { ...(PATTERN[serial % PATTERN.length] as JsonMap) };
+  const seeded = PATTERN[serial % PATTERN.length] as JsonMap;
+  const recorded = ctx.punchesOn(day);
+  if (recorded.length === 0) return { ...seeded };
+  // A punch entered later joins the day's own punches, and the day is read from them all.
+  const punches = [...patternPunches(day, seeded), ...recorded].sort(
+    (a, b) => a.at.getTime() - b.at.getTime(),
+  );
+  return { ...punchedRecord(day, punches, new Date()), punches: punches.map(punchJson) };
+}
+
+/** The entry and exit punches of a seeded day, as the devices recorded them. */
+function patternPunches(day: string, seeded: JsonMap): DemoPunch[] {
+  return ((seeded.punches ?? []) as JsonMap[]).flatMap((p): DemoPunch[] =>
+    p.role === 'in' || p.role === 'out'
+      ? [{ event: p.role, at: instantAt(day, String(p.time)), source: 'device' }]
+      : [],
+  );
 }
 
 const num = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
-const WORKED = [
-  'present',
-  'late',
-  'early_exit',
-  'late_and_early_exit',
-  'late_and_overtime',
-  'early_exit_and_overtime',
-  'late_and_early_exit_and_overtime',
-  'overtime',
-];
 
 /** The cycle's totals and points, summed from its days as the server does. */
 export function summaryOf(days: readonly JsonMap[]): JsonMap {
@@ -78,7 +96,7 @@ export function summaryOf(days: readonly JsonMap[]): JsonMap {
   const balance = green - red;
   const threshold = 20;
   return {
-    present_days: count(...WORKED),
+    present_days: count(...WORKED_STATUSES),
     absent_days: count('absent'),
     half_days: count('semi_present'),
     vacation_days: count('vacation'),
@@ -108,40 +126,46 @@ export function summaryOf(days: readonly JsonMap[]): JsonMap {
 }
 
 /**
- * One salary cycle of an account: its past days from the holidays, the vacations and the
- * pattern, today from the punches received, and the days still to come.
+ * One salary cycle of an employee: its past days from the holidays, the vacations, the pattern
+ * and the punches entered since, today from the punches received, and the days still to come.
  */
-export function reportJson(state: DemoState, account: Account, salaryMonth: string): JsonMap {
+export function reportJson(state: DemoState, member: Member, salaryMonth: string): JsonMap {
   const { start, end } = cycleOf(salaryMonth);
-  const today = serverDay();
-  const pending = pendingDays(state, account);
-  const ctx: DayContext = {
-    vacations: vacationDays(state, account.login),
-    joined: String(account.employee.joining_date ?? ''),
-    patternStart: PATTERN_START[account.login] ?? 0,
-  };
+  const readDay = dayReader(state, member);
   const days: JsonMap[] = [];
-  for (let d = start; d <= end; d = new Date(d.getTime() + DAY_MS)) {
-    const day = keyOf(d);
-    if (day === today) {
-      days.push(todayRecord(state, account));
-      continue;
-    }
-    const record = day > today ? labelled('upcoming') : pastDay(day, ctx);
-    days.push({
-      date: day,
-      weekday: weekdayOf(day),
-      ...SCHEDULE,
-      ...record,
-      has_pending_request: pending.has(day),
-    });
-  }
+  for (let d = start; d <= end; d = new Date(d.getTime() + DAY_MS)) days.push(readDay(keyOf(d)));
   return {
     period: { start: keyOf(start), end: keyOf(end), salary_month: salaryMonth },
     summary: summaryOf(days),
     days,
   };
 }
+
+/** How an employee's days are read: today from the punches, others from his records. */
+function dayReader(state: DemoState, member: Member): (day: string) => JsonMap {
+  const today = serverDay();
+  const id = Number(member.employee.id);
+  const ctx: DayContext = {
+    vacations: vacationDays(state, id),
+    joined: String(member.employee.joining_date ?? ''),
+    patternStart: patternStartOf(id),
+    punchesOn: (day) => dayPunches(state, member, day),
+  };
+  return (day) => {
+    if (day === today) return todayRecord(state, member);
+    const record = day > today ? labelled('upcoming') : pastDay(day, ctx);
+    return withPending(state, member, {
+      date: day,
+      weekday: weekdayOf(day),
+      ...SCHEDULE,
+      ...record,
+    });
+  };
+}
+
+/** One day of an employee, exactly as his month report has it. */
+export const employeeDay = (state: DemoState, member: Member, day: string): JsonMap =>
+  dayReader(state, member)(day);
 
 export function registerAttendanceMonth(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/attendance', (req) => {
@@ -156,7 +180,7 @@ export function registerAttendanceMonth(router: Router, state: DemoState): void 
 }
 
 /** The home's "cycle": the current cycle's period with its totals beside it. */
-export function homeCycleJson(state: DemoState, account: Account): JsonMap {
+export function homeCycleJson(state: DemoState, account: Member): JsonMap {
   const report = reportJson(state, account, currentSalaryMonth());
   return { ...(report.period as JsonMap), ...(report.summary as JsonMap) };
 }

@@ -3,15 +3,18 @@ import type { Decidable } from './approvals';
 import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-month-days';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Json, type Router } from './http';
-import type { Account, DemoState } from './seed';
-import { DAY_MS, keyOf, serverIso, serverToday } from './server-time';
+import type { Account, DemoState, Member } from './seed';
+import { keyOf, serverIso, serverToday, shiftDay } from './server-time';
+import { stampAt, workDayBefore, workDayFrom } from './work-calendar';
 
 type JsonMap = { [key: string]: Json };
 
 export type DemoAttendanceRequest = JsonMap & { id: number; status: string };
 
 type RequestsBook = {
-  byLogin: Map<string, DemoAttendanceRequest[]>;
+  byEmployee: Map<number, DemoAttendanceRequest[]>;
+  /** Requests another manager has already decided, though this one's queue still lists them. */
+  decidedElsewhere: Set<number>;
   nextId: number;
   received: Json[];
 };
@@ -35,19 +38,15 @@ const TIME_KEYS = [
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** A work day of the previous cycle, `n` recorded days in (so seeded requests name real days). */
+/** A work day of the previous cycle, `n` work days in (so seeded requests name real days). */
 function previousCycleDay(n: number): string {
-  const { start } = cycleOf(shiftSalaryMonth(currentSalaryMonth(), -1));
-  let d = start;
-  for (let seen = 0; ; d = new Date(d.getTime() + DAY_MS)) {
-    if (d.getUTCDay() === 5) continue;
-    if (seen++ === n) return keyOf(d);
-  }
+  let day = workDayFrom(keyOf(cycleOf(shiftSalaryMonth(currentSalaryMonth(), -1)).start));
+  for (let seen = 0; seen < n; seen += 1) day = workDayFrom(shiftDay(day, 1));
+  return day;
 }
 
-function seedRequests(): DemoAttendanceRequest[] {
-  const now = Date.now();
-  const created = (daysAgo: number) => serverIso(new Date(now - daysAgo * DAY_MS));
+/** The employee account's requests: one waiting, one refused, one approved. */
+function employeeRequests(): DemoAttendanceRequest[] {
   return [
     {
       id: 3,
@@ -58,7 +57,7 @@ function seedRequests(): DemoAttendanceRequest[] {
       correction_type: 'wrong_check_in',
       proposed_check_in: '07:58',
       can_cancel: true,
-      created_at: created(2),
+      created_at: stampAt(workDayBefore(2), '10:40'),
     },
     {
       id: 2,
@@ -70,7 +69,7 @@ function seedRequests(): DemoAttendanceRequest[] {
       proposed_check_out: '16:00',
       rejection_reason: 'لا يظهر خروجك في سجل البوابة.',
       can_cancel: false,
-      created_at: created(9),
+      created_at: stampAt(workDayBefore(7), '12:30'),
     },
     {
       id: 1,
@@ -88,21 +87,68 @@ function seedRequests(): DemoAttendanceRequest[] {
         is_live: true,
       },
       can_cancel: false,
-      created_at: created(12),
+      created_at: stampAt(workDayBefore(10), '09:20'),
     },
   ];
 }
 
+/** The colleagues' requests: a punch from outside the site, and a correction. */
+function colleagueRequests(id: number): DemoAttendanceRequest[] {
+  if (id === 102) {
+    const day = workDayBefore(3);
+    return [
+      {
+        id: 531,
+        request_type: 'punch',
+        status: 'pending',
+        event: 'in',
+        reason: 'كنت في زيارة عميل صباحاً ولم أتمكن من البصمة.',
+        requested_time: stampAt(day, '08:10'),
+        source: 'mobile',
+        location: {
+          latitude: 33.319,
+          longitude: 44.3661,
+          within_work_location: false,
+          distance_meters: 420,
+          is_live: false,
+        },
+        can_cancel: true,
+        created_at: stampAt(day, '09:12'),
+      },
+    ];
+  }
+  if (id === 106) {
+    return [
+      {
+        id: 533,
+        request_type: 'correction',
+        status: 'pending',
+        reason: 'نسيت بصمة الخروج.',
+        attendance_date: workDayBefore(2),
+        correction_type: 'missing_check_out',
+        proposed_check_out: '16:05:00',
+        can_cancel: true,
+        created_at: stampAt(workDayBefore(1), '15:40'),
+      },
+    ];
+  }
+  return [];
+}
+
 export function requestsBook(state: DemoState): RequestsBook {
   let book = requestBooks.get(state);
-  if (!book) requestBooks.set(state, (book = { byLogin: new Map(), nextId: 100, received: [] }));
+  if (!book) {
+    book = { byEmployee: new Map(), decidedElsewhere: new Set([533]), nextId: 100, received: [] };
+    requestBooks.set(state, book);
+  }
   return book;
 }
 
-function requestsOf(book: RequestsBook, account: Account): DemoAttendanceRequest[] {
-  let mine = book.byLogin.get(account.login);
+function requestsOf(book: RequestsBook, member: Member): DemoAttendanceRequest[] {
+  const id = Number(member.employee.id);
+  let mine = book.byEmployee.get(id);
   if (!mine)
-    book.byLogin.set(account.login, (mine = account.login === 'employee' ? seedRequests() : []));
+    book.byEmployee.set(id, (mine = id === 101 ? employeeRequests() : colleagueRequests(id)));
   return mine;
 }
 
@@ -127,11 +173,13 @@ const DETAIL_KEYS = [
   ...TIME_KEYS,
 ];
 
-/** The account's attendance requests that wait for a decision, each with the way to decide it. */
-export function pendingAttendance(state: DemoState, account: Account): Decidable[] {
-  return requestsOf(requestsBook(state), account)
+/** The employee's attendance requests that wait for a decision, each with the way to decide it. */
+export function pendingAttendance(state: DemoState, member: Member): Decidable[] {
+  const book = requestsBook(state);
+  return requestsOf(book, member)
     .filter((r) => r.status === 'pending')
     .map((r) => ({
+      decidedElsewhere: book.decidedElsewhere.has(r.id),
       kind: 'attendance',
       id: r.id,
       summary:
@@ -154,8 +202,8 @@ export function pendingAttendance(state: DemoState, account: Account): Decidable
 }
 
 /** The days a pending request waits on. */
-export function pendingDays(state: DemoState, account: Account): Set<string> {
-  const days = requestsOf(requestsBook(state), account)
+export function pendingDays(state: DemoState, member: Member): Set<string> {
+  const days = requestsOf(requestsBook(state), member)
     .filter((r) => r.status === 'pending')
     .map((r) =>
       typeof r.attendance_date === 'string'

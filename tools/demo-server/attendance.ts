@@ -12,7 +12,7 @@ import {
   type DemoWorkLocation,
 } from './attendance-book';
 import { registerAttendanceRequests } from './attendance-requests';
-import type { Account, DemoState } from './seed';
+import { memberOf, type Account, type DemoState } from './seed';
 import { clockText, instantAt, serverDay } from './server-time';
 
 /** The seeded sites: the head office in Baghdad and the branch in Basra. */
@@ -95,7 +95,7 @@ function decidePunch(state: DemoState, account: Account, body: Record<string, un
   const today = todaysPunches(state, account, now);
   const recorded: 'in' | 'out' =
     event === 'auto' ? (today.at(-1)?.event === 'in' ? 'out' : 'in') : event;
-  punchesOf(state, account, now).push({ event: recorded, at: now });
+  punchesOf(state, account).push({ event: recorded, at: now, source: 'mobile' });
   const inside = nearest && nearest.distance <= nearest.location.radius_meters ? nearest : null;
   return reply(200, {
     message: recorded === 'in' ? 'سُجِّل دخولك. يوماً موفقاً!' : 'سُجِّل خروجك. شكراً لجهدك!',
@@ -112,8 +112,11 @@ function decidePunch(state: DemoState, account: Account, body: Record<string, un
 /** Where tests read the punch bodies the server received, oldest first. */
 export const RECEIVED_PUNCHES_PATH = '/api/v1/__test/attendance/punches';
 
-/** Where tests record a punch of an account at a time of today: {"event": "in", "time": "08:32"}. */
-export const TEST_PUNCH_PATH = '/api/v1/__test/attendance/punch/:login';
+/**
+ * Where tests record a punch at a time of today, {"event": "in", "time": "08:32"}, for an account
+ * (by login) or anyone on the staff (by employee id).
+ */
+export const TEST_PUNCH_PATH = '/api/v1/__test/attendance/punch/:who';
 
 /** The attendance endpoints of the punch: work locations, today's record and the punch. */
 export function registerAttendance(router: Router, state: DemoState): void {
@@ -139,13 +142,14 @@ export function registerAttendance(router: Router, state: DemoState): void {
   });
   router.on('GET', RECEIVED_PUNCHES_PATH, () => reply(200, book.received as Json));
   router.on('POST', TEST_PUNCH_PATH, (req) => {
-    const account = state.accounts.find((a) => a.login === req.params.login);
+    const who = req.params.who ?? '';
+    const member = state.accounts.find((a) => a.login === who) ?? memberOf(state, Number(who));
     const body = (req.json ?? {}) as Record<string, unknown>;
     const { event, time } = body;
-    if (!account || (event !== 'in' && event !== 'out') || typeof time !== 'string') {
-      return failure(422, 'unknown account, event or time');
+    if (!member || (event !== 'in' && event !== 'out') || typeof time !== 'string') {
+      return failure(422, 'unknown employee, event or time');
     }
-    const punches = punchesOf(state, account);
+    const punches = punchesOf(state, member);
     punches.push({ event, at: instantAt(serverDay(), time) });
     punches.sort((a, b) => a.at.getTime() - b.at.getTime());
     return { status: 204 };

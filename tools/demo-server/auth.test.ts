@@ -19,8 +19,16 @@ async function call(path: string, init: RequestInit = {}) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const login = (password: string) =>
-  call('/auth/login', { method: 'POST', body: JSON.stringify({ login: 'employee', password }) });
+const login = (password: string, identifier = 'employee') =>
+  call('/auth/login', { method: 'POST', body: JSON.stringify({ login: identifier, password }) });
+
+/** Whom an identifier signs in as: the employee id of the reply, or the refusal's status. */
+async function signsInAs(identifier: string): Promise<number> {
+  const signed = await login(DEMO_PASSWORD, identifier);
+  return signed.status === 200
+    ? Number((signed.body.employee as { id: number }).id)
+    : -signed.status;
+}
 
 describe('demo server auth', () => {
   it('signs in, answers /me with the token, refreshes and logs out', async () => {
@@ -58,6 +66,37 @@ describe('demo server auth', () => {
       login: ['اسم المستخدم مطلوب.'],
       password: ['كلمة المرور مطلوبة.'],
     });
+  });
+
+  // The login field promises the employee number, the phone and the fingerprint number.
+  it.each([
+    ['employee', 'the login', 101],
+    ['EMP-101', 'the employee number', 101],
+    [' emp-101 ', 'the employee number in small letters, with blanks around', 101],
+    ['07701234567', 'the phone', 101],
+    ['+964 770 123 4567', 'the phone with the country code and spaces', 101],
+    ['1101', 'the fingerprint number', 101],
+    ['٠٧٧٠١٢٣٤٥٦٧', 'the phone in Arabic digits', 101],
+    ['۱۱۰۱', 'the fingerprint number in Persian digits', 101],
+    ['manager', 'the login', 201],
+    ['EMP-٢٠١', 'the employee number with Arabic digits', 201],
+    ['07709876543', 'the phone', 201],
+    ['١٢٠١', 'the fingerprint number in Arabic digits', 201],
+    ['1102', 'the fingerprint number of a colleague who has no account', -401],
+    ['0770123456', 'a phone one digit short', -401],
+  ])('signs in by %p, %s', async (identifier, _, id) => {
+    expect(await signsInAs(identifier)).toBe(id);
+  });
+
+  it('signs in by the phone the employee changed to, no longer by the old one', async () => {
+    const token = String((await login(DEMO_PASSWORD)).body.token);
+    await call('/me', {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ phone_number: '07801112233' }),
+    });
+    expect(await signsInAs('٠٧٨٠١١١٢٢٣٣')).toBe(101);
+    expect(await signsInAs('07701234567')).toBe(-401);
   });
 
   it('logs API requests for tests, never its control calls', async () => {

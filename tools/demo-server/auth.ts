@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
+import { personById } from './roster';
 import type { Account, DemoState } from './seed';
 import { serverIso } from './server-time';
 
@@ -52,6 +53,31 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// Digits as an Arabic or a Persian keyboard types them, and the Latin digit each stands for.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+const latinDigits = (value: string) =>
+  value.replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
+
+/** An identifier as typed, in the one form it is compared in. */
+const identifierOf = (value: string) => latinDigits(value).replace(/[\s-]/g, '').toLowerCase();
+
+/** A phone number as dialled at home: spaces, dashes and the country code left out. */
+const localPhone = (value: string) => identifierOf(value).replace(/^(\+|00)964/, '0');
+
+/** Whether a typed identifier names this account: its login, number, phone or fingerprint. */
+function identifies(account: Account, typed: string): boolean {
+  const id = identifierOf(typed);
+  const e = account.employee;
+  const phone = typeof e.phone_number === 'string' ? localPhone(e.phone_number) : null;
+  const fingerprint = personById(Number(e.id))?.fingerprint;
+  return (
+    id === identifierOf(account.login) ||
+    id === identifierOf(String(e.employee_number ?? '')) ||
+    (phone !== null && localPhone(typed) === phone) ||
+    (fingerprint !== undefined && id === fingerprint)
+  );
+}
+
 export function registerAuth(router: Router, state: DemoState): void {
   router.on('POST', '/api/v1/auth/login', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
@@ -63,7 +89,7 @@ export function registerAuth(router: Router, state: DemoState): void {
     if (Object.keys(errors).length > 0) {
       return failure(422, 'تحقق من البيانات المدخلة.', { errors });
     }
-    const account = state.accounts.find((a) => a.login === login && a.password === password);
+    const account = state.accounts.find((a) => identifies(a, login) && a.password === password);
     if (!account) return failure(401, 'اسم المستخدم أو كلمة المرور غير صحيحة.');
     if (account.suspended) return reply(403, { message: 'تم إيقاف حسابك.' });
     return reply(200, { ...payload(state, account), ...issueToken(state, account) });

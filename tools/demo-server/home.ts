@@ -108,7 +108,7 @@ export function registerHome(router: Router, state: DemoState): void {
     const book = bookOf(state, authed.account);
     if (book.failStatus !== null) return failure(book.failStatus, 'خطأ في الخادم.');
     const now = new Date();
-    const leaves = leavesSummary(state, login);
+    const leaves = leavesSummary(state, authed.account);
     return reply(200, {
       server_time: serverIso(now),
       // The same day, cycle and requests as the attendance and leaves endpoints send.

@@ -1,8 +1,8 @@
 import type { Decidable } from './approvals';
 import { cycleOf, currentSalaryMonth, shiftSalaryMonth } from './attendance-month-days';
-import { holidayOn } from './holidays';
 import type { DemoState } from './seed';
-import { DAY_MS, keyOf, serverDay, serverIso, shiftDay, weekdayOf } from './server-time';
+import { DAY_MS, keyOf, serverDay, shiftDay } from './server-time';
+import { isWorkDay, stampAt, workDayBefore, workDayFrom } from './work-calendar';
 
 /** One leave type as the demo keeps it; the figures of the reply are computed from the requests. */
 export type LeaveType = {
@@ -50,33 +50,40 @@ export type LeavesBook = {
   types: LeaveType[];
   vacations: DemoVacation[];
   timeLeaves: DemoTimeLeave[];
-  nextId: number;
+  /** Shared by every employee's book, so a request's id names it in the whole company. */
+  ids: { next: number };
 };
+
+/** The id of a request about to be filed in a book. */
+export const newRequestId = (book: LeavesBook): number => book.ids.next++;
 
 /** The days of a range that a leave type charges: work days only, or every calendar day. */
 export function chargedDays(t: LeaveType, start: Date, end: Date): number {
   let charged = 0;
   for (let d = start.getTime(); d <= end.getTime(); d += DAY_MS) {
     const day = keyOf(new Date(d));
-    if (!t.workDaysOnly || (weekdayOf(day) !== 'Fri' && holidayOn(day) === null)) charged += 1;
+    if (!t.workDaysOnly || isWorkDay(day)) charged += 1;
   }
   return charged;
 }
 
-/** Filed `days` days before a day, and never later than `days` days ago. */
-const createdBefore = (day: string, days: number) =>
-  serverIso(new Date(Math.min(Date.parse(`${day}T09:30:00+03:00`), Date.now()) - days * DAY_MS));
+/** The days from one day to another, both counted. */
+const daysFrom = (start: string, end: string): number =>
+  Math.round((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / DAY_MS) + 1;
 
-/** The first day from `day` on that is not a Friday. */
-const workDayFrom = (day: string): string => (weekdayOf(day) === 'Fri' ? shiftDay(day, 1) : day);
+/** Filed at `hhmm` on the work day `back` days before a day, and never later than yesterday. */
+function filedBefore(day: string, back: number, hhmm: string): string {
+  const latest = serverDay(-1);
+  const filed = shiftDay(day, -back);
+  return stampAt(workDayFrom(filed < latest ? filed : latest, -1), hhmm);
+}
 
-function vacation(
-  types: LeaveType[],
-  v: Omit<DemoVacation, 'end' | 'days' | 'charged' | 'createdAt' | 'rejectionReason'> & {
-    length: number;
-    rejectionReason?: string;
-  },
-): DemoVacation {
+type SeededVacation = Omit<
+  DemoVacation,
+  'end' | 'days' | 'charged' | 'createdAt' | 'rejectionReason'
+> & { length: number; rejectionReason?: string; createdAt?: string };
+
+function vacation(types: LeaveType[], v: SeededVacation): DemoVacation {
   const type = types.find((t) => t.id === v.typeId) as LeaveType;
   const start = workDayFrom(v.start);
   const end = shiftDay(start, v.length - 1);
@@ -91,19 +98,31 @@ function vacation(
     status: v.status,
     reason: v.reason,
     rejectionReason: v.rejectionReason ?? null,
-    createdAt: createdBefore(start, 14),
+    createdAt: v.createdAt ?? filedBefore(start, 14, FILED_AT[v.id % FILED_AT.length] ?? '10:15'),
   };
 }
 
+// The hours people file requests at, spread over the working day.
+const FILED_AT = ['09:05', '10:15', '11:40', '12:25', '13:50', '14:35'];
+
 function timeLeave({
   offset,
+  createdAt,
   ...rest
-}: Omit<DemoTimeLeave, 'createdAt' | 'date'> & { offset: number }): DemoTimeLeave {
+}: Omit<DemoTimeLeave, 'createdAt' | 'date'> & {
+  offset: number;
+  createdAt?: string;
+}): DemoTimeLeave {
   const date = workDayFrom(serverDay(offset));
-  return { ...rest, date, createdAt: createdBefore(date, 1) };
+  return {
+    ...rest,
+    date,
+    createdAt: createdAt ?? filedBefore(date, 1, FILED_AT[rest.id % FILED_AT.length] ?? '10:15'),
+  };
 }
 
-function seedBook(): LeavesBook {
+/** The company's leave types, each employee's balance computed from his own requests. */
+function leaveTypes(): LeaveType[] {
   const type = (t: Partial<LeaveType> & Pick<LeaveType, 'id' | 'name'>): LeaveType => ({
     isPaid: true,
     isMission: false,
@@ -116,7 +135,7 @@ function seedBook(): LeavesBook {
     renewalLabel: 'سنوياً',
     ...t,
   });
-  const types = [
+  return [
     type({
       id: 1,
       name: 'سنوية',
@@ -131,11 +150,15 @@ function seedBook(): LeavesBook {
     type({ id: 4, name: 'بلا راتب', isPaid: false, isUnlimited: true, renewalLabel: null }),
     type({ id: 5, name: 'إيفاد عمل', isMission: true, isUnlimited: true, renewalLabel: null }),
   ];
-  // Taken in the last closed cycle and the one before it, and one refused ahead of today.
-  const cycleStart = (back: number) =>
-    keyOf(cycleOf(shiftSalaryMonth(currentSalaryMonth(), -back)).start);
+}
+
+/** The first day of the cycle `back` cycles before the current one. */
+const cycleStart = (back: number) =>
+  keyOf(cycleOf(shiftSalaryMonth(currentSalaryMonth(), -back)).start);
+
+/** The employee account's history: taken in the last two closed cycles, one refused ahead. */
+function employeeHistory(types: LeaveType[]): Pick<LeavesBook, 'vacations' | 'timeLeaves'> {
   return {
-    types,
     vacations: [
       vacation(types, {
         id: 11,
@@ -199,31 +222,74 @@ function seedBook(): LeavesBook {
         status: 'pending',
         reason: 'موعد في دائرة الجوازات',
         rejectionReason: null,
+        // Filed the last work day, after the colleague's vacation and before the correction.
+        createdAt: stampAt(workDayBefore(1), '13:20'),
       }),
     ],
-    nextId: 100,
   };
 }
 
-// Per demo state and account, so a reset brings the seed back.
-const books = new WeakMap<DemoState, Map<string, LeavesBook>>();
+/** The colleagues' leaves: a vacation waiting, one used up the emergency days, one away today. */
+function colleagueHistory(
+  id: number,
+  types: LeaveType[],
+): Pick<LeavesBook, 'vacations' | 'timeLeaves'> {
+  // Away from the last work day to three days ahead, so the team sees her on leave today.
+  const awayFrom = workDayFrom(serverDay(-1), -1);
+  const vacations: Record<number, DemoVacation[]> = {
+    103: [
+      vacation(types, {
+        id: 512,
+        typeId: 1,
+        start: serverDay(10),
+        length: 3,
+        status: 'pending',
+        reason: 'سفر عائلي',
+        createdAt: stampAt(workDayBefore(2), '14:05'),
+      }),
+      vacation(types, {
+        id: 513,
+        typeId: 3,
+        start: shiftDay(cycleStart(2), 3),
+        length: 5,
+        status: 'approved',
+        reason: 'ظرف عائلي',
+      }),
+    ],
+    105: [
+      vacation(types, {
+        id: 514,
+        typeId: 1,
+        start: awayFrom,
+        length: daysFrom(awayFrom, serverDay(3)),
+        status: 'approved',
+        reason: 'زفاف أخيها',
+      }),
+    ],
+  };
+  return { vacations: vacations[id] ?? [], timeLeaves: [] };
+}
 
-/** The employee account carries the seeded history; every other account starts empty. */
-export function leavesBookOf(state: DemoState, login: string): LeavesBook {
-  let byLogin = books.get(state);
-  if (!byLogin) books.set(state, (byLogin = new Map()));
-  let book = byLogin.get(login);
+// Per demo state and employee id, so a reset brings the seed back.
+const books = new WeakMap<DemoState, { byId: Map<number, LeavesBook>; ids: { next: number } }>();
+
+/** An employee's leaves: the employee account and a few colleagues carry a seeded history. */
+export function leavesBookOf(state: DemoState, id: number): LeavesBook {
+  let all = books.get(state);
+  if (!all) books.set(state, (all = { byId: new Map(), ids: { next: 100 } }));
+  let book = all.byId.get(id);
   if (!book) {
-    book = seedBook();
-    if (login !== 'employee') Object.assign(book, { vacations: [], timeLeaves: [] });
-    byLogin.set(login, book);
+    const types = leaveTypes();
+    const history = id === 101 ? employeeHistory(types) : colleagueHistory(id, types);
+    book = { types, ...history, ids: all.ids };
+    all.byId.set(id, book);
   }
   return book;
 }
 
-/** The approved vacations of an account by day: the type's name of each day they cover. */
-export function vacationDays(state: DemoState, login: string): Map<string, string> {
-  const book = leavesBookOf(state, login);
+/** The approved vacations of an employee by day: the type's name of each day they cover. */
+export function vacationDays(state: DemoState, id: number): Map<string, string> {
+  const book = leavesBookOf(state, id);
   const days = new Map<string, string>();
   for (const v of book.vacations) {
     if (v.status !== 'approved') continue;
@@ -233,9 +299,20 @@ export function vacationDays(state: DemoState, login: string): Map<string, strin
   return days;
 }
 
-/** The account's leave requests that wait for a decision, each with the way to decide it. */
-export function pendingLeaves(state: DemoState, login: string): Decidable[] {
-  const book = leavesBookOf(state, login);
+/** The note of a leave request that waits on a day, if one does. */
+export function pendingLeaveOn(state: DemoState, id: number, day: string): string | null {
+  const book = leavesBookOf(state, id);
+  if (book.vacations.some((v) => v.status === 'pending' && v.start <= day && day <= v.end)) {
+    return 'إجازة بانتظار الاعتماد';
+  }
+  return book.timeLeaves.some((t) => t.status === 'pending' && t.date === day)
+    ? 'إذن زمني بانتظار الاعتماد'
+    : null;
+}
+
+/** The employee's leave requests that wait for a decision, each with the way to decide it. */
+export function pendingLeaves(state: DemoState, id: number): Decidable[] {
+  const book = leavesBookOf(state, id);
   const decider =
     (item: { status: string; rejectionReason: string | null }) =>
     (approved: boolean, reason: string | null) => {

@@ -3,12 +3,13 @@ import { failure, reply, type DemoRequest, type Json, type Router } from './http
 import {
   chargedDays,
   leavesBookOf as bookOf,
+  newRequestId,
   type DemoTimeLeave,
   type DemoVacation,
   type LeavesBook,
   type LeaveType,
 } from './leaves-book';
-import type { DemoState } from './seed';
+import type { DemoState, Member } from './seed';
 import { DAY_MS, keyOf, serverDay, serverIso } from './server-time';
 
 const MAX_DAYS = 60;
@@ -149,6 +150,8 @@ type Quote = {
   before: number | null;
   after: number | null;
   problem: string | null;
+  /** What the problem is about: the length, the dates, or the balance of the type. */
+  problemKind: 'length' | 'overlap' | 'balance' | null;
 };
 
 /** The preview of a vacation: what it would take, and why it may not be sent. */
@@ -158,16 +161,18 @@ function quoteOf(book: LeavesBook, t: LeaveType, start: Date, end: Date): Quote 
   const before = figures(book, t).remaining;
   const after = before === null ? null : before - charged;
   const [s, e] = [keyOf(start), keyOf(end)];
-  let problem: string | null = null;
-  if (calendar > MAX_DAYS) problem = `لا تزيد الإجازة الواحدة على ${MAX_DAYS} يوماً.`;
-  else if (
-    book.vacations.some(
-      (v) => (v.status === 'pending' || v.status === 'approved') && v.start <= e && s <= v.end,
-    )
-  ) {
-    problem = 'تتداخل المدة مع طلب إجازة آخر.';
-  } else if (after !== null && after < 0) problem = `الرصيد لا يكفي: المتبقي ${before} فقط.`;
-  return { calendar, charged, before, after, problem };
+  const overlaps = book.vacations.some(
+    (v) => (v.status === 'pending' || v.status === 'approved') && v.start <= e && s <= v.end,
+  );
+  const [problemKind, problem]: [Quote['problemKind'], string | null] =
+    calendar > MAX_DAYS
+      ? ['length', `لا تزيد الإجازة الواحدة على ${MAX_DAYS} يوماً.`]
+      : overlaps
+        ? ['overlap', 'تتداخل المدة مع طلب إجازة آخر.']
+        : after !== null && after < 0
+          ? ['balance', `الرصيد لا يكفي: المتبقي ${before} فقط.`]
+          : [null, null];
+  return { calendar, charged, before, after, problem, problemKind };
 }
 
 type Range = { type: LeaveType; start: Date; end: Date };
@@ -198,7 +203,10 @@ const body = (req: DemoRequest): Record<string, unknown> =>
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-function readTimeLeave(b: Record<string, unknown>): DemoTimeLeave | Record<string, string[]> {
+function readTimeLeave(
+  b: Record<string, unknown>,
+  reasonRequired: boolean,
+): DemoTimeLeave | Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   const day = parse(b.leave_date);
   if (!day) errors.leave_date = ['اختر تاريخ الإذن.'];
@@ -221,7 +229,7 @@ function readTimeLeave(b: Record<string, unknown>): DemoTimeLeave | Record<strin
     errors.mode = ['حدّد وقت الإذن أو دقائقه.'];
   }
   const reason = typeof b.reason === 'string' ? b.reason.trim() : '';
-  if (reason === '') errors.reason = ['اكتب سبب الإذن.'];
+  if (reason === '' && reasonRequired) errors.reason = ['اكتب سبب الإذن.'];
   else if (reason.length > 500) errors.reason = ['السبب أطول من 500 حرف.'];
   if (Object.keys(errors).length > 0 || !day) return errors;
   return {
@@ -233,7 +241,7 @@ function readTimeLeave(b: Record<string, unknown>): DemoTimeLeave | Record<strin
     exitMinutes: window ? 0 : exit,
     isPaid: true,
     status: 'pending',
-    reason,
+    reason: reason || null,
     rejectionReason: null,
     createdAt: serverIso(new Date()),
   };
@@ -243,9 +251,77 @@ const isErrors = <T extends object>(
   value: T | Record<string, string[]>,
 ): value is Record<string, string[]> => !('id' in value) && !('type' in value);
 
-/** What the home reply carries of an account's leaves: its balances and its pending requests. */
-export function leavesSummary(state: DemoState, login: string) {
-  const book = bookOf(state, login);
+type Errors = Record<string, string[]>;
+type Filed = { message: string } | { errors: Errors };
+
+/** Who files a request: the employee himself, or his manager for him. */
+export type Filer = 'employee' | 'manager';
+
+const FILED: Record<Filer, { vacation: string; timeLeave: string }> = {
+  employee: {
+    vacation: 'أُرسل طلب الإجازة وهو بانتظار اعتماد مديرك.',
+    timeLeave: 'أُرسل طلب الإذن وهو بانتظار اعتماد مديرك.',
+  },
+  manager: {
+    vacation: 'سُجّلت الإجازة وهي بانتظار الاعتماد.',
+    timeLeave: 'سُجّل الإذن وهو بانتظار الاعتماد.',
+  },
+};
+
+/**
+ * Files a vacation as pending in the employee's book, checked as the employee's own request is;
+ * a manager sees a short balance under the type he chose.
+ */
+export function fileVacation(book: LeavesBook, b: Record<string, unknown>, by: Filer): Filed {
+  const range = readRange(book, b.vacation_type_id, b.start_date, b.end_date);
+  if (isErrors(range)) return { errors: range };
+  const reason = typeof b.reason === 'string' ? b.reason.trim() : null;
+  if (reason !== null && reason.length > 500)
+    return { errors: { reason: ['السبب أطول من 500 حرف.'] } };
+  const quote = quoteOf(book, range.type, range.start, range.end);
+  // A long range is refused on a key of its own, as the HR server does.
+  if (quote.problemKind === 'length') return { errors: { days: [quote.problem ?? ''] } };
+  if (quote.problem !== null) {
+    const key =
+      quote.problemKind === 'balance' && by === 'manager' ? 'vacation_type_id' : 'start_date';
+    return { errors: { [key]: [quote.problem] } };
+  }
+  book.vacations.push({
+    id: newRequestId(book),
+    typeId: range.type.id,
+    start: keyOf(range.start),
+    end: keyOf(range.end),
+    days: quote.calendar,
+    charged: quote.charged,
+    status: 'pending',
+    reason: reason || null,
+    rejectionReason: null,
+    createdAt: serverIso(new Date()),
+  });
+  return { message: FILED[by].vacation };
+}
+
+/** Files a time leave as pending; the manager's reason is optional, one waits per day. */
+export function fileTimeLeave(book: LeavesBook, b: Record<string, unknown>, by: Filer): Filed {
+  const leave = readTimeLeave(b, by === 'employee');
+  if (isErrors(leave)) return { errors: leave };
+  if (
+    by === 'manager' &&
+    book.timeLeaves.some((t) => t.status === 'pending' && t.date === leave.date)
+  ) {
+    return { errors: { leave_date: ['للموظف إذن بانتظار الاعتماد في هذا اليوم.'] } };
+  }
+  book.timeLeaves.push({ ...leave, id: newRequestId(book) });
+  return { message: FILED[by].timeLeave };
+}
+
+/** The reply to a filing: created with its message, or refused with its field errors. */
+export const filedReply = (filed: Filed) =>
+  'errors' in filed ? invalid(filed.errors) : reply(201, { message: filed.message });
+
+/** What the home reply carries of an employee's leaves: balances and pending requests. */
+export function leavesSummary(state: DemoState, member: Member) {
+  const book = bookOf(state, Number(member.employee.id));
   return {
     balances: book.types.map((t) => balanceJson(book, t, false)),
     pendingVacations: book.vacations.filter((v) => v.status === 'pending').length,
@@ -259,7 +335,9 @@ export function registerLeaves(router: Router, state: DemoState): void {
     (handle: (book: LeavesBook, req: DemoRequest) => ReturnType<typeof reply>) =>
     (req: DemoRequest) => {
       const authed = authenticate(state, req);
-      return isRefusal(authed) ? authed : handle(bookOf(state, authed.account.login), req);
+      return isRefusal(authed)
+        ? authed
+        : handle(bookOf(state, Number(authed.account.employee.id)), req);
     };
 
   router.on(
@@ -318,42 +396,13 @@ export function registerLeaves(router: Router, state: DemoState): void {
   router.on(
     'POST',
     '/api/v1/leaves/vacations',
-    withBook((book, req) => {
-      const b = body(req);
-      const range = readRange(book, b.vacation_type_id, b.start_date, b.end_date);
-      if (isErrors(range)) return invalid(range);
-      const reason = typeof b.reason === 'string' ? b.reason.trim() : null;
-      if (reason !== null && reason.length > 500)
-        return invalid({ reason: ['السبب أطول من 500 حرف.'] });
-      const quote = quoteOf(book, range.type, range.start, range.end);
-      // A long range is refused on a key of its own, as the HR server does.
-      if (quote.calendar > MAX_DAYS) return invalid({ days: [quote.problem ?? ''] });
-      if (quote.problem !== null) return invalid({ start_date: [quote.problem] });
-      book.vacations.push({
-        id: book.nextId++,
-        typeId: range.type.id,
-        start: keyOf(range.start),
-        end: keyOf(range.end),
-        days: quote.calendar,
-        charged: quote.charged,
-        status: 'pending',
-        reason: reason || null,
-        rejectionReason: null,
-        createdAt: serverIso(new Date()),
-      });
-      return reply(201, { message: 'أُرسل طلب الإجازة وهو بانتظار اعتماد مديرك.' });
-    }),
+    withBook((book, req) => filedReply(fileVacation(book, body(req), 'employee'))),
   );
 
   router.on(
     'POST',
     '/api/v1/leaves/time-leaves',
-    withBook((book, req) => {
-      const leave = readTimeLeave(body(req));
-      if (isErrors(leave)) return invalid(leave);
-      book.timeLeaves.push({ ...leave, id: book.nextId++ });
-      return reply(201, { message: 'أُرسل طلب الإذن وهو بانتظار اعتماد مديرك.' });
-    }),
+    withBook((book, req) => filedReply(fileTimeLeave(book, body(req), 'employee'))),
   );
 
   const cancel = (list: (book: LeavesBook) => { id: number; status: string }[], done: string) =>

@@ -5,6 +5,7 @@ import { currentSalaryMonth, shiftSalaryMonth } from './attendance-month-days';
 import { holidayOn } from './holidays';
 import type { Account, DemoState } from './seed';
 import { serverDay, shiftDay } from './server-time';
+import { onWeeklyRest } from './work-calendar';
 
 type Line = {
   key: string;
@@ -71,8 +72,12 @@ function payslipOf(state: DemoState, account: Account, back: number): Payslip {
   const monthly = SALARY[account.login] ?? 1_500_000;
   const daily = Math.round(monthly / days);
   const perMinute = daily / (8 * 60);
+  // An unpaid holiday costs the day's wage only when it falls on a day of the week schedule.
   const unpaidHolidays = (report.days as JsonMap[]).filter(
-    (d) => d.status === 'holiday' && holidayOn(String(d.date))?.paid === false,
+    (d) =>
+      d.status === 'holiday' &&
+      holidayOn(String(d.date))?.paid === false &&
+      !onWeeklyRest(String(d.date)),
   ).length;
   const overtimeHours = Math.round((n(summary.overtime_minutes) / 60) * 10) / 10;
   const overtimeRate = Math.round((daily / 8) * 1.5);

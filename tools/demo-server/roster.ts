@@ -14,6 +14,12 @@ export type RosterPerson = {
   branchId: number;
   departmentId: number;
   phone: string;
+  /** The employee's number on the office's fingerprint devices. */
+  fingerprint: string;
+  email: string | null;
+  joiningDate: string;
+  /** Left the company: the file stays for reading, nothing is recorded for him. */
+  archived?: true;
 };
 
 export const BRANCHES: readonly RosterBranch[] = [
@@ -37,6 +43,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 1,
     departmentId: 3,
     phone: '07701234567',
+    fingerprint: '1101',
+    email: 'ahmad@alofuq.example',
+    joiningDate: '2021-09-01',
   },
   {
     id: 201,
@@ -46,6 +55,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 1,
     departmentId: 1,
     phone: '07709876543',
+    fingerprint: '1201',
+    email: 'sara@alofuq.example',
+    joiningDate: '2016-02-14',
   },
   {
     id: 102,
@@ -55,6 +67,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 1,
     departmentId: 2,
     phone: '07711112222',
+    fingerprint: '1102',
+    email: 'ali@alofuq.example',
+    joiningDate: '2022-03-13',
   },
   {
     id: 103,
@@ -64,6 +79,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 2,
     departmentId: 2,
     phone: '07713334444',
+    fingerprint: '2103',
+    email: 'zainab@alofuq.example',
+    joiningDate: '2023-05-07',
   },
   {
     id: 104,
@@ -73,6 +91,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 1,
     departmentId: 4,
     phone: '07715556666',
+    fingerprint: '1104',
+    email: null,
+    joiningDate: '2019-10-20',
   },
   {
     id: 105,
@@ -82,6 +103,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 2,
     departmentId: 3,
     phone: '07717778888',
+    fingerprint: '2105',
+    email: 'noor@alofuq.example',
+    joiningDate: '2020-01-12',
   },
   {
     id: 106,
@@ -91,6 +115,9 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 2,
     departmentId: 1,
     phone: '07719990000',
+    fingerprint: '2106',
+    email: 'haidar@alofuq.example',
+    joiningDate: '2018-06-11',
   },
   {
     id: 107,
@@ -100,6 +127,10 @@ export const PEOPLE: readonly RosterPerson[] = [
     branchId: 1,
     departmentId: 4,
     phone: '07721212121',
+    fingerprint: '1107',
+    email: 'israa@alofuq.example',
+    joiningDate: '2022-11-06',
+    archived: true,
   },
 ];
 

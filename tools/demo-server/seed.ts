@@ -3,10 +3,15 @@ import { branchName, departmentName, PEOPLE, type RosterPerson } from './roster'
 
 export type Permissions = Record<string, boolean | number>;
 
-export type Account = {
+/** One employee's record as the server keeps it: the object the employee endpoints send. */
+export type EmployeeRecord = { [key: string]: Json };
+
+/** Anyone on the staff: the employee's record, whether or not he signs in. */
+export type Member = { employee: EmployeeRecord };
+
+export type Account = Member & {
   login: string;
   password: string;
-  employee: { [key: string]: Json };
   permissions: Permissions;
   isApprover: boolean;
   admin: { [key: string]: boolean } | null;
@@ -21,6 +26,8 @@ export type Session = { token: string; employeeId: number; expiresAt: Date };
 
 export type DemoState = {
   company: { [key: string]: Json };
+  /** Every employee of the company, in roster order; an account's employee is one of these. */
+  staff: Member[];
   accounts: Account[];
   sessions: Map<string, Session>;
   /** How long a new token lives. */
@@ -95,23 +102,46 @@ const EMPLOYEE_PERMISSIONS = [
   'respect_location_conditions',
 ];
 
-/** The roster's record of a person, as the employee record names it. */
-function fromRoster(person: RosterPerson): { [key: string]: Json } {
+/** The company's record of a person: who he is, where he works and under whom. */
+function recordOf(person: RosterPerson, manager: RosterPerson | null): EmployeeRecord {
   return {
     id: person.id,
     name: person.name,
     employee_number: person.employeeNumber,
     phone_number: person.phone,
+    email: person.email,
     job_title: person.jobTitle,
     branch: { id: person.branchId, name: branchName(person.branchId) },
     department: { id: person.departmentId, name: departmentName(person.departmentId) },
+    photo_url: null,
+    manager: manager ? { id: manager.id, name: manager.name } : null,
+    joining_date: person.joiningDate,
+    status: 'active',
+    week_schedule: weekSchedule,
   };
 }
 
-// Accounts 101 and 201 are the roster's first two people.
+// Accounts 101 and 201 are the roster's first two people; the manager heads everyone else.
 const [EMPLOYEE, MANAGER] = PEOPLE as [RosterPerson, RosterPerson, ...RosterPerson[]];
 
+const BIRTH_DATES: Record<number, string> = { 101: '1992-04-18', 201: '1987-11-02' };
+
+/** The staff's records, each a fresh object so a change stays within one demo state. */
+function staffOf(): Member[] {
+  return PEOPLE.map((person) => {
+    const employee = recordOf(person, person.id === MANAGER.id ? null : MANAGER);
+    const birth = BIRTH_DATES[person.id];
+    return { employee: birth ? { ...employee, birth_date: birth } : employee };
+  });
+}
+
+/** The member of the staff with this employee id. */
+export const memberOf = (state: DemoState, id: number): Member | undefined =>
+  state.accounts.find((a) => a.employee.id === id) ?? state.staff.find((m) => m.employee.id === id);
+
 export function createDemoState(): DemoState {
+  const staff = staffOf();
+  const employeeOf = (id: number) => staff.find((m) => m.employee.id === id)?.employee ?? {};
   return {
     company: {
       company_name: 'شركة الأفق للتجارة',
@@ -130,16 +160,7 @@ export function createDemoState(): DemoState {
       {
         login: 'employee',
         password: DEMO_PASSWORD,
-        employee: {
-          ...fromRoster(EMPLOYEE),
-          email: 'ahmad@alofuq.example',
-          birth_date: '1992-04-18',
-          photo_url: null,
-          manager: { id: MANAGER.id, name: MANAGER.name },
-          joining_date: '2021-09-01',
-          status: 'active',
-          week_schedule: weekSchedule,
-        },
+        employee: employeeOf(EMPLOYEE.id),
         permissions: permissions(EMPLOYEE_PERMISSIONS),
         isApprover: false,
         admin: null,
@@ -151,16 +172,7 @@ export function createDemoState(): DemoState {
       {
         login: 'manager',
         password: DEMO_PASSWORD,
-        employee: {
-          ...fromRoster(MANAGER),
-          email: 'sara@alofuq.example',
-          birth_date: '1987-11-02',
-          photo_url: null,
-          manager: null,
-          joining_date: '2016-02-14',
-          status: 'active',
-          week_schedule: weekSchedule,
-        },
+        employee: employeeOf(MANAGER.id),
         permissions: permissions([
           ...EMPLOYEE_PERMISSIONS,
           'can_view_projects',
@@ -194,6 +206,7 @@ export function createDemoState(): DemoState {
         photo: null,
       },
     ],
+    staff,
     sessions: new Map(),
     tokenLifetimeMs: 30 * 24 * 3600 * 1000,
   };

@@ -1,3 +1,4 @@
+import { serverDay } from '../../../../tools/demo-server/server-time';
 import { signIn } from '@/test-support/app-harness';
 import { failure } from '@/test-support/demo-client';
 import { setUpSession } from '@/test-support/session-harness';
@@ -20,7 +21,7 @@ describe('as the manager', () => {
   it('asks for today and the current cycle without a date or a month', async () => {
     const day = await attendance.day(null);
     expect(day.employees).toHaveLength(8);
-    expect(day.counts.get('late')).toBe(1);
+    expect(day.date).toBe(serverDay());
     const report = await attendance.employeeReport(102, null);
     expect(report.employee.name).toBe('علي حسين الربيعي');
     expect(sent().map((r) => r.query)).toEqual(['', '']);
