@@ -3,6 +3,7 @@ import { LoginPage } from './pages/login';
 import { ServersPage } from './pages/servers';
 import { Shell } from './pages/shell';
 import { ConfirmSheet, ServerForm } from './pages/sheets';
+import { dropCachedSession } from './page-storage';
 import { expectAccessible } from './axe';
 import { API_URL, demoMode, expect, keepScreenshot, openRoute, signIn, test } from './support';
 
@@ -119,20 +120,12 @@ test('a new user adds the company server, signs in, and manages servers', async 
 
 test('a start that fails without a cached session offers a retry on the splash', async ({
   page,
-  context,
 }, info) => {
   await signIn(page, 'employee');
 
-  // Another tab of the same browser signs in and out: the tabs share the phone's copy of the
-  // session (which the sign-out deletes), not this tab's token.
-  const other = await context.newPage();
-  await other.goto('/');
-  await new LoginPage(other).signInWith('employee', DEMO_PASSWORD);
-  const otherShell = new Shell(other);
-  await otherShell.expectShown();
-  await otherShell.signOut();
-  await new LoginPage(other).expectShown();
-  await other.close();
+  // The session's copy is gone while its token stays (the web build keeps both in memory, so
+  // nothing a user does there parts them).
+  await dropCachedSession(page);
 
   // The server now fails, and a new address for it restarts this tab's session from its token
   // alone, with no copy to fall back on.

@@ -130,15 +130,45 @@ describe('AttachmentGallery', () => {
       name: 'q.jpg',
       kind: 'image',
       url: 'https://q',
-      thumb_url: 't',
+      thumb_url: 'https://t/q.jpg',
     });
     await renderKit(<AttachmentGallery attachments={[picture]} onOpen={onOpen} thumbSize={84} />);
     expect(screen.getByTestId('attachments.thumb.loading')).toBeTruthy();
-    expect(screen.getByTestId('attachments.thumb.image').props.source).toEqual({ uri: 't' });
+    expect(screen.getByTestId('attachments.thumb.image').props.source).toEqual({
+      uri: 'https://t/q.jpg',
+    });
     await fireEvent(screen.getByTestId('attachments.thumb.image'), 'error');
     expect(screen.getByTestId('attachments.thumb.failed')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'صورة: q.jpg' }));
     expect(onOpen).toHaveBeenCalledWith(picture);
+  });
+
+  it.each<[string, { url: string; thumb_url?: string }, string | null]>([
+    ['a web link', { url: 'https://hr.example/a.png' }, 'https://hr.example/a.png'],
+    ['an address with a port', { url: 'HTTP://10.0.0.5:8080/a.png' }, 'HTTP://10.0.0.5:8080/a.png'],
+    [
+      'a web thumbnail of a file link',
+      { url: 'file:///a.png', thumb_url: 'https://t/a' },
+      'https://t/a',
+    ],
+    ['a file on the phone', { url: 'file:///data/data/com.orv.hr/a.png' }, null],
+    ['a content provider', { url: 'content://media/external/images/1' }, null],
+    ['an inline picture', { url: 'data:image/png;base64,iVBORw0KGgo=' }, null],
+    ['a script', { url: 'javascript:alert(1)' }, null],
+    ['a path without a host', { url: '/storage/a.png' }, null],
+    [
+      'a web link with a file thumbnail',
+      { url: 'https://hr.example/a.png', thumb_url: 'file:///t' },
+      null,
+    ],
+  ])('previews %s only over the web', async (_name, links, preview) => {
+    const picture = remote({ id: 5, name: 'p.jpg', kind: 'image', ...links });
+    await renderKit(
+      <AttachmentGallery attachments={[picture]} onOpen={jest.fn()} thumbSize={64} />,
+    );
+    const image = screen.queryByTestId('attachments.thumb.image');
+    expect(image?.props.source ?? null).toEqual(preview === null ? null : { uri: preview });
+    expect(screen.queryAllByTestId('attachments.file')).toHaveLength(preview === null ? 1 : 0);
   });
 });
 

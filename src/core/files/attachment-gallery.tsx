@@ -8,6 +8,7 @@ import { AppIcon } from '../widgets/icons';
 import { IconBadge } from '../widgets/tiles';
 import type { RemoteAttachment } from './attachment-models';
 import { attachmentStyle } from './attachment-style';
+import { webLinkOrNull } from './outside-links';
 
 export type AttachmentGalleryProps = {
   attachments: readonly RemoteAttachment[];
@@ -16,14 +17,21 @@ export type AttachmentGalleryProps = {
   thumbSize: number;
 };
 
-/** Pictures with a link become thumbnails; everything else, a file row. Both keep the server's order. */
+// A preview is drawn only from a web address: never a file, content or script link of the phone.
+const isPicture = (a: RemoteAttachment) =>
+  a.isImage && a.hasUrl && webLinkOrNull(a.previewUrl) !== null;
+
+/**
+ * Pictures with a link and a preview on the web become thumbnails; everything else, a file row.
+ * Both keep the server's order.
+ */
 function splitGallery(attachments: readonly RemoteAttachment[]): {
   pictures: readonly RemoteAttachment[];
   files: readonly RemoteAttachment[];
 } {
   const pictures: RemoteAttachment[] = [];
   const files: RemoteAttachment[] = [];
-  for (const a of attachments) (a.isImage && a.hasUrl ? pictures : files).push(a);
+  for (const a of attachments) (isPicture(a) ? pictures : files).push(a);
   return { pictures, files };
 }
 
@@ -70,7 +78,7 @@ function Thumbnail({
   onPress: () => void;
 }) {
   const palette = useAppPalette();
-  const url = attachment.previewUrl;
+  const url = webLinkOrNull(attachment.previewUrl);
   const [load, setLoad] = useState<LoadState>({ url, status: 'loading' });
   // A new link starts loading again; the old picture stays drawn until the new one arrives.
   const status = load.url === url ? load.status : 'loading';

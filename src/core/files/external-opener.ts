@@ -5,6 +5,7 @@ import { log } from '../log/log';
 import { useCoreServices } from '../services/core-services';
 import { AppToast, useToastHost, type ToastPresenter } from '../widgets/toasts';
 import type { LinkLauncher } from './link-launcher';
+import { linkOrNull } from './outside-links';
 
 export const ExternalOpenerTexts = {
   invalidLink: 'الرابط غير صالح.',
@@ -18,23 +19,6 @@ export type OpenContext = {
   readonly toasts: ToastPresenter | null;
   readonly isShown: () => boolean;
 };
-
-const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
-// Only what the app hands over: web pages and files, the dialler and the mail app. Anything else
-// a server could send (intent:, file:, content:, the app's own scheme, script) would reach into
-// this phone's apps or files, or back into this app, instead of pointing somewhere outside.
-const HANDED_OVER = /^(?:https?:\/\/[^/?#\\]+|tel:|mailto:)/i;
-
-// Blanks, control characters and broken percent escapes make a text no URI at all.
-const isControl = (ch: string) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f;
-
-/** The trimmed link when it is a web, phone or mail link; otherwise null. */
-export function linkOrNull(url: string | null | undefined): string | null {
-  const text = (url ?? '').trim();
-  if (!HANDED_OVER.test(text)) return null;
-  if (BAD_ESCAPE.test(text) || /\s/.test(text)) return null;
-  return [...text].some(isControl) ? null : text;
-}
 
 /** The address as one mail link's recipient: "?", "&" or "#" in it cannot add headers. */
 export const mailLink = (address: string): string =>

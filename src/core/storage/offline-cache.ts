@@ -2,6 +2,7 @@ import { ApiException } from '../network/api-exception';
 import type { SessionTicket } from '../network/session-vault';
 import type { JsonMap } from '../utils/json';
 import type { PrefsStore } from './prefs-store';
+import { SessionDataKeys } from './session-data';
 
 /** The session a request is sent in (the `SessionVault`). */
 export type SessionGuard = {
@@ -13,7 +14,7 @@ export type SessionGuard = {
 export type Cached<T> = { readonly data: T; readonly stale: boolean };
 
 /** Every offline entry of one server, of all its employees (what a cleared session deletes). */
-export const cachePrefix = (serverId: string): string => `cache.${serverId}.`;
+export const cachePrefix = (serverId: string): string => `${SessionDataKeys.cache}${serverId}.`;
 
 /**
  * The last good reply of a few read requests, per server and employee, handed back when the

@@ -1,6 +1,7 @@
 import { cachePrefix } from '@/core/storage/offline-cache';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import type { SecureStore } from '@/core/storage/secure-store';
+import { SessionDataKeys } from '@/core/storage/session-data';
 import { J } from '@/core/utils/json';
 import { ServerDateTime } from '@/core/utils/server-time';
 
@@ -11,7 +12,7 @@ export const SessionKeys = {
   /** Secure store: {"token", "expires_at"}. */
   token: (serverId: string): string => `session.${serverId}`,
   /** Preferences: the cached payload, never the token. */
-  me: (serverId: string): string => `me.${serverId}`,
+  me: (serverId: string): string => `${SessionDataKeys.me}${serverId}`,
   /** Preferences: the offline entries of every employee of the server. */
   cachePrefix,
 } as const;

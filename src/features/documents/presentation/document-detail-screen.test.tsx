@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppServices } from '@/bootstrap/services';
 import { homeKey } from '@/core/query/home-refresh';
 import type { QueryScope } from '@/core/query/query-scope';
+import { J } from '@/core/utils/json';
 import { AppNotification } from '@/features/notifications';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
@@ -14,6 +15,7 @@ const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const kit = setUpSession();
+const DOC_PATH = '/api/v1/documents/9';
 let services: AppServices;
 let scope: QueryScope;
 
@@ -82,13 +84,16 @@ it('marks another’s document read once per version and refreshes the home once
   expect(screen.queryByTestId('document.readers')).toBeNull();
   expect(screen.getByTestId('document.versions')).toBeOnTheScreen();
 
+  // A pull to refresh brings the same version, retitled so its landing shows: no second mark.
+  const reply = await kit.app.client.get('/documents/9');
+  const retitled = { ...J.map(reply.document), title: 'لائحة الدوام — نسخة مصحّحة' };
+  kit.server.mode = { kind: 'reply', status: 200, body: { document: retitled }, only: DOC_PATH };
   services.queryClient.setQueryData(homeKey(scope), { counts: 2 });
-  // A pull to refresh brings the same version: no second mark.
-  await services.queryClient.refetchQueries({ queryKey: documentsKeys.document(scope, 9) });
-  await waitFor(() => expect(kit.calls().filter((c) => c === 'GET /documents/9')).toHaveLength(2));
+  await act(() =>
+    services.queryClient.refetchQueries({ queryKey: documentsKeys.document(scope, 9) }),
+  );
+  expect(await screen.findByText('لائحة الدوام — نسخة مصحّحة')).toBeOnTheScreen();
   expect(homeInvalidated()).toBe(false);
-  // The refetch's reply reaches the screen in the next batch.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 });
 
 it('shows the notification that led to a document that is gone', async () => {

@@ -8,7 +8,7 @@ import { fakePushPlatform } from '@/test-support/push-fakes';
 import { DEVICE, eventually, setUpSession } from '@/test-support/session-harness';
 
 import { DEMO_PASSWORD } from '../../../../tools/demo-server/seed';
-import { createPushController, PERMISSION_ASKED_KEY } from './push-controller';
+import { createPushController, HELD_OPEN_DELAY_MS, PERMISSION_ASKED_KEY } from './push-controller';
 import { PushTexts } from './push-texts';
 
 const kit = setUpSession();
@@ -23,7 +23,14 @@ const message = (data: Record<string, string>, notification: PushMessage['notifi
   ({ messageId: 'm-1', data, notification }) satisfies PushMessage;
 
 const removals: (() => void)[] = [];
-afterEach(() => removals.splice(0).forEach((remove) => remove()));
+afterEach(() => {
+  removals.splice(0).forEach((remove) => remove());
+  jest.useRealTimers();
+});
+
+/** What the controller says when it drops a message instead of opening it. */
+const NOT_SAVED = '[push] message from a server that is not saved: not opened';
+const activeId = () => kit.app.servers.store.getState().activeId;
 
 function setup(push: unknown = PUSH) {
   kit.server.state.company.push = push as never;
@@ -86,7 +93,8 @@ describe('PushController states', () => {
     kit.server.state.accounts[0]!.permissions.can_receive_notifications = allowed;
     const t = setup(push);
     await signIn();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Done once a sync asked now is: it waits for the one the sign-in started.
+    await t.controller.sync({ askPermission: false });
     expect(t.state()).toEqual({ status, message: text });
     expect(t.messaging.initialised).toEqual([]);
     expect(t.devices()).toEqual([]);
@@ -224,7 +232,8 @@ describe('PushController states', () => {
     t.messaging.getToken = () => Promise.resolve('token-1');
     giveToken!('token-1');
     await eventually(() => t.state().status === 'notAllowed');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The employee's run is over once a sync asked now is: a registration it sent is in by then.
+    await t.controller.sync({ askPermission: false });
     expect(t.devices()).toEqual([]);
   });
 
@@ -316,9 +325,67 @@ describe('PushController messages', () => {
     ])('opens nothing for %s', async (_name, address) => {
       const { t, first } = await twoServers();
       t.messaging.open(message({ type: 'holiday_announced', server_url: address }));
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Whatever it decides shows: the drop's log line, an opening or a switch.
+      await eventually(
+        () => t.lines.includes(NOT_SAVED) || t.paths.length > 0 || activeId() !== first.id,
+      );
       expect(t.paths).toEqual([]);
-      expect(kit.app.servers.store.getState().activeId).toBe(first.id);
+      expect(activeId()).toBe(first.id);
+    });
+
+    type Servers = Awaited<ReturnType<typeof twoServers>>;
+    const stay = () => Promise.resolve();
+    const switchToSecond = ({ second }: Servers) => kit.app.session.switchServer(second.id);
+    const forgetFirst = ({ first }: Servers) => kit.app.session.forgetServer(first.id);
+
+    it.each<
+      [string, 'app' | 'system', boolean, (s: Servers) => Promise<void>, 'first' | 'second' | null]
+    >([
+      [
+        'without an address, shown by the app, opens on its server after a switch',
+        'app',
+        false,
+        switchToSecond,
+        'first',
+      ],
+      [
+        'without an address, shown by the app, is dropped once its server is forgotten',
+        'app',
+        false,
+        forgetFirst,
+        null,
+      ],
+      ['naming its server, shown by the app, keeps that server', 'app', true, stay, 'second'],
+      [
+        'without an address, shown by the system, opens on the active server',
+        'system',
+        false,
+        switchToSecond,
+        'second',
+      ],
+    ])('a message %s', async (_name, shownBy, named, between, opensOn) => {
+      const servers = await twoServers();
+      const { t } = servers;
+      const data = {
+        type: 'holiday_announced',
+        ...(named ? { server_url: servers.other } : {}),
+      };
+      if (shownBy === 'app') {
+        t.messaging.deliver(message(data));
+        await eventually(() => t.backend.shown.length === 1);
+      }
+      await between(servers);
+      if (shownBy === 'app') t.backend.tap(t.backend.shown[0]!.payload);
+      else t.messaging.open(message(data));
+      if (opensOn === null) {
+        await eventually(() => t.lines.includes(NOT_SAVED) || t.paths.length > 0);
+        expect(t.paths).toEqual([]);
+        expect(activeId()).toBe(servers.second.id);
+      } else {
+        await eventually(() => t.paths.length > 0);
+        expect(t.paths).toEqual(['/holidays']);
+        expect(activeId()).toBe(servers[opensOn].id);
+      }
     });
   });
 
@@ -346,9 +413,11 @@ describe('PushController messages', () => {
       t.messaging.open(message({ type: 'holiday_announced' }));
       kit.app.session.store.setState(SessionStates.signedOut, true);
       t.messaging.open(message({ type: 'approval_requested' }));
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       await signIn('manager');
       await eventually(() => t.devices().length === 2);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // A message still held would be opened this long after the sign-in.
+      await jest.advanceTimersByTimeAsync(HELD_OPEN_DELAY_MS);
       expect(t.paths).toEqual([]);
     });
   });

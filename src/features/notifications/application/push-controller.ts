@@ -22,6 +22,7 @@ import {
   messageHash,
   notificationOf,
   serverFor,
+  stampServer,
   type PushData,
 } from './push-messages';
 import { describePushError, PushTexts } from './push-texts';
@@ -137,7 +138,7 @@ export function createPushController(deps: PushControllerDeps): PushController {
   }
 
   function onForeground(message: PushMessage): void {
-    const data = dataOf(message);
+    const data = stampServer(dataOf(message), activeServer()?.baseUrl ?? null);
     const type = data.type ?? '';
     if (type !== '') void refreshAfter(type);
     const id = decimalOrNull(data.notification_id) ?? messageHash(message);

@@ -16,6 +16,15 @@ export function dataOf(message: PushMessage): PushData {
   return data;
 }
 
+/**
+ * What a message the app shows itself keeps for its tap: the address of the server active when it
+ * arrived, unless it names its own, so a tap after a switch opens it where it came from.
+ */
+export function stampServer(data: PushData, activeAddress: string | null): PushData {
+  if (activeAddress === null || (data.server_url ?? '').trim() !== '') return data;
+  return { ...data, server_url: activeAddress };
+}
+
 /** A decimal integer, else null ("12abc", "1.5" and blanks are not ids). */
 export function decimalOrNull(text: string | undefined): number | null {
   if (text === undefined || !/^-?\d+$/.test(text.trim())) return null;

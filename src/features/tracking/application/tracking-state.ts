@@ -1,6 +1,7 @@
 import { distanceBetween } from '@/core/location/distance';
 import type { LocationFix, LocationIssue } from '@/core/location/location-fix';
 import type { ApiException } from '@/core/network/api-exception';
+import { SessionDataKeys } from '@/core/storage/session-data';
 
 import { TrackingStatus } from '../data/tracking-status';
 
@@ -63,8 +64,8 @@ export const TrackingState = {
 };
 
 export const TrackingKeys = {
-  queue: (scope: string) => `tracking.queue.${scope}`,
-  intended: (scope: string) => `tracking.intended.${scope}`,
+  queue: (scope: string) => `${SessionDataKeys.trackingQueue}${scope}`,
+  intended: (scope: string) => `${SessionDataKeys.trackingIntent}${scope}`,
 };
 
 export const TrackingTiming = {
