@@ -77,7 +77,7 @@ test('the switches take the palette’s colours, off and on, in both themes', as
 
   await openRoute(page, '/clients/11');
   await page.getByTestId('client.edit').click();
-  await expect(page.getByTestId('client-form.active')).toBeVisible();
+  await page.getByTestId('client-form.active').scrollIntoViewIfNeeded();
   for (const [mode, palette] of [
     ['light', lightPalette],
     ['dark', darkPalette],
