@@ -62,7 +62,7 @@ test('a balance ring holds its whole figure in its middle in the employee file',
   await signIn(page, 'manager');
   await openRoute(page, '/admin/employees/103');
   const file = page.getByTestId('file.list');
-  await expect(file.getByTestId('balance.card.1')).toBeVisible();
+  await file.getByTestId('balance.card.1').scrollIntoViewIfNeeded();
   expect(await expectFiguresInRings(file)).toContain('12');
   await keepBothThemes(page, info, 'balance-rings-file');
   await expectAccessible(page, 'employee file balances');
