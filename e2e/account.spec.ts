@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { darkPalette, lightPalette } from '../src/core/theme/app-palette';
+import { darkPalette, lightPalette, type AppPalette } from '../src/core/theme/app-palette';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import { ProfilePage } from './pages/profile';
 import { Shell } from './pages/shell';
@@ -58,6 +58,24 @@ const switchInk = (page: Page, testID: string) =>
 // The colour scheme's ink over a brand fill.
 const ON_BRAND = { light: '#FFFFFF', dark: '#14143A' };
 
+/** In both themes the switch is drawn in the colours `ink` takes from that theme's palette. */
+async function expectSwitchInk(
+  page: Page,
+  testID: string,
+  ink: (palette: AppPalette, mode: 'light' | 'dark') => { track: string; thumb: string },
+): Promise<void> {
+  for (const [mode, palette] of [
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const) {
+    await setTheme(page, mode);
+    const { track, thumb } = ink(palette, mode);
+    await expect
+      .poll(() => switchInk(page, testID))
+      .toEqual({ track: rgb(track), thumb: rgb(thumb) });
+  }
+}
+
 test('the switches take the palette’s colours, off and on, in both themes', async ({
   page,
 }, info) => {
@@ -65,28 +83,18 @@ test('the switches take the palette’s colours, off and on, in both themes', as
   await openRoute(page, '/settings');
   await expect(page.getByTestId('settings.lock.switch')).toBeVisible();
   await keepBothThemes(page, info, 'settings-switch');
-  for (const [mode, palette] of [
-    ['light', lightPalette],
-    ['dark', darkPalette],
-  ] as const) {
-    await setTheme(page, mode);
-    await expect
-      .poll(() => switchInk(page, 'settings.lock.switch'))
-      .toEqual({ track: rgb(palette.border), thumb: rgb(palette.faint) });
-  }
+  await expectSwitchInk(page, 'settings.lock.switch', (palette) => ({
+    track: palette.border,
+    thumb: palette.faint,
+  }));
 
   await openRoute(page, '/clients/11');
   await page.getByTestId('client.edit').click();
   await page.getByTestId('client-form.active').scrollIntoViewIfNeeded();
-  for (const [mode, palette] of [
-    ['light', lightPalette],
-    ['dark', darkPalette],
-  ] as const) {
-    await setTheme(page, mode);
-    await expect
-      .poll(() => switchInk(page, 'client-form.active'))
-      .toEqual({ track: rgb(palette.brand.fg), thumb: rgb(ON_BRAND[mode]) });
-  }
+  await expectSwitchInk(page, 'client-form.active', (palette, mode) => ({
+    track: palette.brand.fg,
+    thumb: ON_BRAND[mode],
+  }));
   await keepBothThemes(page, info, 'client-form-switch');
   await expectAccessible(page, 'client form switch');
 });
