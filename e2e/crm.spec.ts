@@ -60,6 +60,27 @@ test('the CRM home shows the demo figures and leads to its lists and clients', a
   await expect(page.getByTestId('clients.list')).toContainText('أسواق الفرات');
 });
 
+test('the CRM home creates a client from its floating button, over the end corner of the page', async ({
+  page,
+}) => {
+  await openCrm(page, '/crm');
+  const create = page.getByRole('button', { name: 'جهة جديدة', exact: true });
+  await expect(create).toBeVisible();
+  const button = await create.boundingBox();
+  const list = await page.getByTestId('crm.sections').boundingBox();
+  const viewport = page.viewportSize();
+  if (!button || !list || !viewport) throw new Error('the CRM home is not laid out');
+  // Over the list, not in a strip of its own under it, at the left (the end, right to left).
+  expect(button.y + button.height).toBeLessThan(list.y + list.height);
+  expect(button.x).toBeCloseTo(16, 0);
+  expect(button.x + button.width).toBeLessThan(viewport.width / 2 + 40);
+  await expect(create).toContainText('جهة جديدة');
+
+  await create.click();
+  await expect(page.getByTestId('client-form')).toBeVisible();
+  await expectAccessible(page, 'client form from the CRM home');
+});
+
 test('the orders list filters by status and by assignee, and a status change moves an order out', async ({
   page,
 }, info) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { serverDay } from '../tools/demo-server/server-time';
 import { expectAccessible } from './axe';
+import { expectFiguresInRings } from './pages/balances';
 import {
   API_URL,
   demoGet,
@@ -38,6 +39,34 @@ async function openLeaves(page: Page): Promise<void> {
   await page.getByTestId('shell.tab.leaves').click();
   await expect(page.getByTestId('leaves.screen')).toBeVisible();
 }
+
+test('a balance ring holds its whole figure in its middle, on the home and the leaves tab', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  const home = page.getByTestId('home.screen');
+  await home.getByTestId('balance.strip').scrollIntoViewIfNeeded();
+  expect(await expectFiguresInRings(home)).toEqual(expect.arrayContaining(['27', '13']));
+  await keepBothThemes(page, info, 'balance-rings-home');
+  await expectAccessible(page, 'home balances');
+
+  await openLeaves(page);
+  const leaves = page.getByTestId('leaves.screen');
+  expect(await expectFiguresInRings(leaves)).toEqual(expect.arrayContaining(['27', '13']));
+  await keepBothThemes(page, info, 'balance-rings-leaves');
+});
+
+test('a balance ring holds its whole figure in its middle in the employee file', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/employees/103');
+  const file = page.getByTestId('file.list');
+  await file.getByTestId('balance.card.1').scrollIntoViewIfNeeded();
+  expect(await expectFiguresInRings(file)).toContain('12');
+  await keepBothThemes(page, info, 'balance-rings-file');
+  await expectAccessible(page, 'employee file balances');
+});
 
 test('a vacation is quoted, sent, held in the balance and statement, and cancelled', async ({
   page,

@@ -1,3 +1,4 @@
+import { BackgroundRelay, type BackgroundUpdates } from '@/core/location/background-relay';
 import type {
   ForegroundNotice,
   LocationPort,
@@ -28,6 +29,24 @@ export type FakeWatch = {
   stopped: boolean;
 };
 
+/** The platform's background location task: whether it runs, and the notice it shows. */
+export class FakeBackgroundTask implements BackgroundUpdates {
+  running = false;
+  notice: ForegroundNotice | null = null;
+  readonly calls: ('start' | 'stop')[] = [];
+
+  start = async (_request: StreamRequest, notice: ForegroundNotice): Promise<void> => {
+    this.calls.push('start');
+    this.running = true;
+    this.notice = notice;
+  };
+  stop = async (): Promise<void> => {
+    this.calls.push('stop');
+    this.running = false;
+    this.notice = null;
+  };
+}
+
 /** A scripted phone: set its answers, then drive the streams the service opened. */
 export class FakeLocationPort implements LocationPort {
   serviceEnabled = true;
@@ -40,8 +59,9 @@ export class FakeLocationPort implements LocationPort {
   /** When set, the next stream start throws it. */
   refuseWatch: unknown = null;
   readonly watches: FakeWatch[] = [];
-  notice: ForegroundNotice | null = null;
-  readonly foregroundCalls: ('start' | 'stop')[] = [];
+  /** The background task behind the tracking stream, handed over as on the phone. */
+  readonly task = new FakeBackgroundTask();
+  readonly relay = new BackgroundRelay(this.task);
   readonly settingsOpened: ('app' | 'location')[] = [];
 
   isServiceEnabled = async (): Promise<boolean> => this.serviceEnabled;
@@ -69,18 +89,31 @@ export class FakeLocationPort implements LocationPort {
     };
   }
 
-  /** Records the tracking stream as a stream, under its notice while it runs. */
+  /**
+   * Records the tracking stream as a stream the test drives, and runs it through the task's
+   * relay: under its notice, with what the task recorded before it.
+   */
   watchInBackground(request: StreamRequest, notice: ForegroundNotice, sink: PositionSink) {
     const watch = this.watchPositions(request, sink);
-    this.notice = notice;
-    this.foregroundCalls.push('start');
+    const relayed = this.relay.watch(request, notice, sink);
     return {
       stop: async () => {
         await watch.stop();
-        if (this.running.length === 0) this.notice = null;
-        this.foregroundCalls.push('stop');
+        await relayed.stop();
       },
     };
+  }
+  stopUnwatchedBackground = (): Promise<void> => this.relay.stopUnwatched();
+
+  /** The phone brought the task back after the app was gone, with these readings. */
+  restoreTask(notice: ForegroundNotice, positions: readonly PlatformPosition[]): void {
+    this.task.running = true;
+    this.task.notice = notice;
+    this.relay.deliver(positions);
+  }
+
+  get notice(): ForegroundNotice | null {
+    return this.task.notice;
   }
   openAppSettings = async (): Promise<void> => {
     this.settingsOpened.push('app');

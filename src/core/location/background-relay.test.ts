@@ -86,3 +86,40 @@ it('reports a task that cannot start, and a failing task, to the watcher', async
   relay.fail(failure);
   expect(watcher.errors).toEqual([refused, failure]);
 });
+
+it('ends a task nobody watches together with its readings, and leaves a watched one', async () => {
+  const { relay, calls } = setup();
+  relay.deliver([at(1), at(2)]);
+  await relay.stopUnwatched();
+  expect(calls).toEqual(['stop']);
+  const next = sink();
+  const watch = relay.watch(REQUEST, TRACKING_NOTICE, next.value);
+  expect(next.seen).toEqual([]);
+
+  await relay.stopUnwatched();
+  expect(calls).toEqual(['stop', 'start']);
+  await watch.stop();
+  expect(calls).toEqual(['stop', 'start', 'stop']);
+});
+
+it('starts a task asked for while it is being stopped only once the stop is done', async () => {
+  const calls: string[] = [];
+  let stopped: () => void = () => undefined;
+  const relay = new BackgroundRelay({
+    start: async () => {
+      calls.push('start');
+    },
+    stop: () => {
+      calls.push('stop');
+      return new Promise<void>((resolve) => (stopped = resolve));
+    },
+  });
+  const stopping = relay.stopUnwatched();
+  relay.watch(REQUEST, TRACKING_NOTICE, sink().value);
+  await Promise.resolve();
+  expect(calls).toEqual(['stop']);
+  stopped();
+  await stopping;
+  await Promise.resolve();
+  expect(calls).toEqual(['stop', 'start']);
+});

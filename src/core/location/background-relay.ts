@@ -24,6 +24,9 @@ export const RELAY_BACKLOG_LIMIT = 2000;
 export class BackgroundRelay {
   private readonly sinks: PositionSink[] = [];
   private backlog: PlatformPosition[] = [];
+  // A start asked for while the task is being stopped waits for the stop, or the stop would
+  // end the new task.
+  private stopping: Promise<void> | null = null;
 
   constructor(private readonly updates: BackgroundUpdates) {}
 
@@ -32,13 +35,16 @@ export class BackgroundRelay {
     const waiting = this.backlog;
     this.backlog = [];
     for (const position of waiting) sink.onPosition(position);
-    this.updates.start(request, notice).catch((error: unknown) => sink.onError(error));
+    const start = () => this.updates.start(request, notice);
+    (this.stopping === null ? start() : this.stopping.then(start, start)).catch((error: unknown) =>
+      sink.onError(error),
+    );
     return {
       stop: async () => {
         const index = this.sinks.indexOf(sink);
         if (index < 0) return;
         this.sinks.splice(index, 1);
-        if (this.sinks.length === 0) await this.updates.stop();
+        if (this.sinks.length === 0) await this.halt();
       },
     };
   }
@@ -56,8 +62,26 @@ export class BackgroundRelay {
     }
   }
 
+  /**
+   * Ends a task nobody watches, one the phone restored on its own, with what it recorded: its
+   * notice would say location is shared while no sharing runs.
+   */
+  async stopUnwatched(): Promise<void> {
+    if (this.sinks.length > 0) return;
+    this.backlog = [];
+    await this.halt();
+  }
+
   /** The task reported a failure: the newest watcher hears it. */
   fail(error: unknown): void {
     this.sinks.at(-1)?.onError(error);
+  }
+
+  private halt(): Promise<void> {
+    const run: Promise<void> = this.updates.stop().finally(() => {
+      if (this.stopping === run) this.stopping = null;
+    });
+    this.stopping = run;
+    return run;
   }
 }

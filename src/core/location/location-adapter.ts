@@ -76,6 +76,7 @@ export const locationAdapter: LocationPort = {
       },
     };
   },
+  stopUnwatchedBackground: () => trackingRelay.stopUnwatched(),
   openAppSettings: () => Linking.openSettings(),
   openLocationSettings: async () => {
     await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);

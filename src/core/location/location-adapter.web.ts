@@ -28,6 +28,7 @@ export const locationAdapter: LocationPort = {
   ...expoLocationCommon,
   watchPositions,
   watchInBackground: (request, _notice, sink) => watchPositions(request, sink),
+  stopUnwatchedBackground: async () => undefined,
   openAppSettings: async () => undefined,
   openLocationSettings: async () => undefined,
 };

@@ -70,6 +70,11 @@ export type LocationPort = {
     notice: ForegroundNotice,
     sink: PositionSink,
   ): PositionWatch;
+  /**
+   * Stops the background stream when no watcher has it (the platform restored it after the app
+   * was gone) and drops the readings it kept for one.
+   */
+  stopUnwatchedBackground(): Promise<void>;
   openAppSettings(): Promise<void>;
   openLocationSettings(): Promise<void>;
 };

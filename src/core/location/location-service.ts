@@ -84,6 +84,18 @@ export class LocationService {
     );
   }
 
+  /**
+   * Ends a live-sharing stream the phone restored by itself while no sharing watches it, with
+   * the readings it kept; a running sharing stream goes on.
+   */
+  async stopRestoredTracking(): Promise<void> {
+    try {
+      await this.port.stopUnwatchedBackground();
+    } catch (error) {
+      log('location', 'stopping the restored tracking task failed: ', error);
+    }
+  }
+
   /** One fresh reading; fails with the platform's error or after 20 seconds without a position. */
   async current(): Promise<LocationFix> {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -113,6 +113,48 @@ export function AppButton({
   );
 }
 
+export type FloatingButtonProps = {
+  label: string;
+  icon: AppIconName;
+  onPressed: () => void;
+  testID?: string;
+};
+
+/**
+ * The extended floating button of a screen's create action: an icon and a label, standing over
+ * the page's bottom end corner. The page keeps room under its content for it.
+ */
+export function FloatingButton({ label, icon, onPressed, testID }: FloatingButtonProps) {
+  const { palette } = useAppTheme();
+  const haptics = useHaptics();
+  const ink = palette.brand.fg;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        haptics.selection();
+        onPressed();
+      }}
+      android_ripple={{ color: ink, borderless: false, foreground: true }}
+      style={({ pressed }) => [
+        styles.floating,
+        { backgroundColor: palette.brand.bg, boxShadow: `0px 4px 12px ${palette.shadow}` },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <AppIcon name={icon} size={24} color={ink} />
+      <AppText variant="titleSmall" size={15} weight={600} color={ink} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The room a page leaves under its content so the floating button covers none of it. */
+export const FLOATING_BUTTON_ROOM = 88;
+
 const styles = StyleSheet.create({
   base: {
     minWidth: 64,
@@ -128,4 +170,17 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.88 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   label: { flexShrink: 1 },
+  floating: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    height: 56,
+    borderRadius: 16,
+    paddingStart: 16,
+    paddingEnd: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    overflow: 'hidden',
+  },
 });

@@ -17,7 +17,10 @@ describe.each([
     ['an empty name', '', '؟'],
     // Alef with hamza written as alef + combining hamza above, and a letter with a shadda.
     ['a letter with a combining mark', '\u0627\u0654حمد', '\u0627\u0654'],
-    ['a word led by a marked letter', 'عُمر مُحمّد', `عُ${ZWNJ}مُ`],
+    ['words led by letters with vowel marks', 'عُمر مُحمّد', `ع${ZWNJ}م`],
+    ['vowel marks after the article', 'عَلي الكَرّادي', `ع${ZWNJ}ك`],
+    ['a name of vowel marks only', '\u064e\u0651', '؟'],
+    ['a superscript alef and a Quranic mark', '\u0670\u06ecهدى', 'ه'],
     ['a Latin letter with a combining accent', 'e\u0301lodie Zoe\u0308', `e\u0301${ZWNJ}Z`],
     ['an emoji sequence', '👩‍💻 ليلى', `👩‍💻${ZWNJ}ل`],
     // Two joiners in a row join nothing: the second emoji starts a character of its own.

@@ -38,12 +38,19 @@ function initialOf(word: string, first: FirstGrapheme): string {
   return first(word) ?? '';
 }
 
+// Arabic vowel and Quranic marks: a letter standing alone reads wrong with them ("عَ"). The
+// madda and the hamzas above and below (U+0653–U+0655) stay: they make the letter itself (أ).
+const VOWEL_MARKS =
+  /[\u0610-\u061A\u064B-\u0652\u0656-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED]/g;
+
 /**
- * Initials of a name: the first character (a letter with its marks) of the first two words,
- * kept apart by a zero-width non-joiner so two Arabic letters show unjoined; "؟" for a blank name.
+ * Initials of a name: the first character (a letter without its vowel marks) of the first two
+ * words, kept apart by a zero-width non-joiner so two Arabic letters show unjoined; "؟" for a
+ * blank name.
  */
 export function initialsOf(name: string, first: FirstGrapheme = (shared ??= platformFirst())) {
   const [a, b] = name
+    .replace(VOWEL_MARKS, '')
     .trim()
     .split(/\s+/u)
     .filter((word) => word.length > 0);

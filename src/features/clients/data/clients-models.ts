@@ -8,7 +8,7 @@ import {
   orderedLabels,
   type LabelTable,
 } from './client-labels';
-import { CrmParse, CrmRef, DebtSummary } from './crm-models';
+import { CrmParse, CrmRef, DebtSummary, hasPlace } from './crm-models';
 import { ClientActivity, ClientDebt, ClientOrder, ClientProject, ClientShare } from './crm-records';
 
 /** The signed-in employee's rights on one client. */
@@ -251,9 +251,7 @@ export const Client = {
   },
   hasBirthday: (c: Client): boolean =>
     c.birthDate !== null || c.occasions.some((o) => o.kind === 'birthday'),
-  /** A position at exactly 0,0 is a phone that had no fix, not a place. */
-  hasLocation: (c: Client): boolean =>
-    c.latitude !== null && c.longitude !== null && (c.latitude !== 0 || c.longitude !== 0),
+  hasLocation: (c: Client): c is Client & { latitude: number; longitude: number } => hasPlace(c),
   isProspect: (c: Client): boolean => c.type === 'prospect',
 };
 

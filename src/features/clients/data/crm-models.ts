@@ -61,6 +61,18 @@ export const CrmCapabilities = {
 
 const EMPTY_COUNTS: ReadonlyMap<string, number> = new Map();
 
+/** A record's coordinates, either of which the server may leave out. */
+type Coordinates = { readonly latitude: number | null; readonly longitude: number | null };
+
+/**
+ * The record's position is known: both coordinates, and not exactly 0,0, which is a phone that
+ * had no fix, not a place.
+ */
+export const hasPlace = <T extends Coordinates>(
+  r: T,
+): r is T & { readonly latitude: number; readonly longitude: number } =>
+  r.latitude !== null && r.longitude !== null && (r.latitude !== 0 || r.longitude !== 0);
+
 /** Readers shared by the CRM records. */
 export const CrmParse = {
   /** Code → count in the server's order; a missing or unreadable count is 0. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppServices } from '@/bootstrap/services';
 import { AppNotification } from '@/features/notifications';
@@ -6,8 +6,10 @@ import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-suppor
 import { Providers } from '@/test-support/app-harness';
 import { setUpSession } from '@/test-support/session-harness';
 
+import { Client } from '../data/clients-models';
 import { ClientDetailScreen } from './client-detail-screen';
 import { ClientsScreen } from './clients-screen';
+import { CrmActivitiesCard } from './crm-detail-sections';
 import { useGiftStatus } from './use-gift-status';
 
 const mockBack = jest.fn();
@@ -82,4 +84,29 @@ it('a notification’s client the account cannot reach shows the notification an
   expect(await screen.findByTestId('client.fallback')).toHaveTextContent(/عيد ميلاد سارة/);
   expect(screen.getByText(/ليست ضمن ما يصل إليه حسابك/)).toBeOnTheScreen();
   expect(screen.queryByText('إعادة المحاولة')).toBeNull();
+});
+
+it('offers a visit’s place only where the visit has one: not at 0,0 nor with a coordinate missing', async () => {
+  const visit = (id: number, latitude: number | null, longitude: number | null) => ({
+    id,
+    type: 'visit',
+    body: 'زيارة',
+    latitude,
+    longitude,
+  });
+  const client = Client.fromJson({
+    id: 22,
+    name: 'شركة دجلة',
+    activities: [
+      visit(1, 0, 0),
+      visit(2, 33.3, null),
+      visit(3, 0, 44.4),
+      visit(4, 33.3128, 44.3615),
+    ],
+  });
+  await open('manager', <CrmActivitiesCard client={client} />);
+  const offered = (id: number) =>
+    within(screen.getByTestId(`activity.${id}`)).queryByText('موقع الزيارة') !== null;
+  expect(await screen.findByTestId('activity.4')).toBeOnTheScreen();
+  expect([1, 2, 3, 4].map(offered)).toEqual([false, false, true, true]);
 });

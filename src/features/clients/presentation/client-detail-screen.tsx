@@ -47,22 +47,18 @@ type Section =
   'profile' | 'activities' | 'orders' | 'debts' | 'projects' | 'shares' | 'occasions' | 'gifts';
 
 /**
- * The sections of a loaded client, in their order: debts and shares only when the record lists
- * them, projects only when there is one.
+ * The sections of a loaded client, in their order: follow-ups and orders in a CRM only; debts
+ * and shares whenever the record lists them, projects whenever there is one.
  */
-const sectionsOf = (crm: boolean, c: Client): readonly Section[] =>
-  crm
-    ? [
-        'profile',
-        'activities',
-        'orders',
-        ...(c.debts !== null ? (['debts'] as const) : []),
-        ...(c.projects.length > 0 ? (['projects'] as const) : []),
-        ...(c.shares !== null ? (['shares'] as const) : []),
-        'occasions',
-        'gifts',
-      ]
-    : ['profile', 'occasions', 'gifts'];
+const sectionsOf = (crm: boolean, c: Client): readonly Section[] => [
+  'profile',
+  ...(crm ? (['activities', 'orders'] as const) : []),
+  ...(c.debts !== null ? (['debts'] as const) : []),
+  ...(c.projects.length > 0 ? (['projects'] as const) : []),
+  ...(c.shares !== null ? (['shares'] as const) : []),
+  'occasions',
+  'gifts',
+];
 
 /** One client's page: its profile, its CRM sections, its occasions and gifts. */
 export function ClientDetailScreen({ id, notification }: ClientDetailScreenProps) {

@@ -85,7 +85,7 @@ export function ClientProfileCard({
       />,
     );
   }
-  if (Client.hasLocation(client) && client.latitude !== null && client.longitude !== null) {
+  if (Client.hasLocation(client)) {
     const { latitude, longitude } = client;
     row(
       'map',

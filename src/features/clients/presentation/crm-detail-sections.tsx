@@ -15,6 +15,7 @@ import { IconBadge, StatusPill } from '@/core/widgets/tiles';
 import { ClientTables } from '../data/client-labels';
 import type { Client } from '../data/clients-models';
 import { useCrmRepository } from '../data/clients-queries';
+import { hasPlace } from '../data/crm-models';
 import { ClientOrder, type ClientActivity } from '../data/crm-records';
 import { showActivitySheet } from './activity-sheet';
 import { CardList } from './card-header';
@@ -81,11 +82,11 @@ export function CrmActivitiesCard({ client }: { client: Client }) {
                 {a.body}
               </AppText>
             ) : null}
-            {a.latitude !== null && a.longitude !== null ? (
+            {hasPlace(a) ? (
               <Pressable
                 onPress={() =>
                   void opener.open(
-                    mapsSearchLink(a.latitude ?? 0, a.longitude ?? 0),
+                    mapsSearchLink(a.latitude, a.longitude),
                     ProfileCardTexts.noMapsApp,
                   )
                 }

@@ -9,11 +9,10 @@ import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
-import { AppButton } from '@/core/widgets/buttons';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
 import { usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
-import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncBody } from '@/core/widgets/states';
@@ -53,6 +52,7 @@ export function CrmHomeScreen() {
   const summary = useCrmSummary();
   const pull = usePullRefresh(() => summary.refetch({ throwOnError: true }));
   const go = (path: Href) => router.push(path);
+  const canCreate = capabilities?.canManage === true;
 
   const create = async () => {
     const saved = await showClientFormSheet(sheets, {});
@@ -154,7 +154,7 @@ export function CrmHomeScreen() {
               keyExtractor={(section) => section}
               renderItem={({ item }) => renderSection(s, item)}
               ItemSeparatorComponent={Gap}
-              contentContainerStyle={styles.list}
+              contentContainerStyle={[styles.list, canCreate ? styles.underButton : null]}
               alwaysBounceVertical
               refreshing={pull.refreshing}
               onRefresh={pull.onRefresh}
@@ -162,18 +162,15 @@ export function CrmHomeScreen() {
             />
           )}
         />
-      </View>
-      {capabilities?.canManage ? (
-        <ScreenFooter>
-          <AppButton
+        {canCreate ? (
+          <FloatingButton
             label={T.create}
             icon="person-add"
-            height={54}
             onPressed={() => void create()}
             testID="crm.add"
           />
-        </ScreenFooter>
-      ) : null}
+        ) : null}
+      </View>
     </SafeAreaView>
   );
 }
@@ -183,6 +180,7 @@ const Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 20 },
+  underButton: { paddingBottom: FLOATING_BUTTON_ROOM },
   gap: { height: 12 },
   tiles: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },

@@ -1,7 +1,8 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
+import { AppSwitch } from '@/core/widgets/app-switch';
 
 /** A tinted box with a title, a help line and its switch. */
 export function SwitchRow({
@@ -31,13 +32,11 @@ export function SwitchRow({
           {help}
         </AppText>
       </View>
-      <Switch
+      <AppSwitch
         value={value}
         disabled={disabled}
-        onValueChange={onChange}
-        trackColor={{ false: palette.border, true: palette.brand.fg }}
-        thumbColor={palette.surface}
-        accessibilityLabel={title}
+        onChange={onChange}
+        label={title}
         testID={testID}
       />
     </View>

@@ -89,8 +89,9 @@ export function LeaveBalanceCard({
                   variant="titleMedium"
                   weight={800}
                   color={tone.fg}
+                  align="center"
                   minimumFontScale={0.5}
-                  style={styles.figure}
+                  testID={`balance.card.${b.typeId}.figure`}
                 >
                   {Fmt.number(b.remainingDays)}
                 </FitText>
@@ -150,8 +151,13 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between', gap: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   ring: { width: RING, height: RING },
-  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  figure: { maxWidth: RING - STROKE * 2 - 4 },
+  // The figure's room is the ring's hole, so a long figure shrinks rather than meets the stroke.
+  ringCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: STROKE + 2,
+  },
   bottom: { gap: 2 },
   strip: { overflow: 'visible' },
   row: { flexDirection: 'row', alignItems: 'stretch', gap: 10 },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -8,6 +8,7 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
+import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppCard, InfoRow, NoticeBox, SectionHeader } from '@/core/widgets/cards';
 import { AppSegmented } from '@/core/widgets/choice-controls';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
@@ -123,13 +124,11 @@ function LockCard({ required }: { required: boolean }) {
             {required ? SettingsTexts.lockRequired : SettingsTexts.lockOptional}
           </AppText>
         </View>
-        <Switch
+        <AppSwitch
           value={required || userEnabled}
           disabled={required}
-          onValueChange={(value) => void change(value)}
-          trackColor={{ false: palette.border, true: palette.brand.fg }}
-          thumbColor={palette.surface}
-          accessibilityLabel={SettingsTexts.lock}
+          onChange={(value) => void change(value)}
+          label={SettingsTexts.lock}
           testID="settings.lock.switch"
         />
       </View>

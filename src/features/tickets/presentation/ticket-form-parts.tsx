@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHaptics } from '@/core/services/core-services';
 import { StatusStyles } from '@/core/theme/status-styles';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
+import { AppSwitch } from '@/core/widgets/app-switch';
 import { FieldErrorText } from '@/core/widgets/fields';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
 import { showAppSheet, type SheetPresenter } from '@/core/widgets/sheets';
@@ -168,13 +169,11 @@ export function NotifyMeBox({
             {value ? T.notifyOn : T.notifyOff}
           </AppText>
         </View>
-        <Switch
+        <AppSwitch
           value={value}
           disabled={!enabled}
-          onValueChange={onChanged}
-          trackColor={{ false: palette.border, true: palette.brand.fg }}
-          thumbColor={palette.surface}
-          accessibilityLabel={T.notifyMe}
+          onChange={onChanged}
+          label={T.notifyMe}
           testID={testID}
         />
       </View>

@@ -1,4 +1,8 @@
-import { LocationService } from '@/core/location/location-service';
+import {
+  LocationService,
+  TRACKING_NOTICE,
+  TRACKING_STREAM,
+} from '@/core/location/location-service';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import { freshPrefs } from '@/test-support/core-harness';
 import { FakeLocationPort, platformPosition, settle } from '@/test-support/location-fakes';
@@ -381,4 +385,53 @@ it('builds again for another scope with that scope’s queue and a fresh session
 
   emit(null);
   expect(state(kit)).toMatchObject({ loading: false, status: null });
+});
+
+describe('a background task the phone restored at start-up', () => {
+  const OTHER = 'srv1#8';
+  const restoredAt = T0 - 5 * 60_000;
+
+  it.each([
+    { when: 'sharing is not intended', intended: false, scope: SCOPE, on: 'active', kept: false },
+    { when: 'nobody is signed in', intended: true, scope: null, on: 'active', kept: false },
+    { when: 'another account signed in', intended: true, scope: OTHER, on: 'active', kept: false },
+    {
+      when: 'the server ended the session',
+      intended: true,
+      scope: SCOPE,
+      on: 'stopped',
+      kept: false,
+    },
+    { when: 'sharing is intended', intended: true, scope: SCOPE, on: 'active', kept: true },
+  ] as const)('when $when: kept $kept', async ({ intended, scope, on, kept }) => {
+    const port = new FakeLocationPort();
+    port.restoreTask(TRACKING_NOTICE, [platformPosition({ timestamp: restoredAt })]);
+    const prefs = freshPrefs();
+    if (intended) await prefs.setBool(TrackingKeys.intended(SCOPE), true);
+    const server = new FakeServer();
+    server.state = on;
+    server.sessionId = 'S-20250105-050000';
+    const kit = setup({ port, prefs, server }, fixedScope(scope));
+    live.push(kit.controller);
+    await settle();
+    await settle();
+
+    expect(port.task.running).toBe(kept);
+    expect(port.notice).toBe(kept ? TRACKING_NOTICE : null);
+    if (kept) {
+      // The resumed session takes what the task recorded while the app was away.
+      expect(state(kit).collecting).toBe(true);
+      await settle();
+      await kit.controller.flush();
+      expect(server.received.map((p) => p.recorded_at)).toEqual(['2025-01-05T08:55:00+03:00']);
+    } else {
+      // Its readings went with it: the next stream starts empty.
+      const seen: number[] = [];
+      port.relay.watch({ ...TRACKING_STREAM, legacyManager: false }, TRACKING_NOTICE, {
+        onPosition: (p) => seen.push(p.timestamp),
+        onError: () => undefined,
+      });
+      expect(seen).toEqual([]);
+    }
+  });
 });

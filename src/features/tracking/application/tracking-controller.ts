@@ -304,6 +304,8 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
         update({ collecting: false });
       }
       if (store.getState().intended) await setIntended(b, false);
+      // The server ended the session the phone's restored task was recording for.
+      if (b.alive()) await deps.location.stopRestoredTracking();
     }
     if (b.alive()) await resumeIfIntended();
   };
@@ -333,6 +335,8 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
     if (scope === null) {
       build = null;
       store.setState(TrackingState.idle, true);
+      // Nobody is signed in: nothing may go on sharing, whatever the phone restored.
+      void deps.location.stopRestoredTracking();
       return;
     }
     const next: Build = {
@@ -343,13 +347,11 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
       flushing: null,
     };
     build = next;
-    store.setState(
-      TrackingState.building({
-        intended: deps.prefs.getBool(next.intentKey) === true,
-        queued: next.queue.length,
-      }),
-      true,
-    );
+    const intended = deps.prefs.getBool(next.intentKey) === true;
+    store.setState(TrackingState.building({ intended, queued: next.queue.length }), true);
+    // A task the phone restored for sharing this employee stopped, or for another account,
+    // would go on under its notice.
+    if (!intended) void deps.location.stopRestoredTracking();
     void Promise.resolve().then(() => (next.alive() ? load() : undefined));
   };
 
