@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DocumentsPage } from './pages/documents';
 import { LoginPage } from './pages/login';
+import { UPLOAD_FAULTS } from './upload-faults';
 import {
   API_URL,
   demoControl,
@@ -142,6 +143,33 @@ test('an employee archives two files shared with a colleague and a department; t
   await expect(docs.card(TITLE)).toHaveCount(0);
 });
 
+test('a failed upload keeps the form as it was, and the next send archives it', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/documents');
+  const docs = new DocumentsPage(page);
+  await docs.openForm();
+  await docs.title.fill(TITLE);
+  await docs.attach([annex]);
+  await docs.choose('departments', [2]);
+  for (const fault of UPLOAD_FAULTS) {
+    await fault.start(page, '/api/v1/documents');
+    await docs.submit.click();
+    await expect(docs.notice).toContainText(fault.message);
+    await expect(docs.title).toHaveValue(TITLE);
+    await expect(docs.form.getByText(annex.name)).toBeVisible();
+    await expect(page.getByTestId('document-form.departments')).toContainText('المبيعات');
+    if (fault === UPLOAD_FAULTS[1]) await keepBothThemes(page, info, 'document-form-too-large');
+    await fault.end(page);
+  }
+  await docs.submit.click();
+  await expect(page).toHaveURL(/\/documents\/\d+$/);
+  await expect(page.getByTestId('document.header')).toContainText(TITLE);
+  await expect(page.getByTestId('document.files')).toContainText(annex.name);
+  await expect(page.getByTestId('document.shares')).toContainText('المبيعات');
+});
+
 test('a document opened as the first page lands on the archive after its delete', async ({
   page,
 }) => {
@@ -173,7 +201,14 @@ const FAULTS: Fault[] = [
   {
     name: 'malformed JSON',
     title: 'تعذّر تحميل البيانات',
-    start: () => demoMode({ kind: 'malformed', only: '/api/v1/documents' }),
+    start: () =>
+      demoMode({
+        kind: 'reply',
+        status: 200,
+        text: '{"documents": [{"id": 9, "title": "لائحة',
+        contentType: 'application/json',
+        only: '/api/v1/documents',
+      }),
     end: () => demoMode({ kind: 'normal' }),
   },
   {
@@ -218,9 +253,7 @@ test('a session refused mid-way signs out to the login with its notice', async (
   await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toBeVisible();
   await demoControl('accounts/employee/expire-tokens');
   await docs.card('لائحة الدوام والإجازات المحدّثة').click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await new LoginPage(page).expectSessionEnded();
 });
 
 test('the home’s documents alert and a document notification open the archive and the document', async ({
