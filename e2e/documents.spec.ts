@@ -38,6 +38,17 @@ async function openAsFirstPage(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** The employee's upload form, titled and with the files picked. */
+async function openUploadForm(page: Page, files: (typeof contract)[]): Promise<DocumentsPage> {
+  await signIn(page, 'employee');
+  await openRoute(page, '/documents');
+  const docs = new DocumentsPage(page);
+  await docs.openForm();
+  await docs.title.fill(TITLE);
+  await docs.attach(files);
+  return docs;
+}
+
 test('the archive lists, filters by type, searches and pages to the end', async ({
   page,
 }, info) => {
@@ -79,12 +90,7 @@ test('an employee archives two files shared with a colleague and a department; t
   page,
   browser,
 }, info) => {
-  await signIn(page, 'employee');
-  await openRoute(page, '/documents');
-  const docs = new DocumentsPage(page);
-  await docs.openForm();
-  await docs.title.fill(TITLE);
-  await docs.attach([contract, annex]);
+  const docs = await openUploadForm(page, [contract, annex]);
   await keepBothThemes(page, info, 'document-form');
   await expectAccessible(page, 'document upload form');
 
@@ -146,12 +152,7 @@ test('an employee archives two files shared with a colleague and a department; t
 test('a failed upload keeps the form as it was, and the next send archives it', async ({
   page,
 }, info) => {
-  await signIn(page, 'employee');
-  await openRoute(page, '/documents');
-  const docs = new DocumentsPage(page);
-  await docs.openForm();
-  await docs.title.fill(TITLE);
-  await docs.attach([annex]);
+  const docs = await openUploadForm(page, [annex]);
   await docs.choose('departments', [2]);
   for (const fault of UPLOAD_FAULTS) {
     await fault.start(page, '/api/v1/documents');
