@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { BroadcastPages, broadcastPosts } from './pages/admin-broadcasts';
-import { demoMode, demoRequests, expect, keepBothThemes, openRoute, signIn, test } from './support';
+import { LoginPage } from './pages/login';
+import {
+  demoControl,
+  demoMode,
+  demoRequests,
+  expect,
+  keepBothThemes,
+  openRoute,
+  signIn,
+  test,
+} from './support';
 
 type E2EHook = { router: { replace(path: string): void } };
 
@@ -154,6 +164,22 @@ test.describe('faults', () => {
     await demoMode({ kind: 'normal' });
     await retry.click();
     await expect(b.summary).toContainText('سيصل الإشعار 7 موظفين');
+  });
+
+  test('a session refused mid-way on a send signs out to the login with its notice', async ({
+    page,
+  }) => {
+    await signIn(page, 'manager');
+    await openRoute(page, '/admin/notifications/compose');
+    const b = new BroadcastPages(page);
+    await expect(b.summary).toBeVisible();
+    await b.title.fill('صيانة الشبكة');
+    await demoControl('accounts/manager/expire-tokens');
+    await b.send.click();
+    await b.confirm.accept();
+    await new LoginPage(page).expectSessionEnded();
+    await expect(b.compose).toHaveCount(0);
+    expect(await broadcastPosts()).toBe(1);
   });
 
   test('the server down on a send keeps the form under the notice; the next send goes', async ({

@@ -1,7 +1,19 @@
 import { expectAccessible } from './axe';
 import { AdminPages, demoAdminRights } from './pages/admin';
-import { LivePage, liveReads, setPageHidden } from './pages/admin-live';
-import { demoMode, expect, keepBothThemes, openRoute, signIn, test } from './support';
+import { LIVE_PATH, LivePage, liveReads, setPageHidden } from './pages/admin-live';
+import { LoginPage } from './pages/login';
+import {
+  demoControl,
+  demoMode,
+  expect,
+  keepBothThemes,
+  openRoute,
+  sentThroughTick,
+  sentTimes,
+  signIn,
+  test,
+  watchRequests,
+} from './support';
 
 const TICK = 30_000;
 
@@ -9,6 +21,7 @@ test('the map and the cards follow the 30-second reload, never while covered or 
   page,
 }, info) => {
   await page.clock.install();
+  await page.addInitScript(watchRequests);
   await signIn(page, 'manager');
   await openRoute(page, '/admin/live-locations');
   const live = new LivePage(page);
@@ -36,27 +49,24 @@ test('the map and the cards follow the 30-second reload, never while covered or 
   expect(await live.pinAt(104)).toEqual(still);
 
   // Another page over the route: its ticks do nothing, and the next one after it reloads.
-  const covered = await liveReads();
+  const covered = (await sentTimes(page, LIVE_PATH)).length;
   await openRoute(page, '/admin');
   await page.clock.fastForward(TICK);
   await page.clock.fastForward(TICK);
   await page.goBack();
-  await expect(live.summary).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await liveReads()).toBe(covered);
-  await page.clock.fastForward(TICK);
-  await expect.poll(liveReads).toBe(covered + 1);
+  await expect(live.battery(101)).toContainText('75%');
+  expect(await sentThroughTick(page, TICK, LIVE_PATH, covered)).toHaveLength(1);
+  await expect(live.battery(101)).toContainText('74%');
 
   // A hidden page asks nothing, however long; shown again, it reloads at once, once.
-  const hiddenFrom = await liveReads();
+  const hiddenFrom = (await sentTimes(page, LIVE_PATH)).length;
   await setPageHidden(page, true);
   for (let i = 0; i < 20; i++) await page.clock.fastForward(TICK);
-  await page.waitForTimeout(300);
-  expect(await liveReads()).toBe(hiddenFrom);
   await setPageHidden(page, false);
-  await expect.poll(liveReads).toBe(hiddenFrom + 1);
-  await page.waitForTimeout(300);
-  expect(await liveReads()).toBe(hiddenFrom + 1);
+  await expect(live.battery(101)).toContainText('73%');
+  // The reload on showing, then the next tick's.
+  expect(await sentThroughTick(page, TICK, LIVE_PATH, hiddenFrom)).toHaveLength(2);
+  await expect(live.battery(101)).toContainText('72%');
 });
 
 test('a card moves to the top and its pin is marked; the request shows as sent', async ({
@@ -109,6 +119,18 @@ test.describe('faults', () => {
     await demoMode({ kind: 'normal' });
     await retry.click();
     await live.expectLoaded();
+  });
+
+  test('a session refused mid-way ends at the next reload, on the login with its notice', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page, 'manager');
+    await openRoute(page, '/admin/live-locations');
+    await new LivePage(page).expectLoaded();
+    await demoControl('accounts/manager/expire-tokens');
+    await page.clock.fastForward(TICK);
+    await new LoginPage(page).expectSessionEnded();
   });
 
   test('the server down on a reload keeps the last positions under the banner', async ({

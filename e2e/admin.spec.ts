@@ -277,8 +277,6 @@ test('faults: a 500, malformed JSON, the server gone down, each with a retry tha
   await demoControl('accounts/manager/expire-tokens');
   await page.getByTestId('punch-sheet.submit').click();
   await admin.confirm.accept();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await new LoginPage(page).expectSessionEnded();
   await expect(page.getByTestId('punch-sheet')).toBeHidden();
 });

@@ -358,8 +358,6 @@ test('a session refused mid-way signs out from the form to the login with its no
   await clients.field('name').fill('جهة');
   await demoControl('accounts/employee/expire-tokens');
   await clients.save.click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await new LoginPage(page).expectSessionEnded();
   await expect(clients.form).toBeHidden();
 });

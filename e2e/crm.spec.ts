@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { failNextWrite } from './pages/clients';
 import { CrmPage } from './pages/crm';
+import { LoginPage } from './pages/login';
 import {
   API_URL,
+  demoControl,
   demoMode,
   expect,
   keepBothThemes,
@@ -293,11 +295,40 @@ const FAULTS = [
   },
 ];
 
+/** Each CRM screen: where its reply comes from, what shows it loaded, and a tap that asks again. */
 const SCREENS = [
-  { path: '/crm', only: '/api/v1/clients/summary', body: 'crm.screen', shows: 'مسار المستهدفين' },
-  { path: '/crm/orders', only: '/api/v1/clients/orders', body: 'orders.list', shows: 'توريد 200' },
-  { path: '/crm/debts', only: '/api/v1/clients/debts', body: 'debts.list', shows: 'فاتورة تموز' },
-  { path: '/crm/map', only: '/api/v1/clients/map', body: 'crm-map.body', shows: 'أسواق الفرات' },
+  {
+    path: '/crm',
+    only: '/api/v1/clients/summary',
+    body: 'crm.screen',
+    shows: 'مسار المستهدفين',
+    ask: (page: Page) => page.getByTestId('crm.type.prospect').click(),
+  },
+  {
+    path: '/crm/orders',
+    only: '/api/v1/clients/orders',
+    body: 'orders.list',
+    shows: 'توريد 200',
+    ask: async (page: Page) => {
+      await page.getByTestId('order.2103').getByRole('button', { name: 'تغيير الحالة' }).click();
+      await page.getByTestId('crm-options').getByText('مُنجز').click();
+    },
+  },
+  {
+    path: '/crm/debts',
+    only: '/api/v1/clients/debts',
+    body: 'debts.list',
+    shows: 'فاتورة تموز',
+    ask: (page: Page) => new CrmPage(page).debtsFilter('المتأخرة').click(),
+  },
+  {
+    path: '/crm/map',
+    only: '/api/v1/clients/map',
+    body: 'crm-map.body',
+    shows: 'أسواق الفرات',
+    ask: (page: Page) =>
+      page.getByTestId('crm-map.type').getByRole('radio', { name: 'المستهدفون' }).click(),
+  },
 ];
 
 for (const fault of FAULTS) {
@@ -315,6 +346,20 @@ for (const fault of FAULTS) {
       await body.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await expect(body).toContainText(screen.shows);
     }
+  });
+}
+
+for (const screen of SCREENS) {
+  test(`a session refused mid-way on ${screen.path} signs out to the login with its notice`, async ({
+    page,
+  }) => {
+    await signIn(page, 'manager');
+    await openRoute(page, screen.path);
+    await expect(page.getByTestId(screen.body)).toContainText(screen.shows);
+    await demoControl('accounts/manager/expire-tokens');
+    await screen.ask(page);
+    await new LoginPage(page).expectSessionEnded();
+    await expect(page.getByTestId('crm-options')).toBeHidden();
   });
 }
 

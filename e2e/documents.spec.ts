@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { DocumentsPage } from './pages/documents';
 import { LoginPage } from './pages/login';
+import { UPLOAD_FAULTS } from './upload-faults';
 import {
   API_URL,
   demoControl,
@@ -35,6 +36,17 @@ async function openAsFirstPage(page: Page, path: string): Promise<void> {
     (globalThis as unknown as { __hrE2E: Hook }).__hrE2E.router.replace(p);
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** The employee's upload form, titled and with the files picked. */
+async function openUploadForm(page: Page, files: (typeof contract)[]): Promise<DocumentsPage> {
+  await signIn(page, 'employee');
+  await openRoute(page, '/documents');
+  const docs = new DocumentsPage(page);
+  await docs.openForm();
+  await docs.title.fill(TITLE);
+  await docs.attach(files);
+  return docs;
 }
 
 test('the archive lists, filters by type, searches and pages to the end', async ({
@@ -78,12 +90,7 @@ test('an employee archives two files shared with a colleague and a department; t
   page,
   browser,
 }, info) => {
-  await signIn(page, 'employee');
-  await openRoute(page, '/documents');
-  const docs = new DocumentsPage(page);
-  await docs.openForm();
-  await docs.title.fill(TITLE);
-  await docs.attach([contract, annex]);
+  const docs = await openUploadForm(page, [contract, annex]);
   await keepBothThemes(page, info, 'document-form');
   await expectAccessible(page, 'document upload form');
 
@@ -142,6 +149,28 @@ test('an employee archives two files shared with a colleague and a department; t
   await expect(docs.card(TITLE)).toHaveCount(0);
 });
 
+test('a failed upload keeps the form as it was, and the next send archives it', async ({
+  page,
+}, info) => {
+  const docs = await openUploadForm(page, [annex]);
+  await docs.choose('departments', [2]);
+  for (const fault of UPLOAD_FAULTS) {
+    await fault.start(page, '/api/v1/documents');
+    await docs.submit.click();
+    await expect(docs.notice).toContainText(fault.message);
+    await expect(docs.title).toHaveValue(TITLE);
+    await expect(docs.form.getByText(annex.name)).toBeVisible();
+    await expect(page.getByTestId('document-form.departments')).toContainText('المبيعات');
+    if (fault === UPLOAD_FAULTS[1]) await keepBothThemes(page, info, 'document-form-too-large');
+    await fault.end(page);
+  }
+  await docs.submit.click();
+  await expect(page).toHaveURL(/\/documents\/\d+$/);
+  await expect(page.getByTestId('document.header')).toContainText(TITLE);
+  await expect(page.getByTestId('document.files')).toContainText(annex.name);
+  await expect(page.getByTestId('document.shares')).toContainText('المبيعات');
+});
+
 test('a document opened as the first page lands on the archive after its delete', async ({
   page,
 }) => {
@@ -173,7 +202,14 @@ const FAULTS: Fault[] = [
   {
     name: 'malformed JSON',
     title: 'تعذّر تحميل البيانات',
-    start: () => demoMode({ kind: 'malformed', only: '/api/v1/documents' }),
+    start: () =>
+      demoMode({
+        kind: 'reply',
+        status: 200,
+        text: '{"documents": [{"id": 9, "title": "لائحة',
+        contentType: 'application/json',
+        only: '/api/v1/documents',
+      }),
     end: () => demoMode({ kind: 'normal' }),
   },
   {
@@ -218,9 +254,7 @@ test('a session refused mid-way signs out to the login with its notice', async (
   await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toBeVisible();
   await demoControl('accounts/employee/expire-tokens');
   await docs.card('لائحة الدوام والإجازات المحدّثة').click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await new LoginPage(page).expectSessionEnded();
 });
 
 test('the home’s documents alert and a document notification open the archive and the document', async ({

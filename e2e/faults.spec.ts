@@ -46,8 +46,7 @@ test('a session refused mid-way signs out to the login with its notice, and sign
   await demoControl('accounts/employee/expire-tokens');
   await profile.saveContact.click();
   const login = new LoginPage(page);
-  await login.expectShown();
-  await expect(login.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  await login.expectSessionEnded();
   // The session's sheet, with the employee's details, went with the page it was opened on.
   await expect(profile.contactSheet).toBeHidden();
   await keepBothThemes(page, info, 'login-session-expired');

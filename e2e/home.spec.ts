@@ -12,8 +12,11 @@ import {
   demoRequests,
   expect,
   keepBothThemes,
+  sentThroughTick,
+  sentTimes,
   signIn,
   test,
+  watchRequests,
 } from './support';
 
 const MINUTE = 60_000;
@@ -28,8 +31,9 @@ async function demoHome(login: string, body: Record<string, unknown>): Promise<v
   if (!res.ok) throw new Error(`home control failed: ${res.status}`);
 }
 
+const HOME_PATH = '/api/v1/home';
 const homeCalls = async () =>
-  (await demoRequests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/home').length;
+  (await demoRequests()).filter((r) => r.method === 'GET' && r.path === HOME_PATH).length;
 
 test('the home shows the hero, the cycle, quick actions and lists from the demo data', async ({
   page,
@@ -123,6 +127,7 @@ test('the hero button opens the punch screen, and a refreshed home shows the new
 
 test('the minute refresh runs on the home tab only', async ({ page }) => {
   await page.clock.install();
+  await page.addInitScript(watchRequests);
   await signIn(page, 'employee');
   const home = new HomePage(page);
   await home.expectLoaded();
@@ -132,14 +137,13 @@ test('the minute refresh runs on the home tab only', async ({ page }) => {
   await page.clock.fastForward(MINUTE);
   await expect.poll(homeCalls).toBe(first + 1);
 
+  const away = (await sentTimes(page, HOME_PATH)).length;
   await shell.open('leaves');
   await page.clock.fastForward(MINUTE);
   await page.clock.fastForward(MINUTE);
   await shell.open('home');
   // Coming back does not refresh by itself; the next tick does.
-  await page.waitForTimeout(300);
-  expect(await homeCalls()).toBe(first + 1);
-  await page.clock.fastForward(MINUTE);
+  expect(await sentThroughTick(page, MINUTE, HOME_PATH, away)).toHaveLength(1);
   await expect.poll(homeCalls).toBe(first + 2);
 });
 

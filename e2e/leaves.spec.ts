@@ -142,9 +142,12 @@ test('a time leave goes in each of its three modes', async ({ page }, info) => {
   await expectAccessible(page, 'time sheet');
   await page.getByTestId('time.ok').click();
   await page.getByTestId('time-leave.to').click();
+  const hour = page.getByRole('slider', { name: 'الساعة' });
+  const start = await hour.getAttribute('aria-valuetext');
+  expect(start).toMatch(/^\d+$/);
   await page.getByTestId('time.hour').hover();
   await page.mouse.wheel(0, 120);
-  await page.waitForTimeout(600);
+  await expect(hour).not.toHaveAttribute('aria-valuetext', start!);
   await page.getByTestId('time.ok').click();
   await expect(page.getByTestId('time-leave.from')).toContainText('11:00');
   await expect(page.getByTestId('time-leave.to')).not.toContainText('11:00');

@@ -7,7 +7,7 @@ import {
   expect,
   keepScreenshot,
   test,
-  watchBodiesSent,
+  watchRequests,
   type Watched,
 } from './support';
 
@@ -18,7 +18,7 @@ test('a sign-in to a server that takes the request and never answers ends after 
 }, info) => {
   // The page's timers run on Playwright's clock, which flows as usual until the test moves it.
   await page.clock.install();
-  await page.addInitScript(watchBodiesSent);
+  await page.addInitScript(watchRequests);
   await page.goto('/');
   const login = new LoginPage(page);
   await login.expectShown();

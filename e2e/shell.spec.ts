@@ -7,6 +7,7 @@ import {
   demoControl,
   demoHomeCounts,
   expect,
+  expectAtRest,
   keepScreenshot,
   openRoute,
   setTheme,
@@ -73,8 +74,8 @@ test('a manager sees the approvals badge, capped at 99+, in both themes', async 
   await expect(shell.bar).toHaveCSS('background-color', 'rgb(20, 26, 46)');
   // The theme changes in place: the selected tab survives.
   await expect(shell.tabPage('more')).toBeVisible();
-  // The pills fade over 200 ms.
-  await page.waitForTimeout(300);
+  // The pills fade to the dark colours.
+  await expectAtRest(page);
   await keepScreenshot(page, info, 'shell-manager-dark');
   await expectAccessible(page, 'more');
 });

@@ -193,6 +193,39 @@ export function themeShown(page: Page): Promise<ThemeMode> {
   );
 }
 
+/**
+ * Waits until the page holds still: no finite CSS animation or transition running and nothing in
+ * the document changed over a few frames (the sheet library and the wheels move by rewriting
+ * styles each frame): a sheet has risen, a fade has ended.
+ */
+export async function expectAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let changed = false;
+        const watch = new MutationObserver(() => (changed = true));
+        watch.observe(document, { attributes: true, childList: true, subtree: true });
+        let still = 0;
+        const look = () => {
+          const easing = document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            );
+          still = changed || easing ? 0 : still + 1;
+          changed = false;
+          if (still < 3) requestAnimationFrame(look);
+          else {
+            watch.disconnect();
+            resolve();
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** Keeps a full-page screenshot as an artifact of the test, once the fonts are in. */
 export async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -210,14 +243,17 @@ export async function keepBothThemes(page: Page, info: TestInfo, name: string): 
   await setTheme(page, 'light');
 }
 
-export type Watched = { __bodiesSent?: string[] };
+export type Watched = {
+  __bodiesSent?: string[];
+  __requestsSent?: { url: string; at: number }[];
+};
 
 /**
- * Notes in the page each request whose body the browser has handed over, so the test moves the
- * clock only once the app has seen its send progress (the clock runs timers at once, ahead of the
- * page's pending network events).
+ * Notes in the page each request the app sends, with the page's time, and each one whose body the
+ * browser has handed over, so the test moves the clock only once the app has seen its send
+ * progress (the clock runs timers at once, ahead of the page's pending network events).
  */
-export function watchBodiesSent(): void {
+export function watchRequests(): void {
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
   const urls = new WeakMap<XMLHttpRequest, string>();
@@ -226,10 +262,38 @@ export function watchBodiesSent(): void {
     return (open as (...a: unknown[]) => void).apply(this, args);
   };
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-    this.upload.addEventListener('loadend', () => {
-      const page = globalThis as Watched;
-      (page.__bodiesSent ??= []).push(urls.get(this) ?? '');
-    });
+    const page = globalThis as Watched;
+    const url = urls.get(this) ?? '';
+    (page.__requestsSent ??= []).push({ url, at: Date.now() });
+    this.upload.addEventListener('loadend', () => (page.__bodiesSent ??= []).push(url));
     send.call(this, body);
   };
+}
+
+/** When, by the page's clock, the app sent each request to the API path ("/api/v1/home"), in order. */
+export function sentTimes(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(
+    (p) =>
+      ((globalThis as Watched).__requestsSent ?? [])
+        .filter((r) => new URL(r.url, location.href).pathname === p)
+        .map((r) => r.at),
+    path,
+  );
+}
+
+/**
+ * Moves the page's clock on by `ms` (as `watchRequests` watches) and waits for a request to `path`
+ * that a timer sends then; gives the times of every request to `path` from the `since`-th on.
+ * Whatever came before the tick sent its own requests before the tick's, so they are all there.
+ */
+export async function sentThroughTick(
+  page: Page,
+  ms: number,
+  path: string,
+  since: number,
+): Promise<number[]> {
+  const due = (await page.evaluate(() => Date.now())) + ms;
+  await page.clock.fastForward(ms);
+  await expect.poll(async () => (await sentTimes(page, path)).some((at) => at >= due)).toBe(true);
+  return (await sentTimes(page, path)).slice(since);
 }

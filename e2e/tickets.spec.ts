@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { LoginPage } from './pages/login';
 import { TicketsPage } from './pages/tickets';
+import { UPLOAD_FAULTS } from './upload-faults';
 import {
   API_URL,
   demoControl,
@@ -12,7 +14,7 @@ import {
   openRoute,
   signIn,
   test,
-  watchBodiesSent,
+  watchRequests,
   type Watched,
 } from './support';
 
@@ -121,11 +123,36 @@ test('a new ticket with people to notify, and one with a file and nobody else, r
   await expect(tickets.card(31)).toContainText('طلب شاشة ثانية');
 });
 
+test('a failed upload keeps the new ticket as it was, and the next send opens it', async ({
+  page,
+}) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/tickets');
+  const tickets = new TicketsPage(page);
+  await tickets.newTicket.click();
+  await tickets.formTitle.fill('طلب شاشة ثانية');
+  await page.getByTestId('ticket-form.description').fill('الشاشة الحالية صغيرة.');
+  await tickets.attach(page.getByTestId('ticket-form.attach'), REPORT);
+  for (const fault of UPLOAD_FAULTS) {
+    await fault.start(page, '/api/v1/tickets');
+    await tickets.formSend.click();
+    await expect(page.getByTestId('ticket-form.notice')).toContainText(fault.message);
+    await expect(tickets.formTitle).toHaveValue('طلب شاشة ثانية');
+    await expect(page.getByTestId('ticket-form.description')).toHaveValue('الشاشة الحالية صغيرة.');
+    await expect(tickets.form.getByText(REPORT.name)).toBeVisible();
+    await fault.end(page);
+  }
+  await tickets.formSend.click();
+  await expect(tickets.ticket).toBeVisible();
+  await expect(page.getByTestId('ticket.description')).toContainText(REPORT.name);
+  expect(await posts('/tickets')).toHaveLength(3);
+});
+
 test('a reply whose answer never comes warns it may have been sent, and the resend posts it once', async ({
   page,
 }, info) => {
   await page.clock.install();
-  await page.addInitScript(watchBodiesSent);
+  await page.addInitScript(watchRequests);
   await signIn(page, 'employee');
   await openRoute(page, '/tickets/5');
   const tickets = new TicketsPage(page);
@@ -223,7 +250,5 @@ test('a session refused mid-way on a reply signs out with its notice', async ({ 
   await demoControl('accounts/employee/expire-tokens');
   await tickets.replyInput.fill('مرحباً');
   await tickets.replySend.click();
-  await expect(page.getByTestId('login.page')).toContainText(
-    'انتهت صلاحية الجلسة. سجّل الدخول من جديد.',
-  );
+  await new LoginPage(page).expectSessionEnded();
 });

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, keepScreenshot, test } from './support';
+import { expect, expectAtRest, keepScreenshot, test } from './support';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -42,7 +42,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   const minute = page.getByTestId('time.minute');
   await expect(minute).toBeVisible();
   expect((await box(hour)).x).toBeLessThan((await box(minute)).x);
-  await page.waitForTimeout(400);
+  await expectAtRest(page);
   await keepScreenshot(page, info, 'time-picker');
   await expectAccessible(page, 'time sheet');
   await page.getByTestId('time.ok').click();
@@ -54,7 +54,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   await expect(selectable.first()).toBeVisible();
   await selectable.first().click();
   await selectable.last().click();
-  await page.waitForTimeout(400);
+  await expectAtRest(page);
   await keepScreenshot(page, info, 'range-picker');
   await expectAccessible(page, 'range sheet');
   await expect(page.getByTestId('calendar.confirm')).toContainText('تأكيد: ');
@@ -63,7 +63,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
 
   await section.getByTestId('kit.pick-birth').click();
   await expect(page.getByTestId('date.month')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expectAtRest(page);
   await keepScreenshot(page, info, 'date-wheels');
   await expectAccessible(page, 'date sheet');
   await page.getByTestId('date.ok').click();
@@ -72,7 +72,7 @@ test('the pickers open in sheets and hand back their values', async ({ page }, i
   await section.getByTestId('kit.pick-day').click();
   const days = page.locator('[data-testid^="calendar.day."]');
   await expect(days.first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await expectAtRest(page);
   await keepScreenshot(page, info, 'day-picker');
   await expectAccessible(page, 'day sheet');
   await days.first().click();

@@ -2,11 +2,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { demoRequests } from '../support';
 
+/** The API path of the live view. */
+export const LIVE_PATH = '/api/v1/admin/live-locations';
+
 /** How many times the app has read the live view from the demo server. */
 export async function liveReads(): Promise<number> {
-  return (await demoRequests()).filter(
-    (r) => r.method === 'GET' && r.path === '/api/v1/admin/live-locations',
-  ).length;
+  return (await demoRequests()).filter((r) => r.method === 'GET' && r.path === LIVE_PATH).length;
 }
 
 /** Hides or shows the page as the browser does when its tab goes to the background. */

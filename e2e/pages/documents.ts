@@ -13,6 +13,7 @@ export class DocumentsPage {
   readonly form: Locator;
   readonly title: Locator;
   readonly submit: Locator;
+  readonly notice: Locator;
   readonly progress: Locator;
   readonly detail: Locator;
   readonly remove: Locator;
@@ -25,6 +26,7 @@ export class DocumentsPage {
     this.form = page.getByTestId('document-form');
     this.title = page.getByTestId('document-form.title');
     this.submit = page.getByTestId('document-form.submit');
+    this.notice = page.getByTestId('document-form.notice');
     this.progress = page.getByTestId('attachments.progress');
     this.detail = page.getByTestId('document.cards');
     this.remove = page.getByTestId('document.delete');

@@ -26,6 +26,12 @@ export class LoginPage {
     await expect(this.submit).toBeVisible();
   }
 
+  /** Shown after the server refused the session mid-way, with the notice that says so. */
+  async expectSessionEnded(): Promise<void> {
+    await this.expectShown();
+    await expect(this.root).toContainText('انتهت صلاحية الجلسة. سجّل الدخول من جديد.');
+  }
+
   /** Types the credentials and taps the button, as a user signs in. */
   async signInWith(login: string, password: string): Promise<void> {
     await this.login.fill(login);

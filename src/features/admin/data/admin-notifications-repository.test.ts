@@ -72,26 +72,36 @@ describe('as the manager', () => {
     expect((await failure(repository.retract(id))).kind).toBe('notFound');
   });
 
-  it('reads the targets of the roster', async () => {
+  it('reads the targets the server offers, keeping only the audiences it knows', async () => {
+    kit.server.mode = {
+      kind: 'reply',
+      status: 200,
+      body: {
+        audiences: [{ key: 'all' }, { key: 'teams' }, { key: 'employees', label: 'موظفون' }],
+        all_count: 40,
+      },
+      only: '/api/v1/admin/notifications/targets',
+    };
     const t = await repository.targets();
-    expect(t.audiences.map((a) => a.key)).toEqual([
-      'all',
-      'branches',
-      'departments',
-      'job_titles',
-      'employees',
-    ]);
-    expect(t.allCount).toBe(7);
+    expect(t.audiences.map((a) => a.key)).toEqual(['all', 'employees']);
+    expect(t.allCount).toBe(40);
   });
 
-  it('reads live positions that move between reads', async () => {
+  it('reads each live view afresh, with its counts and positions', async () => {
     const live = new AdminLiveRepository(kit.app.client);
+    const view = (latitude: number) => ({
+      summary: { active: 2, stale: '1', stopped: 3 },
+      locations: [{ employee: { id: 101 }, latitude, longitude: 44.4 }],
+      can_request: true,
+    });
+    const only = '/api/v1/admin/live-locations';
+    kit.server.mode = { kind: 'reply', status: 200, body: view(33.3), only };
     const first = await live.locations();
+    kit.server.mode = { kind: 'reply', status: 200, body: view(33.4), only };
     const second = await live.locations();
     expect(first.summary).toEqual({ active: 2, stale: 1, stopped: 3 });
     expect(first.canRequest).toBe(true);
-    expect(second.locations[0]?.latitude).not.toBe(first.locations[0]?.latitude);
-    expect(second.locations[2]?.latitude).toBe(first.locations[2]?.latitude);
+    expect([first.locations[0]?.latitude, second.locations[0]?.latitude]).toEqual([33.3, 33.4]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { serverDay } from '../../../../tools/demo-server/server-time';
 import { signIn } from '@/test-support/app-harness';
 import { failure } from '@/test-support/demo-client';
 import { setUpSession } from '@/test-support/session-harness';
@@ -19,17 +18,19 @@ describe('as the manager', () => {
   });
 
   it('asks for today and the current cycle without a date or a month', async () => {
-    const day = await attendance.day(null);
-    expect(day.employees).toHaveLength(8);
-    expect(day.date).toBe(serverDay());
-    const report = await attendance.employeeReport(102, null);
-    expect(report.employee.name).toBe('علي حسين الربيعي');
-    expect(sent().map((r) => r.query)).toEqual(['', '']);
+    kit.server.mode = { kind: 'reply', status: 200, body: {}, only: '/api/v1/admin' };
+    await attendance.day(null);
+    await attendance.employeeReport(102, null);
+    expect(sent().map((r) => `${r.path}${r.query}`)).toEqual([
+      '/api/v1/admin/attendance',
+      '/api/v1/admin/employees/102/attendance',
+    ]);
   });
 
-  it('sends no "q" for blanks and no "page" for the first page', async () => {
-    const first = await employees.list('   ');
-    expect(first).toMatchObject({ lastPage: 2, total: 8 });
+  it('sends no "q" for blanks and no "page" for the first page, and reads the paging', async () => {
+    const meta = { last_page: 2, total: 8 };
+    kit.server.mode = { kind: 'reply', status: 200, body: { meta }, only: '/api/v1/admin' };
+    expect(await employees.list('   ')).toMatchObject({ lastPage: 2, total: 8 });
     await employees.list(' علي ', 2);
     expect(sent().map((r) => r.query)).toEqual(['', `?q=${encodeURIComponent('علي')}&page=2`]);
   });

@@ -87,13 +87,16 @@ it.each<[string, () => LocationFix, string]>([
   expect(error.displayMessage).not.toBe('');
 });
 
-it('names the nearest location of an outside refusal in the body', async () => {
+it('hands the nearest location of an outside refusal on in the error body', async () => {
+  const nearest = { name: 'المقر الرئيسي', distance_meters: 400, radius_meters: 150 };
+  kit.server.mode = {
+    kind: 'reply',
+    status: 422,
+    body: { message: 'أنت خارج نطاق العمل.', reason: 'outside', nearest_location: nearest },
+    only: '/api/v1/attendance/punch',
+  };
   const error = await failure(repository().punch('in', fixAt(400)));
-  expect(error.body.nearest_location).toEqual({
-    name: 'المقر الرئيسي',
-    distance_meters: 400,
-    radius_meters: 150,
-  });
+  expect([error.reason, error.body.nearest_location]).toEqual(['outside', nearest]);
 });
 
 it('refuses an employee without work locations, unless punch anywhere is on', async () => {
@@ -106,11 +109,23 @@ it('refuses an employee without work locations, unless punch anywhere is on', as
   await expect(repository().punch('in', fixAt(5_000))).resolves.toMatchObject({ event: 'in' });
 });
 
-it('reads the seeded work locations in the server order', async () => {
-  const { locations } = await repository().workLocations();
+it('reads the work locations in the server order, without a radius as the default one', async () => {
+  kit.server.mode = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      locations: [
+        { id: 2, name: 'فرع البصرة', latitude: 30.5, longitude: 47.7, max_accuracy_meters: 30 },
+        { id: 1, name: 'المقر الرئيسي', latitude: 33.3, longitude: 44.4, radius_meters: 150 },
+      ],
+    },
+    only: '/api/v1/attendance/work-locations',
+  };
+  const { canPunchAnywhere, locations } = await repository().workLocations();
+  expect(canPunchAnywhere).toBe(false);
   expect(locations.map((l) => [l.name, l.radiusMeters, l.maxAccuracyMeters])).toEqual([
-    ['المقر الرئيسي', 150, 30],
-    ['فرع البصرة', 100, null],
+    ['فرع البصرة', 100, 30],
+    ['المقر الرئيسي', 150, null],
   ]);
 });
 

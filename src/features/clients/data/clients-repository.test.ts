@@ -311,8 +311,28 @@ describe('against the demo server', () => {
     expect(refused.kind).toBe('forbidden');
   });
 
-  it('gives the manager the CRM with its counts, and the colleagues of the branch', async () => {
+  it('reads the CRM list with its stage labels and type counts in the server order, and the colleagues', async () => {
     await signIn(kit, 'manager');
+    const only = '/api/v1/clients';
+    const counts = { prospect: 2, agent: 1, client: 0 };
+    kit.server.mode = {
+      kind: 'reply',
+      status: 200,
+      body: {
+        clients: [
+          {
+            id: 5,
+            name: 'أسواق الفرات',
+            type: 'prospect',
+            stage: 'negotiating',
+            stage_label: 'تفاوض',
+          },
+          { id: 6, name: 'عبد الله فالح', type: 'prospect', stage: 'interested' },
+        ],
+        type_counts: counts,
+      },
+      only,
+    };
     const page = await new ClientsRepository(kit.app.client).list({
       followDue: false,
       mine: false,
@@ -320,10 +340,13 @@ describe('against the demo server', () => {
       stage: null,
       type: 'prospect',
     });
-    expect(page.clients.map((c) => c.stageLabel)).toEqual(['قيد التفاوض', 'مهتم']);
-    expect([...page.typeCounts.keys()]).toEqual(['agent', 'prospect', 'client']);
+    expect(page.clients.map((c) => c.stageLabel)).toEqual(['تفاوض', 'مهتم']);
+    expect([...page.typeCounts]).toEqual(Object.entries(counts));
+
+    const employees = [{ id: 104, name: 'مصطفى كريم التميمي' }];
+    kit.server.mode = { kind: 'reply', status: 200, body: { employees }, only };
     const colleagues = await new CrmRepository(kit.app.client).colleagues(21);
-    expect(colleagues.employees.map((e) => e.id)).not.toContain(201);
-    expect(colleagues.employees.length).toBeGreaterThan(0);
+    expect(colleagues.employees.map((e) => e.id)).toEqual([104]);
+    expect(kit.server.requests.at(-1)?.query).toBe('?client=21');
   });
 });

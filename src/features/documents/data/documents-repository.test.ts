@@ -60,17 +60,30 @@ it.each<[string, DocumentsFilter, number, string]>([
   expect(lastQuery()).toBe(query);
 });
 
-it('pages through the archive shared with the employee', async () => {
-  const first = await repo.list(ALL);
-  expect(first.lastPage).toBe(3);
-  const third = await repo.list(ALL, { page: 3 });
-  expect(first.documents.length + 8 + third.documents.length).toBe(first.total);
-  expect(first.folders.length).toBeGreaterThan(0);
-  expect(first.documents.find((d) => d.id === 9)).toMatchObject({
-    isUnread: true,
-    isMine: false,
-    version: 2,
-  });
+it('reads a page of the archive with its paging, folders and marks', async () => {
+  kit.server.mode = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      documents: [
+        { id: 9, title: 'لائحة الدوام', is_unread: true, version: 2 },
+        { id: 4, title: 'عقد', is_mine: true },
+      ],
+      meta: { last_page: 3, total: 21 },
+      folders: [
+        { id: 5, name: 'العقود', accepts_uploads: true },
+        { id: 6, name: ' ' },
+      ],
+    },
+    only: '/api/v1/documents',
+  };
+  const page = await repo.list(ALL);
+  expect([page.lastPage, page.total]).toEqual([3, 21]);
+  expect(page.folders.map((f) => f.path)).toEqual(['العقود']);
+  expect(page.documents.map((d) => [d.id, d.isUnread, d.isMine, d.version])).toEqual([
+    [9, true, false, 2],
+    [4, false, true, 1],
+  ]);
 });
 
 it('archives a document with its fields, shares and files, then deletes it', async () => {
@@ -135,17 +148,22 @@ it('is refused with the missing permission when the archive is off for the accou
   expect([error.kind, error.missingPermission]).toEqual(['forbidden', 'can_use_documents']);
 });
 
-it('offers the colleagues and departments of the branch', async () => {
+it('offers the named colleagues and departments the server sends', async () => {
+  kit.server.mode = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      colleagues: [
+        { id: 201, name: ' سارة ', job_title: 'مديرة الموارد البشرية', department: 'الموارد' },
+        { id: 202, name: '' },
+      ],
+      departments: [{ id: 2, name: 'المبيعات' }, { id: 3 }],
+    },
+    only: '/api/v1/documents/recipients',
+  };
   const recipients = await repo.recipients();
-  expect(recipients.colleagues.map((c) => c.id)).toEqual([201, 102, 104, 107]);
-  expect(recipients.colleagues[0]).toMatchObject({
-    jobTitle: 'مديرة الموارد البشرية',
-    department: 'الموارد البشرية',
-  });
-  expect(recipients.departments.map((d) => d.name)).toEqual([
-    'الموارد البشرية',
-    'المبيعات',
-    'المالية',
-    'تقنية المعلومات',
+  expect(recipients.colleagues).toEqual([
+    { id: 201, name: 'سارة', jobTitle: 'مديرة الموارد البشرية', department: 'الموارد' },
   ]);
+  expect(recipients.departments).toEqual([{ id: 2, name: 'المبيعات' }]);
 });

@@ -1,11 +1,5 @@
 import { failure, setUpDemoClient } from '@/test-support/demo-client';
 
-import {
-  demoPayslips,
-  lastClosedSalaryMonth,
-  payslipTotals,
-} from '../../../../tools/demo-server/payroll';
-import { shiftSalaryMonth } from '../../../../tools/demo-server/attendance-month-days';
 import { PayrollRepository } from './payroll-repository';
 
 const kit = setUpDemoClient();
@@ -20,26 +14,33 @@ async function signedIn(login = 'employee'): Promise<PayrollRepository> {
   return new PayrollRepository(kit.client);
 }
 
-const slips = () => demoPayslips(kit.server.state, kit.server.state.accounts[0]!);
-
-it('lists the payslips newest first, from the last closed cycle, with the server totals', async () => {
-  const repo = await signedIn();
-  const list = await repo.payslips();
-  const last = lastClosedSalaryMonth();
-  expect(list.map((p) => p.salaryMonth)).toEqual(
-    [0, -1, -2, -3].map((n) => shiftSalaryMonth(last, n)),
-  );
-  const [newest] = slips();
-  const latest = await repo.payslip(newest!.id);
-  expect(latest.totals).toEqual(payslipTotals(newest!));
-  expect(kit.server.requests.at(-1)?.path).toBe(`/api/v1/payroll/payslips/${newest!.id}`);
+it('lists the payslips newest first, whatever order the server sends them in', async () => {
+  const repo = new PayrollRepository(kit.client);
+  const payslips = [
+    { id: 4, salary_month: '2025-01' },
+    { id: 9, salary_month: null },
+    { id: 7, salary_month: '2025-03' },
+    { id: 8, salary_month: '2025-01' },
+  ];
+  kit.mode({ kind: 'reply', status: 200, body: { payslips } });
+  expect((await repo.payslips()).map((p) => p.id)).toEqual([7, 8, 4, 9]);
 });
 
-it('sums a payslip sent without totals to what the server ledger holds', async () => {
-  const repo = await signedIn();
-  const bare = slips()[1]!;
-  expect(bare.bareTotals).toBe(true);
-  expect((await repo.payslip(bare.id)).totals).toEqual(payslipTotals(bare));
+it('keeps the totals a payslip carries, and sums those of one without to the fils', async () => {
+  const repo = new PayrollRepository(kit.client);
+  const lines = [
+    { group: 'earning', amount: 0.1 },
+    { group: 'earning', amount: 0.2 },
+    { group: 'deduction', amount: 0.05 },
+    { group: 'info', amount: 1000 },
+  ];
+  const totals = { earnings: 120, deductions: 20, net: 100 };
+  kit.mode({ kind: 'reply', status: 200, body: { payslip: { id: 7, lines, totals } } });
+  expect((await repo.payslip(7)).totals).toEqual(totals);
+  expect(kit.server.requests.at(-1)?.path).toBe('/api/v1/payroll/payslips/7');
+
+  kit.mode({ kind: 'reply', status: 200, body: { payslip: { id: 7, lines } } });
+  expect((await repo.payslip(7)).totals).toEqual({ earnings: 0.3, deductions: 0.05, net: 0.25 });
 });
 
 it('reads a bare payslip map and a wrapped one alike', async () => {

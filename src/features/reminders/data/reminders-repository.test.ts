@@ -19,12 +19,29 @@ const draft = {
   notes: 'إحضار العقد',
 };
 
-it('lists the seeded reminders by group with the server tables', async () => {
+it('reads the reminders by group with the tables the server sends', async () => {
+  kit.server.mode = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      reminders: [
+        { id: 54, title: 'متابعة التذكرة', group: 'overdue', ticket_id: 17 },
+        { id: 55, title: 'اجتماع', ticket_id: 0 },
+      ],
+      completed: [{ id: 60, title: 'تجديد بطاقة التأمين', is_completed: true }],
+      repeats: { weekly: 'كل أسبوع' },
+    },
+    only: '/api/v1/reminders',
+  };
   const overview = await repo.list();
-  expect(overview.reminders.map((r) => r.group)).toContain('overdue');
-  expect(overview.completed.map((r) => r.title)).toEqual(['تجديد بطاقة التأمين']);
-  expect(overview.repeats.get('weekly')).toBe('أسبوعياً');
-  expect(overview.reminders.find((r) => r.id === 54)?.ticketId).toBe(17);
+  expect(overview.reminders.map((r) => [r.id, r.group, r.ticketId])).toEqual([
+    [54, 'overdue', 17],
+    [55, 'later', null],
+  ]);
+  expect(overview.completed.map((r) => [r.title, r.group])).toEqual([
+    ['تجديد بطاقة التأمين', 'completed'],
+  ]);
+  expect(overview.repeats.get('weekly')).toBe('كل أسبوع');
 });
 
 it('clears the notes and the repeat end on an edit, as the form shows them', async () => {

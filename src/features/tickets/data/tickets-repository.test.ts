@@ -38,22 +38,62 @@ function captureSent() {
   };
 }
 
-it('lists the seeded tickets with their labels, and reads one with its thread', async () => {
+it('lists the tickets with the labels the server sends, and reads one with its thread', async () => {
+  kit.server.mode = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      tickets: [
+        { id: 3, title: 'طابعة', status: 'waiting', priority: 'urgent' },
+        { id: 4, title: 'شاشة', status: 'closed', priority: 'low', priority_label: 'متى أمكن' },
+      ],
+      statuses: { waiting: 'بانتظار ردّك' },
+      priorities: [{ value: 'urgent', label: 'فورية' }, { value: 'low' }],
+      categories: [{ id: 6, name: 'أجهزة وطابعات' }],
+    },
+    only: '/api/v1/tickets',
+  };
   const overview = await repo.list();
-  expect(overview.tickets.map((t) => t.status)).toEqual(
-    expect.arrayContaining(['open', 'in_progress', 'waiting', 'resolved', 'closed']),
-  );
-  expect(overview.priorities.get('urgent')).toBe('عاجلة');
-  expect(overview.categories[0]).toEqual({ id: 1, name: 'أجهزة وطابعات' });
+  expect(overview.tickets.map((t) => [t.id, t.statusLabel, t.priorityLabel])).toEqual([
+    [3, 'بانتظار ردّك', 'فورية'],
+    [4, 'مغلقة', 'متى أمكن'],
+  ]);
+  expect(overview.categories).toEqual([{ id: 6, name: 'أجهزة وطابعات' }]);
 
+  // The thread may come beside the ticket rather than in it.
+  kit.server.mode = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      ticket: {
+        id: 17,
+        attachments: [{ id: 5, name: 'صورة.png', url: 'https://files.example/5' }],
+        reminders: [{ id: 8, remind_at: '2031-01-02T09:00:00+03:00' }, { id: 0 }],
+        followers: [
+          { id: 102, name: 'علي' },
+          { id: 0, name: 'بلا رقم' },
+        ],
+      },
+      comments: [
+        { id: 401, body: ' شكراً ' },
+        { id: 402, content: 'تم' },
+      ],
+    },
+    only: '/api/v1/tickets/17',
+  };
   const printer = await repo.get(17);
-  expect(printer.comments.map((c) => c.id)).toEqual([401, 402, 403]);
+  expect(printer.comments.map((c) => [c.id, c.body])).toEqual([
+    [401, 'شكراً'],
+    [402, 'تم'],
+  ]);
   expect(printer.attachments[0]?.isImage).toBe(true);
-  expect(printer.reminders).toHaveLength(1);
+  expect(printer.reminders?.map((r) => r.id)).toEqual([8]);
   expect(printer.followers.map((f) => f.id)).toEqual([102]);
+});
 
-  // A file opens from its link alone, as a browser opens it; a guessed address does not.
-  const link = printer.attachments[0]?.url ?? '';
+it('opens a file from its link alone, as a browser does; a guessed address is refused', async () => {
+  const { ticket } = await repo.create({ ...draft, routing: null }, [photo]);
+  const link = ticket.attachments[0]?.url ?? '';
   expect((await fetch(link)).status).toBe(200);
   expect((await fetch(link.replace(/\?key=.*$/, ''))).status).toBe(404);
 });
