@@ -2,11 +2,9 @@ import { DEMO_SITE } from './attendance';
 import { STATUS_LABELS } from './attendance-month-days';
 import { lastClosedSalaryMonth } from './payroll';
 import { personById } from './roster';
-import { DEMO_PASSWORD } from './seed';
 import { startDemoServer, type DemoServer } from './server';
 import { serverDay } from './server-time';
-
-type JsonMap = Record<string, unknown>;
+import { signedIn, type JsonMap } from './signed-in';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -15,28 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-/** One signed-in account's calls to the demo server. */
-async function as(login: string) {
-  const signed = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password: DEMO_PASSWORD }),
-  });
-  const { token } = (await signed.json()) as { token: string };
-  const call = async (path: string, method = 'GET', body?: unknown): Promise<JsonMap> => {
-    const res = await fetch(`${server.url}/api/v1${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    expect(res.status).toBeLessThan(300);
-    return (await res.json()) as JsonMap;
-  };
-  return {
-    get: (path: string) => call(path),
-    post: (path: string, body?: unknown) => call(path, 'POST', body),
-  };
-}
+const as = (login: string) => signedIn(server, login);
 
 const punch = (event: string) => ({ event, ...DEMO_SITE, accuracy: 5, is_mock: false });
 const keys = (queue: JsonMap) =>
