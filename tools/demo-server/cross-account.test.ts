@@ -202,14 +202,28 @@ const docIds = async (account: SignedIn) =>
 describe('documents across accounts', () => {
   it('a document its owner deletes leaves the lists of those it was shared with', async () => {
     const [employee, manager] = await both();
-    expect(await docIds(manager)).toContain(11);
-    const unread = (await manager.get('/home')).unread_documents;
-    await employee.del('/documents/11');
-    expect(await docIds(manager)).not.toContain(11);
-    expect((await manager.send('/documents/11')).status).toBe(404);
-    const counts = (await manager.get('/documents')).counts as JsonMap;
+    const unread = (await manager.get('/home')).unread_documents as number;
+    const form = new FormData();
+    form.append('title', 'محضر جرد المخزن');
+    form.append('share_employee_ids[]', '201');
+    form.append('attachments[]', new Blob(['%PDF-1.4\n'], { type: 'application/pdf' }), 'محضر.pdf');
+    const created = await fetch(`${server.url}/api/v1/documents`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${employee.token}` },
+      body: form,
+    });
+    const { document } = (await created.json()) as { document: { id: number } };
+    expect(await docIds(manager)).toContain(document.id);
+    expect((await manager.get('/home')).unread_documents).toBe(unread + 1);
+    expect((await inbox(manager))[0]).toMatchObject({
+      type: 'document_shared',
+      entity: { type: 'document', id: document.id },
+    });
+
+    await employee.del(`/documents/${document.id}`);
+    expect(await docIds(manager)).not.toContain(document.id);
+    expect((await manager.send(`/documents/${document.id}`)).status).toBe(404);
     expect((await manager.get('/home')).unread_documents).toBe(unread);
-    expect(counts.all).toBe(((await manager.get('/documents')).meta as JsonMap).total);
   });
 
   const filesOf = async (account: SignedIn, id: number) =>

@@ -107,7 +107,7 @@ function fileJson(file: DemoFile, link: LinkMaker): JsonObject {
 }
 
 /** The people a document reaches, besides its owner. */
-function audience(doc: DemoDocument): number[] {
+export function audience(doc: DemoDocument): number[] {
   return PEOPLE.filter(
     (p) =>
       p.id !== doc.ownerId &&

@@ -8,6 +8,7 @@ import {
 } from './documents-seed';
 import { readUpload } from './documents-upload';
 import {
+  audience,
   current,
   detailJson,
   folderChain,
@@ -30,7 +31,8 @@ import {
   type DemoRequest,
   type Router,
 } from './http';
-import { departmentName } from './roster';
+import { deliverTo } from './mailroom';
+import { departmentName, personById } from './roster';
 import type { Account, DemoState } from './seed';
 import { linkStatus, signedLink, signerOf } from './signed-links';
 
@@ -274,6 +276,14 @@ export function registerDocuments(router: Router, state: DemoState): void {
         ],
       };
       archive.documents.push(doc);
+      const owner = personById(viewer.id)?.name ?? 'زميل';
+      for (const id of audience(doc))
+        deliverTo(state, id, {
+          type: 'document_shared',
+          title: 'شُورك معك مستند',
+          body: `${owner}: ${doc.title}`,
+          entity: { type: 'document', id: doc.id },
+        });
       return reply(201, {
         message: `أُرشف المستند برقم ${numberOf(doc)}.`,
         document: detailJson(doc, viewer, link),
