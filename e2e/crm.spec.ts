@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { Fmt } from '../src/core/utils/formatters';
+import { dayFromToday } from '../tools/demo-server/client-dates';
 import { expectAccessible } from './axe';
 import { failNextWrite } from './pages/clients';
 import { CrmPage } from './pages/crm';
@@ -13,6 +15,12 @@ import {
   signIn,
   test,
 } from './support';
+
+/** The seeded invoices are named for the month they were issued in. */
+const invoice = (words: string, daysAgo: number) =>
+  `${words} ${Fmt.monthName(Number(dayFromToday(-daysAgo).slice(5, 7)))}`;
+const GOODS_INVOICE = invoice('فاتورة بضاعة', 60);
+const RECENT_INVOICE = invoice('فاتورة', 5);
 
 async function openCrm(page: Page, path: string): Promise<CrmPage> {
   await signIn(page, 'manager');
@@ -110,7 +118,7 @@ test('a debt added, paid in part and written off changes the client totals to th
     overdue: '1,000,000',
     paid: '800,000',
   });
-  await expect(crm.debtTile('فاتورة بضاعة آذار')).toContainText('متأخر');
+  await expect(crm.debtTile(GOODS_INVOICE)).toContainText('متأخر');
   await keepBothThemes(page, info, 'client-debts');
   await expectAccessible(page, 'client page debts section');
 
@@ -182,14 +190,14 @@ test('the debts screen filters by status, sums what it shows, and opens the clie
     overdue: '1,000,000',
     paid: '500,000',
   });
-  await expect(crm.debtCard('فاتورة بضاعة آذار')).toContainText('شركة دجلة للمواد الغذائية');
-  await expect(crm.debtCard('فاتورة تموز')).toContainText('120,000.25');
+  await expect(crm.debtCard(GOODS_INVOICE)).toContainText('شركة دجلة للمواد الغذائية');
+  await expect(crm.debtCard(RECENT_INVOICE)).toContainText('120,000.25');
   await expect(crm.debtCard('فاتورة بضاعة قديمة')).toHaveCount(0);
   await keepBothThemes(page, info, 'crm-debts');
   await expectAccessible(page, 'debts screen');
 
   for (const [label, shown, total] of [
-    ['المتأخرة', 'فاتورة بضاعة آذار', { outstanding: '1,000,000', overdue: '1,000,000' }],
+    ['المتأخرة', GOODS_INVOICE, { outstanding: '1,000,000', overdue: '1,000,000' }],
     ['المسدَّدة', 'فاتورة بضاعة قديمة', { outstanding: '0', paid: '300,000' }],
     ['المشطوبة', 'بضاعة تالفة', { outstanding: '0', paid: '0' }],
   ] as const) {
@@ -275,7 +283,7 @@ const FAULTS = [
 const SCREENS = [
   { path: '/crm', only: '/api/v1/clients/summary', body: 'crm.screen', shows: 'مسار المستهدفين' },
   { path: '/crm/orders', only: '/api/v1/clients/orders', body: 'orders.list', shows: 'توريد 200' },
-  { path: '/crm/debts', only: '/api/v1/clients/debts', body: 'debts.list', shows: 'فاتورة تموز' },
+  { path: '/crm/debts', only: '/api/v1/clients/debts', body: 'debts.list', shows: RECENT_INVOICE },
   { path: '/crm/map', only: '/api/v1/clients/map', body: 'crm-map.body', shows: 'أسواق الفرات' },
 ];
 

@@ -44,7 +44,7 @@ test('the archive lists, filters by type, searches and pages to the end', async 
   await openRoute(page, '/documents');
   const docs = new DocumentsPage(page);
   await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toContainText('جديد');
-  await expect(docs.card('عقد صيانة المصاعد 2026')).toContainText('انتهت صلاحيته');
+  await expect(docs.card('عقد صيانة المصاعد')).toContainText('انتهت صلاحيته');
   await keepBothThemes(page, info, 'documents');
   await expectAccessible(page, 'documents list');
 
@@ -57,7 +57,7 @@ test('the archive lists, filters by type, searches and pages to the end', async 
   await page.getByTestId('documents.filter.type.clear').click();
 
   await page.getByTestId('documents.search').fill('المصاعد');
-  await expect(docs.card('عقد صيانة المصاعد 2026')).toBeVisible();
+  await expect(docs.card('عقد صيانة المصاعد')).toBeVisible();
   await expect(docs.card('نموذج طلب سلفة')).toHaveCount(0);
   await page.getByRole('button', { name: 'مسح البحث' }).click();
 

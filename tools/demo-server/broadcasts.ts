@@ -10,7 +10,13 @@ import {
   type Audience,
 } from './broadcast-audience';
 import { failure, reply, type DemoRequest, type Json, type Router } from './http';
-import { deliveryOf, mailroomOf, retractBroadcast, sendBroadcast, type Broadcast } from './mailroom';
+import {
+  deliveryOf,
+  mailroomOf,
+  retractBroadcast,
+  sendBroadcast,
+  type Broadcast,
+} from './mailroom';
 import { BRANCHES, DEPARTMENTS, personById } from './roster';
 import type { Account, DemoState } from './seed';
 import { serverIso } from './server-time';

@@ -1,14 +1,6 @@
-import { startDemoServer, type DemoServer } from './server';
-import { signedIn, type JsonMap, type SignedIn } from './signed-in';
+import { demoServerPerTest, type JsonMap, type SignedIn } from './signed-in';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (login: string) => signedIn(server, login);
+const { server: demo, as } = demoServerPerTest();
 const both = async (): Promise<[SignedIn, SignedIn]> => [await as('employee'), await as('manager')];
 
 const inbox = async (account: SignedIn) =>
@@ -76,7 +68,9 @@ describe('a broadcast reaches the inboxes it counts', () => {
       ids: [101],
     })) as { notification: { id: number; stats: JsonMap } };
     expect(notification.stats).toEqual({ total: 1, delivered: 1, read: 0 });
-    const pushes = (await (await fetch(`${server.url}/api/v1/__test/notifications/pushes`)).json()) as JsonMap[];
+    const pushes = (await (
+      await fetch(`${demo().url}/api/v1/__test/notifications/pushes`)
+    ).json()) as JsonMap[];
     const [item] = await inbox(employee);
     expect(pushes).toEqual([
       {
@@ -100,13 +94,15 @@ describe('a broadcast reaches the inboxes it counts', () => {
     };
     const older = (await manager.get('/admin/notifications?page=2')).notifications as JsonMap[];
     for (const b of [...notifications, ...older]) {
-      const { total, delivered, read } = b.stats as Record<string, number>;
+      const { total, delivered, read } = b.stats as {
+        total: number;
+        delivered: number;
+        read: number;
+      };
       expect(read).toBeLessThanOrEqual(delivered);
       expect(delivered).toBeLessThanOrEqual(total);
       const detail = await manager.get(`/admin/notifications/${String(b.id)}`);
-      const row = (detail.deliveries as JsonMap[]).find(
-        (r) => r.employee === 'أحمد محمد العبيدي',
-      );
+      const row = (detail.deliveries as JsonMap[]).find((r) => r.employee === 'أحمد محمد العبيدي');
       const mine = own.find((n) => n.title === b.title && n.type === 'announcement');
       expect(mine?.is_read).toBe(row === undefined ? undefined : row.read_at !== null);
     }
@@ -126,7 +122,11 @@ describe("a share reaches the colleague's client book", () => {
     const [employee, manager] = await both();
     expect(await clientIds(employee)).not.toContain(21);
     const { client } = (await manager.get('/clients/21')) as { client: { shares: JsonMap[] } };
-    const kept = client.shares.map((s) => ({ scope: s.scope, id: s.target_id, can_edit: s.can_edit }));
+    const kept = client.shares.map((s) => ({
+      scope: s.scope,
+      id: s.target_id,
+      can_edit: s.can_edit,
+    }));
     await manager.put('/clients/21/shares', { shares: [...kept, share] });
 
     const seen = ((await employee.get('/clients')).clients as JsonMap[]).find((c) => c.id === 21);
@@ -207,7 +207,7 @@ describe('documents across accounts', () => {
     form.append('title', 'محضر جرد المخزن');
     form.append('share_employee_ids[]', '201');
     form.append('attachments[]', new Blob(['%PDF-1.4\n'], { type: 'application/pdf' }), 'محضر.pdf');
-    const created = await fetch(`${server.url}/api/v1/documents`, {
+    const created = await fetch(`${demo().url}/api/v1/documents`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${employee.token}` },
       body: form,
@@ -250,15 +250,17 @@ describe('documents across accounts', () => {
     }
     const thumb = await fetch(String(file.thumb_url));
     expect(thumb.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await thumb.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe(
-      '\x89PNG',
-    );
+    expect(
+      Buffer.from(await thumb.arrayBuffer())
+        .subarray(0, 4)
+        .toString('latin1'),
+    ).toBe('\x89PNG');
   });
 
   it('refuses a link past its life or signed by no one, and the record gives a fresh one', async () => {
     const employee = await as('employee');
     const control = (ms: number) =>
-      fetch(`${server.url}/api/v1/__test/links`, {
+      fetch(`${demo().url}/api/v1/__test/links`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ lifetime_ms: ms }),

@@ -231,6 +231,7 @@ const SEEDS: Seed[] = [
     folderId: null,
     ownerId: 104,
     versions: [{ files: ['شرح الحضور.mp4'], daysAgo: 8 }],
+    employees: [201],
     departments: [3, 4],
     readBy: [101],
   },

@@ -157,7 +157,10 @@ export function summaryJson(doc: DemoDocument, viewer: Viewer, link: LinkMaker):
   };
 }
 
-function versionJson(version: NonNullable<ReturnType<typeof current>>, link: LinkMaker): JsonObject {
+function versionJson(
+  version: NonNullable<ReturnType<typeof current>>,
+  link: LinkMaker,
+): JsonObject {
   return {
     number: version.number,
     note: version.note,

@@ -1,11 +1,5 @@
 import { authenticate, isRefusal } from './auth';
-import {
-  FOLDERS,
-  seedDocuments,
-  TYPES,
-  type DemoDocument,
-  type DemoFile,
-} from './documents-seed';
+import { FOLDERS, seedDocuments, TYPES, type DemoDocument, type DemoFile } from './documents-seed';
 import { readUpload } from './documents-upload';
 import {
   audience,

@@ -180,7 +180,10 @@ function xlsx(pad: number): Buffer {
     [
       '[Content_Types].xml',
       types([
-        ['/xl/workbook.xml', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml'],
+        [
+          '/xl/workbook.xml',
+          'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml',
+        ],
         [
           '/xl/worksheets/sheet1.xml',
           'application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml',
@@ -190,7 +193,10 @@ function xlsx(pad: number): Buffer {
     ['_rels/.rels', relationships(OFFICE_DOC, 'xl/workbook.xml')],
     [
       'xl/_rels/workbook.xml.rels',
-      relationships(`${OOXML}/officeDocument/2006/relationships/worksheet`, 'worksheets/sheet1.xml'),
+      relationships(
+        `${OOXML}/officeDocument/2006/relationships/worksheet`,
+        'worksheets/sheet1.xml',
+      ),
     ],
     [
       'xl/workbook.xml',
@@ -215,7 +221,10 @@ function box(type: string, body: Buffer): Buffer {
 /** An MP4's file-type box, then a free box to fill the size. */
 function mp4(pad: number): Buffer {
   const brands = Buffer.from('isom\0\0\x02\0isomiso2mp41', 'latin1');
-  return Buffer.concat([box('ftyp', brands), ...(pad >= 8 ? [box('free', Buffer.alloc(pad - 8))] : [])]);
+  return Buffer.concat([
+    box('ftyp', brands),
+    ...(pad >= 8 ? [box('free', Buffer.alloc(pad - 8))] : []),
+  ]);
 }
 
 const BUILDERS: Record<string, (pad: number) => Buffer> = {

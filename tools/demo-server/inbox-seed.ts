@@ -36,12 +36,25 @@ const note = (now: number, [type, title, body, hours, entity, unread]: Row): See
 // was opened 30 hours ago, ticket 7 resolved 60 hours ago, ticket 17 opened 26 hours ago;
 // document 9's second version is a day old and its first 20 days, document 10 expires in 12 days.
 const EMPLOYEE: readonly Row[] = [
-  ['vacation_reviewed', 'قُبل طلب إجازتك السنوية', 'وافق مديرك على إجازتك السنوية.', 3, ['vacation', 11], true],
+  [
+    'vacation_reviewed',
+    'قُبل طلب إجازتك السنوية',
+    'وافق مديرك على إجازتك السنوية.',
+    3,
+    ['vacation', 11],
+    true,
+  ],
   ['time_leave_reviewed', 'قُبل طلب الاستئذان', null, 5, ['time_leave', 21]],
   ['ticket_reply', 'رد جديد على تذكرتك', 'تم تحديث إعدادات بريدك.', 4.9, ['ticket', 5]],
   ['ticket_reminder', 'تذكير بتذكرة', null, 20, ['ticket', 17]],
   ['document_updated', 'حُدّث مستند', null, 23.9, ['document', 9]],
-  ['attendance_request_reviewed', 'رُفض طلب تعديل الحضور', 'السبب: لا يظهر خروجك في سجل البوابة.', 26, ['attendance_request', 2]],
+  [
+    'attendance_request_reviewed',
+    'رُفض طلب تعديل الحضور',
+    'السبب: لا يظهر خروجك في سجل البوابة.',
+    26,
+    ['attendance_request', 2],
+  ],
   ['ticket_assigned', 'أُسندت إليك تذكرة', null, 29.9, ['ticket', 6]],
   ['ticket_updated', 'تغيّرت حالة تذكرة', null, 59.9, ['ticket', 7]],
   ['client_occasion', 'مناسبة عميل قريبة', null, 72, ['client', 11]],

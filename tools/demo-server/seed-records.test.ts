@@ -1,15 +1,8 @@
+import { Fmt } from '../../src/core/utils/formatters';
 import { PEOPLE } from './roster';
-import { startDemoServer, type DemoServer } from './server';
-import { signedIn, type JsonMap, type SignedIn } from './signed-in';
+import { demoServerPerTest, type JsonMap, type SignedIn } from './signed-in';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (login: string) => signedIn(server, login);
+const { as } = demoServerPerTest();
 const LOGINS = ['employee', 'manager'];
 const time = (value: unknown) => Date.parse(String(value));
 const names = new Set(PEOPLE.map((p) => p.name));
@@ -33,7 +26,9 @@ async function recordTime(account: SignedIn, entity: JsonMap): Promise<number | 
     case 'vacation':
     case 'time_leave': {
       const leaves = await account.get('/leaves');
-      const list = (entity.type === 'vacation' ? leaves.vacations : leaves.time_leaves) as JsonMap[];
+      const list = (
+        entity.type === 'vacation' ? leaves.vacations : leaves.time_leaves
+      ) as JsonMap[];
       return time(list.find((l) => l.id === id)?.created_at);
     }
     case 'attendance_request': {
@@ -74,7 +69,7 @@ describe('the seed, as one company would have it', () => {
     expect(home.unread_documents).toBe((documents.counts as JsonMap).unread);
   });
 
-  it("counts each folder as choosing it lists, and dates no document after its archiving", async () => {
+  it('counts each folder as choosing it lists, and dates no document after its archiving', async () => {
     const employee = await as('employee');
     const page = await employee.get('/documents');
     for (const folder of page.folders as JsonMap[]) {
@@ -113,8 +108,8 @@ describe('the seed, as one company would have it', () => {
         // An invoice named for a month was issued in it.
         const title = String(d.title);
         if (title.startsWith('فاتورة') && !title.endsWith('قديمة')) {
-          const issued = new Date(`${String(d.issued_on)}T00:00:00Z`).getUTCMonth();
-          expect([title, title.endsWith(` ${MONTHS[issued] ?? ''}`)]).toEqual([title, true]);
+          const month = Fmt.monthName(Number(String(d.issued_on).slice(5, 7)));
+          expect([title, title.endsWith(` ${month}`)]).toEqual([title, true]);
         }
       }
     }
@@ -133,26 +128,13 @@ describe('the seed, as one company would have it', () => {
       for (const name of people) expect([t.id, names.has(String(name))]).toEqual([t.id, true]);
     }
     const broadcasts = (await manager.get('/admin/notifications')).notifications as JsonMap[];
-    for (const b of broadcasts) if (b.sender !== null) expect(names.has(String(b.sender))).toBe(true);
+    for (const b of broadcasts)
+      if (b.sender !== null) expect(names.has(String(b.sender))).toBe(true);
     const { clients } = (await manager.get('/clients')) as { clients: JsonMap[] };
     for (const c of clients) {
-      if (c.assigned_to !== null) expect(names.has(String((c.assigned_to as JsonMap).name))).toBe(true);
+      if (c.assigned_to !== null)
+        expect(names.has(String((c.assigned_to as JsonMap).name))).toBe(true);
       expect(names.has(String(c.created_by))).toBe(true);
     }
   });
 });
-
-const MONTHS = [
-  'كانون الثاني',
-  'شباط',
-  'آذار',
-  'نيسان',
-  'أيار',
-  'حزيران',
-  'تموز',
-  'آب',
-  'أيلول',
-  'تشرين الأول',
-  'تشرين الثاني',
-  'كانون الأول',
-];

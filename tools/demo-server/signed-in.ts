@@ -1,6 +1,6 @@
 /** One account's calls to a running demo server, as the server's own tests make them. */
 import { DEMO_PASSWORD } from './seed';
-import type { DemoServer } from './server';
+import { startDemoServer, type DemoServer } from './server';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -34,3 +34,17 @@ export async function signedIn(server: DemoServer, login: string) {
 }
 
 export type SignedIn = Awaited<ReturnType<typeof signedIn>>;
+
+/** One demo server for a test file, fresh for each test; `as` signs an account in. */
+export function demoServerPerTest(): {
+  server: () => DemoServer;
+  as: (login: string) => Promise<SignedIn>;
+} {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return { server: () => server, as: (login) => signedIn(server, login) };
+}

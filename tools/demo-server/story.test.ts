@@ -2,18 +2,10 @@ import { DEMO_SITE } from './attendance';
 import { STATUS_LABELS } from './attendance-month-days';
 import { lastClosedSalaryMonth } from './payroll';
 import { personById } from './roster';
-import { startDemoServer, type DemoServer } from './server';
 import { serverDay } from './server-time';
-import { signedIn, type JsonMap } from './signed-in';
+import { demoServerPerTest, type JsonMap } from './signed-in';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-const as = (login: string) => signedIn(server, login);
+const { as } = demoServerPerTest();
 
 const punch = (event: string) => ({ event, ...DEMO_SITE, accuracy: 5, is_mock: false });
 const keys = (queue: JsonMap) =>
