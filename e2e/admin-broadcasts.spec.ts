@@ -28,7 +28,8 @@ test('a broadcast to a department: its count, one send for a double tap, its det
 
   await b.more.click();
   await expect(b.more).toHaveCount(0);
-  await expect(b.card(1)).toBeAttached();
+  // The first of the second page.
+  await expect(b.card(3)).toBeAttached();
 
   await b.sendButton.click();
   await expect(b.compose).toBeVisible();

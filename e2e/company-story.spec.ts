@@ -19,15 +19,16 @@ test("a broadcast the manager sends lands in the employee's inbox, and its figur
   browser,
 }, info) => {
   await signIn(page, 'manager');
-  await openRoute(page, '/admin/notifications/compose');
+  await openRoute(page, '/admin/notifications');
   const b = new BroadcastPages(page);
+  await b.sendButton.click();
   await expect(b.summary).toContainText('سيصل الإشعار 7 موظفين');
   await b.title.fill('تغيير موعد الاجتماع العام');
   await b.body.fill('يُعقد الاجتماع الأحد بدل الخميس.');
   await b.send.click();
   await b.confirm.accept();
   await expect(b.toast).toContainText('أُرسل الإشعار');
-  const sent = b.cards.first();
+  const sent = b.cards.filter({ hasText: 'تغيير موعد الاجتماع العام' });
   // The colleagues' phones have it; the employee's app has not asked yet.
   await expect(sent).toContainText('وصل 5 · قرأ 0 من 7');
 
@@ -49,8 +50,9 @@ test("a broadcast the manager sends lands in the employee's inbox, and its figur
   const manager = await secondPhone(browser, 'manager');
   await openRoute(manager, '/admin/notifications');
   const again = new BroadcastPages(manager);
-  await expect(again.cards.first()).toContainText('وصل 6 · قرأ 1 من 7');
-  await again.cards.first().click();
+  const same = again.cards.filter({ hasText: 'تغيير موعد الاجتماع العام' });
+  await expect(same).toContainText('وصل 6 · قرأ 1 من 7');
+  await same.click();
   await expect(again.deliveries.filter({ hasText: 'أحمد محمد العبيدي' })).toContainText('قرأه');
   await manager.context().close();
 });

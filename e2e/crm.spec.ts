@@ -33,11 +33,11 @@ test('the CRM home shows the demo figures and leads to its lists and clients', a
 }, info) => {
   const crm = await openCrm(page, '/crm');
   const home = page.getByTestId('crm.screen');
-  // One agent, two prospects, one client among the manager's four.
+  // One agent, two prospects and one client of the manager's, three clients of the employee's.
   for (const [type, count] of [
     ['agent', '1'],
     ['prospect', '2'],
-    ['client', '1'],
+    ['client', '4'],
   ] as const) {
     await expect(page.getByTestId(`crm.type.${type}`)).toContainText(count);
   }
@@ -225,12 +225,12 @@ test('the map pins the clients with a position by type, and its cards open a cli
   const legend = page.getByTestId('crm-map.legend');
   const chip = (label: string) =>
     page.getByTestId('crm-map.type').getByRole('radio', { name: label, exact: true });
-  // Three of the manager's four clients have a position.
+  // Three of the branch's six active clients have a position.
   await expect(pins).toHaveCount(3);
   for (const name of ['شركة دجلة للمواد الغذائية', 'أسواق الفرات', 'عبد الله فالح']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  for (const text of ['وكيل (1)', 'مستهدف (1)', 'عميل (1)', 'بلا موقع: 1']) {
+  for (const text of ['وكيل (1)', 'مستهدف (1)', 'عميل (1)', 'بلا موقع: 3']) {
     await expect(legend).toContainText(text);
   }
   await keepBothThemes(page, info, 'crm-map');

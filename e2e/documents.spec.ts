@@ -233,7 +233,8 @@ test('the home’s documents alert and a document notification open the archive 
   await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toBeVisible();
 
   await openRoute(page, '/notifications');
-  await page.getByText('شُورك معك مستند').first().click();
+  // Its second version came yesterday.
+  await page.getByText('حُدّث مستند').first().click();
   await expect(page).toHaveURL(/\/documents\/9(\?|$)/);
   await expect(page.getByTestId('document.header')).toContainText('لائحة الدوام والإجازات المحدّثة');
 });

@@ -113,7 +113,15 @@ function seedMailroom(state: DemoState): Mailroom {
     };
     for (const person of recipients) {
       const item = seedItem(
-        { ...broadcastNote(broadcast), at: createdAt, read: seed.readers.includes(person.id) },
+        {
+          type: 'announcement',
+          title: seed.title,
+          body: seed.body,
+          entity: null,
+          important: seed.important,
+          at: createdAt,
+          read: seed.readers.includes(person.id),
+        },
         broadcast.id,
       );
       if (WITHOUT_PHONE.has(person.id)) item.deliveredAt = null;
