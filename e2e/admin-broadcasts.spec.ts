@@ -31,14 +31,15 @@ test('a broadcast to a department: its count, one send for a double tap, its det
   await signIn(page, 'manager');
   await openRoute(page, '/admin/notifications');
   const b = new BroadcastPages(page);
-  await expect(b.more).toContainText('عرض المزيد (10 من 12)');
+  await expect(b.more).toContainText('عرض المزيد (10 من 13)');
   await expect(b.card(11)).toContainText('مهم');
   await keepBothThemes(page, info, 'admin-broadcasts');
   await expectAccessible(page, 'admin broadcasts');
 
   await b.more.click();
   await expect(b.more).toHaveCount(0);
-  await expect(b.card(1)).toBeAttached();
+  // The first of the second page.
+  await expect(b.card(3)).toBeAttached();
 
   await b.sendButton.click();
   await expect(b.compose).toBeVisible();

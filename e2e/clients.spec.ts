@@ -39,7 +39,8 @@ test('a CRM client found by its Arabic name however it is spelled, with a follow
 }, info) => {
   const clients = await openClients(page, 'manager');
   await expect(clients.card('شركة دجلة')).toBeVisible();
-  await expect(page.getByTestId('clients.filters')).toContainText('الكل (4)');
+  // The manager's four and the employee's three clients of the branch.
+  await expect(page.getByTestId('clients.filters')).toContainText('الكل (7)');
   await keepBothThemes(page, info, 'clients-crm-list');
   await expectAccessible(page, 'clients screen (CRM)');
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { Fmt } from '../src/core/utils/formatters';
+import { dayFromToday } from '../tools/demo-server/client-dates';
 import { expectAccessible } from './axe';
 import { failNextWrite } from './pages/clients';
 import { CrmPage } from './pages/crm';
@@ -16,6 +18,12 @@ import {
   test,
 } from './support';
 
+/** The seeded invoices are named for the month they were issued in. */
+const invoice = (words: string, daysAgo: number) =>
+  `${words} ${Fmt.monthName(Number(dayFromToday(-daysAgo).slice(5, 7)))}`;
+const GOODS_INVOICE = invoice('فاتورة بضاعة', 60);
+const RECENT_INVOICE = invoice('فاتورة', 5);
+
 async function openCrm(page: Page, path: string): Promise<CrmPage> {
   await signIn(page, 'manager');
   await openRoute(page, path);
@@ -27,11 +35,11 @@ test('the CRM home shows the demo figures and leads to its lists and clients', a
 }, info) => {
   const crm = await openCrm(page, '/crm');
   const home = page.getByTestId('crm.screen');
-  // One agent, two prospects, one client among the manager's four.
+  // One agent, two prospects and one client of the manager's, three clients of the employee's.
   for (const [type, count] of [
     ['agent', '1'],
     ['prospect', '2'],
-    ['client', '1'],
+    ['client', '4'],
   ] as const) {
     await expect(page.getByTestId(`crm.type.${type}`)).toContainText(count);
   }
@@ -133,7 +141,7 @@ test('a debt added, paid in part and written off changes the client totals to th
     overdue: '1,000,000',
     paid: '800,000',
   });
-  await expect(crm.debtTile('فاتورة بضاعة آذار')).toContainText('متأخر');
+  await expect(crm.debtTile(GOODS_INVOICE)).toContainText('متأخر');
   await keepBothThemes(page, info, 'client-debts');
   await expectAccessible(page, 'client page debts section');
 
@@ -205,14 +213,14 @@ test('the debts screen filters by status, sums what it shows, and opens the clie
     overdue: '1,000,000',
     paid: '500,000',
   });
-  await expect(crm.debtCard('فاتورة بضاعة آذار')).toContainText('شركة دجلة للمواد الغذائية');
-  await expect(crm.debtCard('فاتورة تموز')).toContainText('120,000.25');
+  await expect(crm.debtCard(GOODS_INVOICE)).toContainText('شركة دجلة للمواد الغذائية');
+  await expect(crm.debtCard(RECENT_INVOICE)).toContainText('120,000.25');
   await expect(crm.debtCard('فاتورة بضاعة قديمة')).toHaveCount(0);
   await keepBothThemes(page, info, 'crm-debts');
   await expectAccessible(page, 'debts screen');
 
   for (const [label, shown, total] of [
-    ['المتأخرة', 'فاتورة بضاعة آذار', { outstanding: '1,000,000', overdue: '1,000,000' }],
+    ['المتأخرة', GOODS_INVOICE, { outstanding: '1,000,000', overdue: '1,000,000' }],
     ['المسدَّدة', 'فاتورة بضاعة قديمة', { outstanding: '0', paid: '300,000' }],
     ['المشطوبة', 'بضاعة تالفة', { outstanding: '0', paid: '0' }],
   ] as const) {
@@ -240,12 +248,12 @@ test('the map pins the clients with a position by type, and its cards open a cli
   const legend = page.getByTestId('crm-map.legend');
   const chip = (label: string) =>
     page.getByTestId('crm-map.type').getByRole('radio', { name: label, exact: true });
-  // Three of the manager's four clients have a position.
+  // Three of the branch's six active clients have a position.
   await expect(pins).toHaveCount(3);
   for (const name of ['شركة دجلة للمواد الغذائية', 'أسواق الفرات', 'عبد الله فالح']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
-  for (const text of ['وكيل (1)', 'مستهدف (1)', 'عميل (1)', 'بلا موقع: 1']) {
+  for (const text of ['وكيل (1)', 'مستهدف (1)', 'عميل (1)', 'بلا موقع: 3']) {
     await expect(legend).toContainText(text);
   }
   await keepBothThemes(page, info, 'crm-map');
@@ -318,7 +326,7 @@ const SCREENS = [
     path: '/crm/debts',
     only: '/api/v1/clients/debts',
     body: 'debts.list',
-    shows: 'فاتورة تموز',
+    shows: RECENT_INVOICE,
     ask: (page: Page) => new CrmPage(page).debtsFilter('المتأخرة').click(),
   },
   {

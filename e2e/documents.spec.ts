@@ -56,7 +56,7 @@ test('the archive lists, filters by type, searches and pages to the end', async 
   await openRoute(page, '/documents');
   const docs = new DocumentsPage(page);
   await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toContainText('جديد');
-  await expect(docs.card('عقد صيانة المصاعد 2026')).toContainText('انتهت صلاحيته');
+  await expect(docs.card('عقد صيانة المصاعد')).toContainText('انتهت صلاحيته');
   await keepBothThemes(page, info, 'documents');
   await expectAccessible(page, 'documents list');
 
@@ -69,7 +69,7 @@ test('the archive lists, filters by type, searches and pages to the end', async 
   await page.getByTestId('documents.filter.type.clear').click();
 
   await page.getByTestId('documents.search').fill('المصاعد');
-  await expect(docs.card('عقد صيانة المصاعد 2026')).toBeVisible();
+  await expect(docs.card('عقد صيانة المصاعد')).toBeVisible();
   await expect(docs.card('نموذج طلب سلفة')).toHaveCount(0);
   await page.getByRole('button', { name: 'مسح البحث' }).click();
 
@@ -267,7 +267,8 @@ test('the home’s documents alert and a document notification open the archive 
   await expect(docs.card('لائحة الدوام والإجازات المحدّثة')).toBeVisible();
 
   await openRoute(page, '/notifications');
-  await page.getByText('شُورك معك مستند').first().click();
+  // Its second version came yesterday.
+  await page.getByText('حُدّث مستند').first().click();
   await expect(page).toHaveURL(/\/documents\/9(\?|$)/);
   await expect(page.getByTestId('document.header')).toContainText('لائحة الدوام والإجازات المحدّثة');
 });

@@ -50,7 +50,7 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
   await expect(home.heroPunch).toContainText('تسجيل الخروج');
   await expect(home.clock).toHaveText(/^\d\d:\d\d\d\d$/);
   await expect(home.root).toContainText(personById(201)?.name ?? '');
-  await expect(home.bell).toHaveAccessibleName('الإشعارات، 3 غير مقروءة');
+  await expect(home.bell).toHaveAccessibleName('الإشعارات، 2 غير مقروءة');
   await expect(
     home.root.getByText(`${Number(pending_approvals)} طلبات بانتظار موافقتك`),
   ).toBeVisible();
@@ -58,7 +58,8 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
   await expect(home.cycle).toContainText('أيام الحضور');
   await expect(home.quickActions).toHaveCount(8);
   await expect(home.quickActions.last()).toContainText('العملاء');
-  await expect(home.announcements).toHaveCount(3);
+  // The administration's two announcements to everyone; what she sent herself is not among them.
+  await expect(home.announcements).toHaveCount(2);
   await expect(home.announcements.first()).toContainText('مهم');
   await expect(home.holiday).toContainText('العطلة القادمة');
   await expect(home.root).toContainText('أرصدة الإجازات');
@@ -94,7 +95,8 @@ test('an employee sees the delay in the hero and the shift progress', async ({ p
   await expect(home.hero).toContainText('17 د');
   await expect(home.pending).toContainText('طلبات حضور');
   await expect(home.quickActions).toHaveCount(8);
-  await expect(home.root.getByText('مستند جديد شورك معك')).toBeVisible();
+  // The three the archive flags as new to him.
+  await expect(home.root.getByText('3 مستندات جديدة شوركت معك')).toBeVisible();
   await keepBothThemes(page, info, 'home-employee');
   await expectAccessible(page, 'home employee');
 });

@@ -1,3 +1,4 @@
+import { Fmt } from '../../src/core/utils/formatters';
 import { subtractAmounts, sumAmounts } from '../../src/core/utils/money';
 import { dayFromToday, todayKey } from './client-dates';
 import type { ClientAccess } from './client-record-writes';
@@ -53,6 +54,10 @@ const METHODS: Record<string, string> = {
 
 const COLLECTOR = personById(102)?.name ?? null;
 
+/** An invoice is named for the month it was issued in. */
+const invoiceOf = (words: string, issuedOn: string) =>
+  `${words} ${Fmt.monthName(Number(issuedOn.slice(5, 7)))}`;
+
 const payment = (id: number, amount: number, daysAgo: number, method: string): Payment => ({
   id,
   amount,
@@ -80,7 +85,7 @@ function seedFor(c: RecordClient): Ledger {
       debts: [
         debt({
           id: 1,
-          title: 'فاتورة بضاعة آذار',
+          title: invoiceOf('فاتورة بضاعة', dayFromToday(-60)),
           amount: 1_500_000,
           issuedOn: dayFromToday(-60),
           dueDate: dayFromToday(-10),
@@ -118,7 +123,12 @@ function seedFor(c: RecordClient): Ledger {
           status: 'written_off',
           writtenOffReason: 'تسوية متفق عليها',
         }),
-        debt({ id: 5, title: 'فاتورة تموز', amount: 120_000.25, issuedOn: dayFromToday(-5) }),
+        debt({
+          id: 5,
+          title: invoiceOf('فاتورة', dayFromToday(-5)),
+          amount: 120_000.25,
+          issuedOn: dayFromToday(-5),
+        }),
       ],
     };
   }

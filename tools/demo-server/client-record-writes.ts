@@ -29,10 +29,10 @@ import { personById } from './roster';
 import { serverIso } from './server-time';
 
 /** Runs a write on the client the path names: the found client, or the server's refusal. */
-export type ClientAccess = (
+export type ClientAccess<C extends RecordClient = RecordClient> = (
   req: DemoRequest,
   act: (
-    client: RecordClient,
+    client: C,
     account: Account,
     refuse: (errors: Record<string, string[]>) => DemoReply | null,
   ) => DemoReply,

@@ -5,9 +5,9 @@ import { mapPage, ordersPage, summaryPage } from './client-crm';
 import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
 import { registerClientRecords, type ClientAccess } from './client-record-writes';
 import { recordsJson, upcomingJson } from './client-records';
-import { addShareBehind, registerClientShares, sharesJson } from './client-shares';
+import { addShareBehind, registerClientShares, shareFor, sharesJson } from './client-shares';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
-import { BRANCHES, DEPARTMENTS, PEOPLE, personById } from './roster';
+import { branchName, DEPARTMENTS, PEOPLE, personById } from './roster';
 import type { Account, DemoState } from './seed';
 
 /**
@@ -18,6 +18,8 @@ import type { Account, DemoState } from './seed';
 type DemoClient = {
   id: number;
   ownerId: number;
+  /** The branch whose clients it is: its owner's, unless it serves another branch's area. */
+  branchId: number;
   name: string;
   company: string | null;
   phone: string | null;
@@ -83,8 +85,11 @@ const blank = {
 };
 
 function seedBook(): Book {
-  const client = (c: Partial<DemoClient> & Pick<DemoClient, 'id' | 'ownerId' | 'name'>) => ({
+  const client = (
+    c: Partial<DemoClient> & Pick<DemoClient, 'id' | 'ownerId' | 'name'>,
+  ): DemoClient => ({
     ...blank,
+    branchId: personById(c.ownerId)?.branchId ?? 1,
     ...c,
   });
   return {
@@ -139,6 +144,7 @@ function seedBook(): Book {
         id: 23,
         ownerId: 201,
         name: 'مطعم بيت الشاي',
+        branchId: 2,
         type: 'prospect',
         stage: 'interested',
         city: 'البصرة',
@@ -172,7 +178,17 @@ const employeeId = (account: Account) => Number(account.employee.id);
 const labelOf = (table: [string, string][], code: string | null) =>
   table.find(([k]) => k === code)?.[1] ?? code;
 
+/** Edits the client: its owner or assignee, a CRM manager who sees all, or an editing share. */
+function canEdit(c: DemoClient, account: Account): boolean {
+  const me = employeeId(account);
+  if (c.ownerId === me || c.assigneeId === me) return true;
+  if (isCrm(account) && account.crm?.sees_all === true && account.crm.can_manage === true)
+    return true;
+  return shareFor(c, me)?.canEdit === true;
+}
+
 function toJson(c: DemoClient, account: Account, detail = false): { [key: string]: Json } {
+  const editable = canEdit(c, account);
   const base: { [key: string]: Json } = {
     id: c.id,
     name: c.name,
@@ -183,7 +199,9 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     birth_date: c.birthDate,
     notes: c.notes,
     is_active: c.isActive,
-    can_edit: true,
+    can_edit: editable,
+    created_by: personById(c.ownerId)?.name ?? null,
+    is_mine: c.ownerId === employeeId(account),
     ...recordsJson(c, isCrm(account), detail),
     ...debtsJson(c, account, detail),
   };
@@ -200,12 +218,12 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     longitude: c.longitude,
     next_follow_up_on: c.nextFollowUpOn,
     follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < todayKey(),
-    branch: { id: BRANCHES[0]?.id ?? 1, name: BRANCHES[0]?.name ?? '' },
+    branch: { id: c.branchId, name: branchName(c.branchId) },
     assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
     ...(detail ? sharesJson(c, account) : {}),
     permissions: {
-      can_edit: true,
-      can_manage_access: account.crm?.can_manage === true,
+      can_edit: editable,
+      can_manage_access: editable && account.crm?.can_manage === true,
       can_delete: account.crm?.can_delete === true,
       can_convert: c.type !== 'agent',
       can_view_debts: account.crm?.can_view_debts === true,
@@ -215,12 +233,16 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
   };
 }
 
-function visible(book: Book, account: Account): DemoClient[] {
+/** What concerns the account itself: its own, assigned to it, or shared with it. */
+function concerns(c: DemoClient, account: Account): boolean {
   const me = employeeId(account);
-  const seesAll = account.crm?.sees_all === true;
-  return book.clients.filter(
-    (c) => c.ownerId === me || (seesAll && isCrm(account) && c.ownerId !== 101),
-  );
+  return c.ownerId === me || c.assigneeId === me || shareFor(c, me) !== undefined;
+}
+
+/** The company's clients the account reaches; a CRM that sees all reaches every branch's. */
+function visible(book: Book, account: Account): DemoClient[] {
+  const seesAll = isCrm(account) && account.crm?.sees_all === true;
+  return book.clients.filter((c) => seesAll || concerns(c, account));
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -333,6 +355,8 @@ export function registerClients(router: Router, state: DemoState): void {
   const found = (book: Book, account: Account, req: DemoRequest) =>
     visible(book, account).find((c) => String(c.id) === req.params.id);
   const gone = () => failure(404, 'لم تعد هذه الجهة موجودة.');
+  const readOnly = () =>
+    reply(403, { message: 'شوركت معك هذه الجهة للاطلاع فقط.', reason: 'read_only' });
 
   // A test switch: the next client write fails with this field error besides its own.
   router.on('POST', '/api/v1/__test/clients/next-error', (req) => {
@@ -373,18 +397,23 @@ export function registerClients(router: Router, state: DemoState): void {
     ),
   );
 
-  const withClient: ClientAccess = (req, act) =>
+  // Reading needs sight of the client; every write needs the right to edit it.
+  const withClient: ClientAccess<DemoClient> = (req, act) =>
     withBook(req, (book, account) => {
       const client = found(book, account, req);
-      return client ? act(client, account, (errors) => refused(book, errors)) : gone();
+      if (!client) return gone();
+      if (req.method !== 'GET' && !canEdit(client, account)) return readOnly();
+      return act(client, account, (errors) => refused(book, errors));
     });
   registerClientRecords(router, withClient);
   registerClientDebts(router, withClient);
-  registerClientShares(router, withClient);
+  registerClientShares(router, state, withClient);
 
   router.on('GET', '/api/v1/clients/colleagues', (req) =>
-    withBook(req, (_book, account) => {
-      const branchId = Number((account.employee.branch as { id?: number } | null)?.id ?? 1);
+    withBook(req, (book, account) => {
+      const asked = visible(book, account).find((c) => String(c.id) === req.query.get('client'));
+      const branchId =
+        asked?.branchId ?? Number((account.employee.branch as { id?: number } | null)?.id ?? 1);
       const people = PEOPLE.filter((p) => p.branchId === branchId && p.id !== employeeId(account));
       const departments = DEPARTMENTS.filter((d) => people.some((p) => p.departmentId === d.id));
       return reply(200, {
@@ -409,7 +438,7 @@ export function registerClients(router: Router, state: DemoState): void {
           (q === '' || matches(c.name) || matches(c.company) || matches(c.phone)) &&
           (!isCrm(account) || type === null || c.type === type) &&
           (!isCrm(account) || stage === null || c.stage === stage) &&
-          (!mine || c.assigneeId === employeeId(account) || c.ownerId === employeeId(account)),
+          (!mine || concerns(c, account)),
       );
       const counts: { [key: string]: Json } = {};
       for (const [code] of TYPES) counts[code] = own.filter((c) => c.type === code).length;
@@ -428,6 +457,7 @@ export function registerClients(router: Router, state: DemoState): void {
         ...blank,
         id: book.nextId,
         ownerId: employeeId(account),
+        branchId: personById(employeeId(account))?.branchId ?? 1,
         name: '',
       };
       if (isCrm(account)) fresh.type = 'prospect';
@@ -452,6 +482,7 @@ export function registerClients(router: Router, state: DemoState): void {
     withBook(req, (book, account) => {
       const client = found(book, account, req);
       if (!client) return gone();
+      if (!canEdit(client, account)) return readOnly();
       const draft = { ...client };
       const others = visible(book, account).filter((c) => c !== client);
       const body = (req.json ?? {}) as Record<string, unknown>;
@@ -469,7 +500,9 @@ export function registerClients(router: Router, state: DemoState): void {
     withBook(req, (book, account) => {
       const client = found(book, account, req);
       if (!client) return gone();
-      if (account.crm !== null && account.crm.can_delete !== true) {
+      const allowed =
+        account.crm === null ? client.ownerId === employeeId(account) : account.crm.can_delete;
+      if (allowed !== true) {
         return reply(403, { message: 'لا تملك صلاحية حذف هذه الجهة.', reason: 'not_allowed' });
       }
       book.clients.splice(book.clients.indexOf(client), 1);

@@ -17,6 +17,7 @@ export type DemoFolder = {
 
 export type DemoType = { id: number; name: string; color: string | null };
 
+/** `bytes` null: a seeded file, whose bytes are made on download from its name and size. */
 export type DemoFile = { id: number; name: string; size: number; bytes: Buffer | null };
 
 export type DemoVersion = {
@@ -98,7 +99,7 @@ const SIZES: Record<string, number> = {
   pdf: 248_000,
   docx: 61_500,
   xlsx: 38_200,
-  jpg: 412_000,
+  png: 412_000,
   mp4: 6_200_000,
 };
 
@@ -148,7 +149,7 @@ const SEEDS: Seed[] = [
     folderId: 2,
     referenceNumber: '1187/م',
     party: 'الموارد البشرية',
-    documentDate: serverDay(-6),
+    documentDate: serverDay(-21),
     ownerId: 201,
     description:
       'تعديل ساعات الدوام في شهر رمضان وآلية طلب الإجازات من التطبيق بدلاً من النماذج الورقية.',
@@ -174,17 +175,18 @@ const SEEDS: Seed[] = [
     documentDate: serverDay(-340),
     expiresAt: serverDay(12),
     ownerId: 0,
-    versions: [{ files: ['الرخصة.jpg'], daysAgo: 340 }],
+    versions: [{ files: ['الرخصة.png'], daysAgo: 340 }],
     departments: [3],
   },
   {
     id: 11,
-    title: 'عقد صيانة المصاعد 2026',
+    // A year's contract, named for the year it was signed in, that ran out nine days ago.
+    title: `عقد صيانة المصاعد ${serverDay(-374).slice(0, 4)}`,
     typeId: 2,
     folderId: 4,
     referenceNumber: '4521/ض',
     party: 'شركة الرافدين للمصاعد',
-    documentDate: serverDay(-400),
+    documentDate: serverDay(-374),
     expiresAt: serverDay(-9),
     ownerId: 101,
     description: 'عقد سنوي يشمل زيارتين شهرياً وقطع الغيار الأساسية.',
@@ -218,7 +220,7 @@ const SEEDS: Seed[] = [
     folderId: 2,
     ownerId: 201,
     isArchived: true,
-    versions: [{ files: ['نظام المكافآت 2023.pdf'], daysAgo: 400 }],
+    versions: [{ files: ['نظام المكافآت السابق.pdf'], daysAgo: 400 }],
     branches: [1],
     readBy: [101],
   },
@@ -229,6 +231,7 @@ const SEEDS: Seed[] = [
     folderId: null,
     ownerId: 104,
     versions: [{ files: ['شرح الحضور.mp4'], daysAgo: 8 }],
+    employees: [201],
     departments: [3, 4],
     readBy: [101],
   },

@@ -9,7 +9,7 @@ import {
 import type { Json } from './http';
 import { DEPARTMENTS, PEOPLE, branchName, departmentName, personById } from './roster';
 import type { Account } from './seed';
-import { serverDay, serverIso } from './server-time';
+import { dayOf, serverDay, serverIso } from './server-time';
 
 type JsonObject = { [key: string]: Json };
 
@@ -59,7 +59,9 @@ export const visibleTo = (doc: DemoDocument, viewer: Viewer) =>
 const nameOf = (id: number) => (id === ADMINISTRATION ? '—' : (personById(id)?.name ?? '—'));
 
 export const current = (doc: DemoDocument) => doc.versions.at(-1);
-export const numberOf = (doc: DemoDocument) => `ARC-2026-${String(doc.id).padStart(4, '0')}`;
+/** The archive's number: the year it was archived in, then its id. */
+export const numberOf = (doc: DemoDocument) =>
+  `ARC-${dayOf(doc.createdAt).slice(0, 4)}-${String(doc.id).padStart(4, '0')}`;
 
 export function kindOfName(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
@@ -86,19 +88,26 @@ function expiry(doc: DemoDocument): { state: string | null; label: string | null
   return { state: 'valid', label: null };
 }
 
-function fileJson(file: DemoFile, host: string): JsonObject {
+/** Makes a signed download link to a path of this server. */
+export type LinkMaker = (path: string) => string;
+
+export const filePath = (id: number) => `/api/v1/documents/files/${id}`;
+export const thumbPath = (id: number) => `${filePath(id)}/thumb`;
+
+function fileJson(file: DemoFile, link: LinkMaker): JsonObject {
+  const kind = kindOfName(file.name);
   return {
     id: file.id,
     name: file.name,
-    kind: kindOfName(file.name),
+    kind,
     size: file.size,
-    url: `http://${host}/api/v1/documents/files/${file.id}`,
-    thumb_url: null,
+    url: link(filePath(file.id)),
+    thumb_url: kind === 'image' ? link(thumbPath(file.id)) : null,
   };
 }
 
 /** The people a document reaches, besides its owner. */
-function audience(doc: DemoDocument): number[] {
+export function audience(doc: DemoDocument): number[] {
   return PEOPLE.filter(
     (p) =>
       p.id !== doc.ownerId &&
@@ -114,7 +123,7 @@ function sharedWith(doc: DemoDocument): string[] {
   ].filter((name) => name !== '');
 }
 
-export function summaryJson(doc: DemoDocument, viewer: Viewer, host: string): JsonObject {
+export function summaryJson(doc: DemoDocument, viewer: Viewer, link: LinkMaker): JsonObject {
   const version = current(doc);
   const files = version?.files ?? [];
   const folder = folderById(doc.folderId);
@@ -144,17 +153,20 @@ export function summaryJson(doc: DemoDocument, viewer: Viewer, host: string): Js
     shared_with: mine ? sharedWith(doc) : [],
     created_at: serverIso(doc.createdAt),
     updated_at: serverIso(doc.updatedAt),
-    files: files.map((f) => fileJson(f, host)),
+    files: files.map((f) => fileJson(f, link)),
   };
 }
 
-function versionJson(version: NonNullable<ReturnType<typeof current>>, host: string): JsonObject {
+function versionJson(
+  version: NonNullable<ReturnType<typeof current>>,
+  link: LinkMaker,
+): JsonObject {
   return {
     number: version.number,
     note: version.note,
     author: nameOf(version.authorId),
     created_at: serverIso(version.createdAt),
-    files: version.files.map((f) => fileJson(f, host)),
+    files: version.files.map((f) => fileJson(f, link)),
   };
 }
 
@@ -173,9 +185,9 @@ function sharesJson(doc: DemoDocument): Json[] {
   return shares;
 }
 
-export function detailJson(doc: DemoDocument, viewer: Viewer, host: string): JsonObject {
-  const out = summaryJson(doc, viewer, host);
-  const versions = doc.versions.map((v) => versionJson(v, host));
+export function detailJson(doc: DemoDocument, viewer: Viewer, link: LinkMaker): JsonObject {
+  const out = summaryJson(doc, viewer, link);
+  const versions = doc.versions.map((v) => versionJson(v, link));
   out.description = doc.description;
   out.version_details = versions.at(-1) ?? null;
   out.previous_versions = versions.slice(0, -1).reverse();

@@ -1,7 +1,8 @@
 import { authenticate, isRefusal } from './auth';
-import { FOLDERS, seedDocuments, TYPES, type DemoDocument } from './documents-seed';
+import { FOLDERS, seedDocuments, TYPES, type DemoDocument, type DemoFile } from './documents-seed';
 import { readUpload } from './documents-upload';
 import {
+  audience,
   current,
   detailJson,
   folderChain,
@@ -12,8 +13,10 @@ import {
   viewerOf,
   visibleTo,
   folderById,
+  type LinkMaker,
   type Viewer,
 } from './documents-view';
+import { contentTypeOf, seededFileBytes, THUMBNAIL } from './file-bytes';
 import {
   failure,
   parseMultipart,
@@ -22,8 +25,10 @@ import {
   type DemoRequest,
   type Router,
 } from './http';
-import { departmentName } from './roster';
-import type { DemoState } from './seed';
+import { deliverTo } from './mailroom';
+import { departmentName, personById } from './roster';
+import type { Account, DemoState } from './seed';
+import { linkStatus, signedLink, signerOf } from './signed-links';
 
 type Archive = { documents: DemoDocument[]; nextId: number; nextFileId: number };
 
@@ -70,7 +75,10 @@ function inFolder(doc: DemoDocument, folderId: number): boolean {
   return folder !== undefined && folderChain(folder).some((f) => f.id === folderId);
 }
 
-function listReply(archive: Archive, viewer: Viewer, req: DemoRequest, host: string): DemoReply {
+const isUnreadBy = (d: DemoDocument, viewer: Viewer) =>
+  d.ownerId !== viewer.id && !d.readBy.has(viewer.id);
+
+function listReply(archive: Archive, viewer: Viewer, req: DemoRequest, link: LinkMaker): DemoReply {
   const visible = archive.documents
     .filter((d) => visibleTo(d, viewer))
     .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime() || b.id - a.id);
@@ -92,7 +100,7 @@ function listReply(archive: Archive, viewer: Viewer, req: DemoRequest, host: str
   return reply(200, {
     documents: picked
       .slice((page - 1) * PER_PAGE, page * PER_PAGE)
-      .map((d) => summaryJson(d, viewer, host)),
+      .map((d) => summaryJson(d, viewer, link)),
     meta: { current_page: page, last_page: lastPage, per_page: PER_PAGE, total: picked.length },
     folders: FOLDERS.map((f) => ({
       id: f.id,
@@ -101,14 +109,15 @@ function listReply(archive: Archive, viewer: Viewer, req: DemoRequest, host: str
       parent_id: f.parentId,
       depth: folderChain(f).length,
       accepts_uploads: f.acceptsUploads,
-      documents_count: visible.filter((d) => d.folderId === f.id).length,
+      // What choosing the folder lists: its own documents and its sub-folders'.
+      documents_count: visible.filter((d) => inFolder(d, f.id)).length,
     })),
     types: TYPES.map((t) => ({ id: t.id, name: t.name, color: t.color })),
     counts: {
       all: visible.length,
       shared: visible.length - mine,
       mine,
-      unread: visible.filter((d) => d.ownerId !== viewer.id && !d.readBy.has(viewer.id)).length,
+      unread: visible.filter((d) => isUnreadBy(d, viewer)).length,
     },
   });
 }
@@ -116,11 +125,43 @@ function listReply(archive: Archive, viewer: Viewer, req: DemoRequest, host: str
 const invalid = (errors: Record<string, string[]>) =>
   failure(422, Object.values(errors)[0]?.[0] ?? 'البيانات غير صالحة.', { errors });
 
+/** The documents shared with the account that it has not opened yet, as the home counts them. */
+export function unreadDocuments(state: DemoState, account: Account): number {
+  const viewer = viewerOf(account);
+  return archiveOf(state).documents.filter((d) => visibleTo(d, viewer) && isUnreadBy(d, viewer))
+    .length;
+}
+
+/** What a download link serves: the file's bytes, of the type and size its record declares. */
+function download(file: DemoFile, thumbnail: boolean): DemoReply {
+  const [bytes, type] = thumbnail
+    ? file.bytes === null
+      ? [THUMBNAIL, 'image/png']
+      : [file.bytes, contentTypeOf(file.name)]
+    : [file.bytes ?? seededFileBytes(file.name, file.size), contentTypeOf(file.name)];
+  return {
+    status: 200,
+    bytes,
+    contentType: type,
+    headers: {
+      'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      'Cache-Control': 'private, max-age=600',
+    },
+  };
+}
+
+// Opened in a browser or a viewer app: a page of text, not JSON.
+const refusal = (status: number, text: string): DemoReply => ({
+  status,
+  bytes: Buffer.from(text, 'utf8'),
+  contentType: 'text/plain; charset=utf-8',
+});
+
 /** "/documents": the company archive with its folders, types, versions, readers and shares. */
 export function registerDocuments(router: Router, state: DemoState): void {
   const withViewer = (
     req: DemoRequest,
-    act: (archive: Archive, viewer: Viewer, host: string) => DemoReply,
+    act: (archive: Archive, viewer: Viewer, link: LinkMaker) => DemoReply,
   ) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
@@ -130,14 +171,17 @@ export function registerDocuments(router: Router, state: DemoState): void {
         missing_permission: 'can_use_documents',
       });
     }
-    return act(archiveOf(state), viewerOf(authed.account), req.headers.host ?? '127.0.0.1');
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return act(archiveOf(state), viewerOf(authed.account), (path) =>
+      signedLink(state, origin, path),
+    );
   };
   const gone = () => failure(404, 'لم يعد هذا المستند موجوداً.');
   const found = (archive: Archive, req: DemoRequest) =>
     archive.documents.find((d) => String(d.id) === req.params.id);
 
   router.on('GET', '/api/v1/documents', (req) =>
-    withViewer(req, (archive, viewer, host) => listReply(archive, viewer, req, host)),
+    withViewer(req, (archive, viewer, link) => listReply(archive, viewer, req, link)),
   );
 
   router.on('GET', '/api/v1/documents/recipients', (req) =>
@@ -155,22 +199,30 @@ export function registerDocuments(router: Router, state: DemoState): void {
     }),
   );
 
-  router.on('GET', '/api/v1/documents/files/:id', (req) =>
-    withViewer(req, (archive) => {
-      const file = archive.documents
-        .flatMap((d) => d.versions.flatMap((v) => v.files))
-        .find((f) => String(f.id) === req.params.id);
-      if (!file) return failure(404, 'الملف غير موجود.');
-      return {
-        status: 200,
-        bytes: file.bytes ?? Buffer.from(file.name, 'utf8'),
-        contentType: 'application/octet-stream',
-      };
-    }),
-  );
+  // The links the replies hand out: the signature is the permission, no token needed.
+  const serveFile = (req: DemoRequest, thumbnail: boolean): DemoReply => {
+    const status = linkStatus(state, req);
+    if (status === 'forged') return refusal(403, 'رابط التنزيل غير صالح.');
+    if (status === 'expired')
+      return refusal(403, 'انتهت صلاحية رابط التنزيل — افتح المستند في التطبيق من جديد.');
+    const file = archiveOf(state)
+      .documents.flatMap((d) => d.versions.flatMap((v) => v.files))
+      .find((f) => String(f.id) === req.params.id);
+    return file ? download(file, thumbnail) : refusal(404, 'لم يعد هذا الملف موجوداً.');
+  };
+  router.on('GET', '/api/v1/documents/files/:id', (req) => serveFile(req, false));
+  router.on('GET', '/api/v1/documents/files/:id/thumb', (req) => serveFile(req, true));
+
+  // A test switch: links handed out from now on live this long (below 0: already past).
+  router.on('POST', '/api/v1/__test/links', (req) => {
+    const ms = (req.json as { lifetime_ms?: unknown } | null)?.lifetime_ms;
+    if (typeof ms !== 'number') return failure(422, 'lifetime_ms مطلوب.');
+    signerOf(state).lifetimeMs = ms;
+    return { status: 204 };
+  });
 
   router.on('GET', '/api/v1/documents/:id', (req) =>
-    withViewer(req, (archive, viewer, host) => {
+    withViewer(req, (archive, viewer, link) => {
       const doc = found(archive, req);
       if (!doc) return gone();
       if (!visibleTo(doc, viewer))
@@ -178,7 +230,7 @@ export function registerDocuments(router: Router, state: DemoState): void {
       // The server counts a document read when its reader opens it.
       if (doc.ownerId !== viewer.id && !doc.readBy.has(viewer.id))
         doc.readBy.set(viewer.id, new Date());
-      return reply(200, { document: detailJson(doc, viewer, host) });
+      return reply(200, { document: detailJson(doc, viewer, link) });
     }),
   );
 
@@ -194,7 +246,7 @@ export function registerDocuments(router: Router, state: DemoState): void {
   );
 
   router.on('POST', '/api/v1/documents', (req) =>
-    withViewer(req, (archive, viewer, host) => {
+    withViewer(req, (archive, viewer, link) => {
       const parts = parseMultipart(req.raw, req.headers['content-type']);
       if (parts === null) return invalid({ attachments: ['أرفق ملفاً واحداً على الأقل.'] });
       const read = readUpload(parts, viewer);
@@ -218,9 +270,17 @@ export function registerDocuments(router: Router, state: DemoState): void {
         ],
       };
       archive.documents.push(doc);
+      const owner = personById(viewer.id)?.name ?? 'زميل';
+      for (const id of audience(doc))
+        deliverTo(state, id, {
+          type: 'document_shared',
+          title: 'شُورك معك مستند',
+          body: `${owner}: ${doc.title}`,
+          entity: { type: 'document', id: doc.id },
+        });
       return reply(201, {
         message: `أُرشف المستند برقم ${numberOf(doc)}.`,
-        document: detailJson(doc, viewer, host),
+        document: detailJson(doc, viewer, link),
       });
     }),
   );

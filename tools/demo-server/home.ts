@@ -6,7 +6,9 @@ import { authenticate, isRefusal } from './auth';
 import { nextHoliday } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
 import { leavesSummary } from './leaves';
-import { notificationCounts } from './notifications';
+import { unreadDocuments } from './documents';
+import { accountInbox, itemJson } from './mailroom';
+import { unreadNotifications } from './notifications';
 import type { Account, DemoState } from './seed';
 import { serverDay, serverIso } from './server-time';
 
@@ -19,17 +21,14 @@ export type HomeCounts = {
 
 /** What tests may change of an account's home: its counts and a failing reply. */
 type HomeBook = {
-  /** Counts set by a test; "pending_approvals" otherwise follows the approvals queue. */
-  counts: Partial<HomeCounts> & Omit<HomeCounts, 'pending_approvals'>;
+  /** Counts set by a test; otherwise each follows its list (approvals, inbox, archive). */
+  counts: Partial<HomeCounts>;
   /** Answers every "/home" of the account with this status while set. */
   failStatus: number | null;
 };
 
-const SEEDED: Record<string, Omit<HomeCounts, 'pending_approvals'>> = {
-  employee: { unread_notifications: 2, unread_documents: 1 },
-  manager: { unread_notifications: 3, unread_documents: 2 },
-};
-const NONE = { unread_notifications: 0, unread_documents: 0 };
+/** The management announcements the home shows: the newest of the inbox's. */
+const ANNOUNCEMENTS_SHOWN = 3;
 const COUNT_KEYS: (keyof HomeCounts)[] = [
   'pending_approvals',
   'unread_notifications',
@@ -51,7 +50,7 @@ function bookOf(state: DemoState, account: Account): HomeBook {
   if (!byLogin) booksOf.set(state, (byLogin = new Map()));
   let mine = byLogin.get(account.login);
   if (!mine) {
-    mine = { counts: { ...(SEEDED[account.login] ?? NONE) }, failStatus: null };
+    mine = { counts: {}, failStatus: null };
     byLogin.set(account.login, mine);
   }
   return mine;
@@ -60,51 +59,18 @@ function bookOf(state: DemoState, account: Account): HomeBook {
 const whole = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
-function announcements(login: string, now: Date): Json[] {
-  const ago = (hours: number) => serverIso(new Date(now.getTime() - hours * 3_600_000));
-  const list: Json[] = [
-    {
-      id: 501,
-      type: 'announcement',
-      title: 'تحديث سياسة العمل عن بُعد',
-      body: 'يبدأ العمل بالسياسة الجديدة مطلع الشهر القادم، راجع التفاصيل في الدليل.',
-      priority: 'important',
-      entity: null,
-      is_read: false,
-      created_at: ago(2),
-    },
-    {
-      id: 502,
-      type: 'holiday_announced',
-      title: 'إعلان عطلة رسمية',
-      body: null,
-      priority: 'normal',
-      entity: null,
-      is_read: true,
-      created_at: ago(30),
-    },
-  ];
-  if (login === 'manager') {
-    list.push({
-      id: 503,
-      type: 'announcement',
-      title: 'اجتماع المدراء الشهري يوم الخميس',
-      body: 'في قاعة الاجتماعات الرئيسية الساعة العاشرة صباحاً.',
-      priority: 'normal',
-      entity: null,
-      is_read: false,
-      created_at: ago(5 * 24),
-    });
-  }
-  return list;
-}
+// The same records as the inbox: the same id, time, body and read mark.
+const announcements = (state: DemoState, account: Account): Json[] =>
+  accountInbox(state, account)
+    .filter((n) => n.type === 'announcement')
+    .slice(0, ANNOUNCEMENTS_SHOWN)
+    .map(itemJson);
 
 /** "GET /home": the signed-in employee's day, cycle, balances, requests and counts. */
 export function registerHome(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/home', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
-    const { login } = authed.account;
     const book = bookOf(state, authed.account);
     if (book.failStatus !== null) return failure(book.failStatus, 'خطأ في الخادم.');
     const now = new Date();
@@ -121,10 +87,11 @@ export function registerHome(router: Router, state: DemoState): void {
         time_leaves: leaves.pendingTimeLeaves,
         attendance_requests: pendingAttendance(state, authed.account).length,
       },
-      announcements: announcements(login, now),
+      announcements: announcements(state, authed.account),
       pending_approvals: pendingApprovalCount(state, authed.account),
+      unread_notifications: unreadNotifications(state, authed.account),
+      unread_documents: unreadDocuments(state, authed.account),
       ...book.counts,
-      ...notificationCounts(state, authed.account),
     });
   });
 

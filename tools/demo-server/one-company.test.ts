@@ -3,13 +3,10 @@ import { demoPayslips } from './payroll';
 import { PEOPLE } from './roster';
 import { createDemoState } from './seed';
 import { clockText, serverDay } from './server-time';
-import { signedIn, storyServer } from './story-client';
+import { demoServerPerTest, type JsonMap } from './signed-in';
 import { isWorkDay, workDayBefore, workDayFrom } from './work-calendar';
 
-type JsonMap = Record<string, unknown>;
-
-const server = storyServer();
-const as = (login: string) => signedIn(server(), login);
+const { as } = demoServerPerTest();
 const EMPLOYEE_ID = 101;
 
 const monthOf = (day: string) => salaryMonthOf(new Date(`${day}T00:00:00Z`));

@@ -3,12 +3,9 @@ import { STATUS_LABELS } from './attendance-month-days';
 import { lastClosedSalaryMonth } from './payroll';
 import { personById } from './roster';
 import { serverDay } from './server-time';
-import { signedIn, storyServer } from './story-client';
+import { demoServerPerTest, type JsonMap } from './signed-in';
 
-type JsonMap = Record<string, unknown>;
-
-const server = storyServer();
-const as = (login: string) => signedIn(server(), login);
+const { as } = demoServerPerTest();
 
 const punch = (event: string) => ({ event, ...DEMO_SITE, accuracy: 5, is_mock: false });
 const keys = (queue: JsonMap) =>

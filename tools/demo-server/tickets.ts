@@ -113,6 +113,17 @@ function notifyIds(
   return ids;
 }
 
+/**
+ * A reply moves the ticket as a help desk does: the requester's answer puts a ticket that
+ * waited on them back in the desk's hands; the desk's first answer takes an open ticket up.
+ */
+function statusAfterReply(t: DemoTicket, authorId: number): string {
+  const byRequester = authorId === t.creatorId;
+  if (byRequester && t.status === 'waiting') return 'in_progress';
+  if (!byRequester && t.status === 'open') return 'in_progress';
+  return t.status;
+}
+
 const invalid = (errors: Record<string, string[]>) =>
   failure(422, Object.values(errors)[0]?.[0] ?? 'البيانات غير صالحة.', { errors });
 
@@ -278,6 +289,7 @@ export function registerTickets(router: Router, state: DemoState): void {
         at: new Date(),
       };
       t.comments.push(comment);
+      t.status = statusAfterReply(t, v.viewer.id);
       t.updatedAt = comment.at;
       return reply(201, { comment: commentJson(comment, v) });
     }),

@@ -17,7 +17,7 @@ describe('as the manager', () => {
 
   it('asks for page 1 without a query and for later pages by number', async () => {
     const first = await repository.list();
-    expect(first).toMatchObject({ lastPage: 2, total: 12, canSend: true });
+    expect(first).toMatchObject({ lastPage: 2, total: 13, canSend: true });
     await repository.list(1);
     await repository.list(2);
     expect(sent().map((r) => r.query)).toEqual(['', '', '?page=2']);

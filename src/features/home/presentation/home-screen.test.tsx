@@ -61,9 +61,9 @@ it('shows the demo home: hero, alerts, cycle, lists and the bell', async () => {
   expect(screen.getAllByTestId('home.quick-action')).toHaveLength(8);
   expect(screen.getByText('العملاء')).toBeOnTheScreen();
   expect(screen.queryByText('العطل')).toBeNull();
-  expect(screen.getAllByTestId('home.announcement')).toHaveLength(3);
+  expect(screen.getAllByTestId('home.announcement')).toHaveLength(2);
   expect(screen.getByTestId('home.holiday')).toBeOnTheScreen();
-  expect(screen.getByTestId('home.bell.badge')).toHaveTextContent('3');
+  expect(screen.getByTestId('home.bell.badge')).toHaveTextContent('2');
   expect(screen.getByText('شركة الأفق للتجارة')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByTestId('home.hero.punch'));

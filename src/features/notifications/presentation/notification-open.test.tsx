@@ -52,7 +52,7 @@ it('reads the inbox once more after opening an unread notification, not twice', 
   await signIn(kit, 'employee');
   await mountScreen(services, <InboxThenDetail />);
   // The seeded announcement: unread, and opened on its own page.
-  const tile = await screen.findByTestId('notifications.tile.10124');
+  const tile = await screen.findByTestId('notifications.tile.10134');
   await waitFor(() => expect(inboxReads()).toBe(1));
 
   await fireEvent.press(within(tile).getByText('تحديث سياسة العمل عن بُعد'));

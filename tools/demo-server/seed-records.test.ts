@@ -1,0 +1,140 @@
+import { Fmt } from '../../src/core/utils/formatters';
+import { PEOPLE } from './roster';
+import { demoServerPerTest, type JsonMap, type SignedIn } from './signed-in';
+
+const { as } = demoServerPerTest();
+const LOGINS = ['employee', 'manager'];
+const time = (value: unknown) => Date.parse(String(value));
+const names = new Set(PEOPLE.map((p) => p.name));
+
+/** When the record a notification tells of came to be, as its own endpoint reports it. */
+async function recordTime(account: SignedIn, entity: JsonMap): Promise<number | null> {
+  const id = Number(entity.id);
+  switch (entity.type) {
+    case 'ticket': {
+      const { ticket } = (await account.get(`/tickets/${id}`)) as { ticket: JsonMap };
+      return time(ticket.created_at);
+    }
+    case 'document': {
+      const { document } = (await account.get(`/documents/${id}`)) as { document: JsonMap };
+      return time(document.created_at);
+    }
+    case 'payslip': {
+      const { payslip } = (await account.get(`/payroll/payslips/${id}`)) as { payslip: JsonMap };
+      return time(payslip.posted_at);
+    }
+    case 'vacation':
+    case 'time_leave': {
+      const leaves = await account.get('/leaves');
+      const list = (
+        entity.type === 'vacation' ? leaves.vacations : leaves.time_leaves
+      ) as JsonMap[];
+      return time(list.find((l) => l.id === id)?.created_at);
+    }
+    case 'attendance_request': {
+      const { requests } = (await account.get('/attendance/requests')) as { requests: JsonMap[] };
+      return time(requests.find((r) => r.id === id)?.created_at);
+    }
+    case 'client':
+      // A client carries no time of its own; it must still be in the book.
+      await account.get(`/clients/${id}`);
+      return null;
+    default:
+      throw new Error(`no record for ${String(entity.type)}`);
+  }
+}
+
+describe('the seed, as one company would have it', () => {
+  it.each(LOGINS)("dates %s's notifications after what they tell of", async (login) => {
+    const account = await as(login);
+    const { notifications } = (await account.get('/notifications')) as {
+      notifications: JsonMap[];
+    };
+    for (const n of notifications.filter((x) => x.entity !== null && x.created_at !== null)) {
+      const at = await recordTime(account, n.entity as JsonMap);
+      if (at !== null) expect([n.id, time(n.created_at) >= at]).toEqual([n.id, true]);
+    }
+  });
+
+  it.each(LOGINS)("gives %s's home the inbox's announcements and counts", async (login) => {
+    const account = await as(login);
+    const home = await account.get('/home');
+    const inbox = await account.get('/notifications');
+    const documents = await account.get('/documents');
+    const announcements = home.announcements as JsonMap[];
+    expect(announcements.length).toBeGreaterThan(0);
+    const items = inbox.notifications as JsonMap[];
+    for (const a of announcements) expect(items).toContainEqual(a);
+    expect(home.unread_notifications).toBe(inbox.unread_count);
+    expect(home.unread_documents).toBe((documents.counts as JsonMap).unread);
+  });
+
+  it('counts each folder as choosing it lists, and dates no document after its archiving', async () => {
+    const employee = await as('employee');
+    const page = await employee.get('/documents');
+    for (const folder of page.folders as JsonMap[]) {
+      const listed = await employee.get(`/documents?folder_id=${String(folder.id)}`);
+      expect([folder.name, folder.documents_count]).toEqual([
+        folder.name,
+        (listed.meta as JsonMap).total,
+      ]);
+    }
+    for (let p = 1; p <= Number((page.meta as JsonMap).last_page); p++) {
+      const { documents } = (await employee.get(`/documents?page=${p}`)) as {
+        documents: JsonMap[];
+      };
+      for (const d of documents) {
+        const archived = String(d.created_at).slice(0, 10);
+        if (d.document_date !== null) expect(String(d.document_date) <= archived).toBe(true);
+        expect(String(d.number)).toContain(`-${archived.slice(0, 4)}-`);
+        // "—": the archive's administrators.
+        if (d.owner !== '—') expect(names.has(String(d.owner))).toBe(true);
+      }
+    }
+  });
+
+  it('counts the orders and debts a client shows as the lists hold them', async () => {
+    const manager = await as('manager');
+    const { clients } = (await manager.get('/clients')) as { clients: JsonMap[] };
+    const { orders } = (await manager.get('/clients/orders?status=open')) as { orders: JsonMap[] };
+    for (const c of clients) {
+      const open = orders.filter((o) => o.client_id === c.id).length;
+      expect([c.id, c.open_orders_count]).toEqual([c.id, open]);
+      const { client } = (await manager.get(`/clients/${String(c.id)}`)) as { client: JsonMap };
+      const debts = (client.debts ?? []) as JsonMap[];
+      const outstanding = debts.filter((d) => ['open', 'partial'].includes(String(d.status)));
+      expect((client.debt_summary as JsonMap).outstanding_count).toBe(outstanding.length);
+      for (const d of debts) {
+        // An invoice named for a month was issued in it.
+        const title = String(d.title);
+        if (title.startsWith('فاتورة') && !title.endsWith('قديمة')) {
+          const month = Fmt.monthName(Number(String(d.issued_on).slice(5, 7)));
+          expect([title, title.endsWith(` ${month}`)]).toEqual([title, true]);
+        }
+      }
+    }
+  });
+
+  it('names only people of the roster', async () => {
+    const [employee, manager] = [await as('employee'), await as('manager')];
+    const { data } = (await employee.get('/tickets')) as { data: JsonMap[] };
+    for (const t of data) {
+      const { ticket } = (await employee.get(`/tickets/${String(t.id)}`)) as { ticket: JsonMap };
+      const people = [
+        (ticket.creator as JsonMap).name,
+        (ticket.assignee as JsonMap | null)?.name,
+        ...(ticket.comments as JsonMap[]).map((c) => (c.author as JsonMap | null)?.name),
+      ].filter((n) => n !== undefined);
+      for (const name of people) expect([t.id, names.has(String(name))]).toEqual([t.id, true]);
+    }
+    const broadcasts = (await manager.get('/admin/notifications')).notifications as JsonMap[];
+    for (const b of broadcasts)
+      if (b.sender !== null) expect(names.has(String(b.sender))).toBe(true);
+    const { clients } = (await manager.get('/clients')) as { clients: JsonMap[] };
+    for (const c of clients) {
+      if (c.assigned_to !== null)
+        expect(names.has(String((c.assigned_to as JsonMap).name))).toBe(true);
+      expect(names.has(String(c.created_by))).toBe(true);
+    }
+  });
+});
