@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
-import { J, type JsonMap } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
+import { J } from '@/core/utils/json';
 
 import {
   AdminEmployeeDetail,
@@ -39,9 +40,6 @@ export type RecordedVacation = {
   readonly end: string;
   readonly reason: string | null;
 };
-
-// The server's text when the key holds one (an empty one stays empty), else the default.
-const messageOf = (reply: JsonMap, fallback: string): string => J.str(reply.message, fallback);
 
 /** The employees in the manager's scope, their files, and what he records for them. */
 export class AdminEmployeesRepository {

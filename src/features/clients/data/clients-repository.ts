@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
 
 import { ClientDraft, GiftDraft, OccasionDraft } from './client-drafts';
 import {
@@ -9,7 +10,7 @@ import {
   ClientsPage,
   UpcomingOccasions,
 } from './clients-models';
-import { messageOf, savedOf, type Saved } from './write-result';
+import { savedOf, type Saved } from './write-result';
 
 /** The default texts of the client book's writes. */
 export const ClientsMessages = {

@@ -2,7 +2,7 @@ import { attachmentsForm } from '@/core/files/attachments-form';
 import type { PickedAttachment } from '@/core/files/attachment-models';
 import type { ApiClient, SendProgress } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
-import { J } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
 
 import {
   ArchiveDocument,
@@ -60,7 +60,7 @@ export class DocumentsRepository {
 
   async delete(id: number): Promise<string> {
     const reply = await this._client.delete(Endpoints.document(id));
-    return J.str(reply.message, DocumentsMessages.deleted);
+    return messageOf(reply, DocumentsMessages.deleted);
   }
 
   /** One multipart upload: the draft's fields, its shares, then the files in order. */
@@ -78,7 +78,7 @@ export class DocumentsRepository {
       files,
     );
     const reply = await this._client.upload('/documents', form, { onSendProgress });
-    const message = J.str(reply.message, DocumentsMessages.created);
+    const message = messageOf(reply, DocumentsMessages.created);
     return { message, document: ArchiveDocument.fromEnvelope(reply) };
   }
 
