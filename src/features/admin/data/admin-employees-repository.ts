@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
 import { messageOf } from '@/core/network/reply-message';
+import { searchTerm } from '@/core/utils/formatters';
 import { J } from '@/core/utils/json';
 
 import {
@@ -46,9 +47,8 @@ export class AdminEmployeesRepository {
   constructor(private readonly _client: ApiClient) {}
 
   async list(query: string, page = 1, signal?: AbortSignal): Promise<AdminEmployeesPage> {
-    const q = query.trim();
     const reply = await this._client.get('/admin/employees', {
-      query: { q: q === '' ? null : q, page: page < 2 ? null : page },
+      query: { q: searchTerm(query), page: page < 2 ? null : page },
       signal,
     });
     return AdminEmployeesPage.fromJson(reply);

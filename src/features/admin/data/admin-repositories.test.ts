@@ -29,8 +29,8 @@ describe('as the manager', () => {
   it('sends no "q" for blanks and no "page" for the first page', async () => {
     const first = await employees.list('   ');
     expect(first).toMatchObject({ lastPage: 2, total: 8 });
-    await employees.list(' علي ', 2);
-    expect(sent().map((r) => r.query)).toEqual(['', `?q=${encodeURIComponent('علي')}&page=2`]);
+    await employees.list(' ١٠٤ ', 2);
+    expect(sent().map((r) => r.query)).toEqual(['', '?q=104&page=2']);
   });
 
   it('records a punch that the employee month then shows', async () => {

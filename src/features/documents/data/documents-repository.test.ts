@@ -55,6 +55,12 @@ it.each<[string, DocumentsFilter, number, string]>([
     2,
     `?scope=all&folder_id=5&q=${encodeURIComponent('نموذج')}&page=2`,
   ],
+  [
+    'a reference typed on an Arabic keyboard',
+    { ...ALL, query: '٤٥٢١/ض' },
+    1,
+    `?scope=all&q=${encodeURIComponent('4521/ض')}`,
+  ],
 ])('asks for %s with exactly its query', async (_, filter, page, query) => {
   await repo.list(filter, { page });
   expect(lastQuery()).toBe(query);

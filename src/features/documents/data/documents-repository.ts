@@ -3,6 +3,7 @@ import type { PickedAttachment } from '@/core/files/attachment-models';
 import type { ApiClient, SendProgress } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
 import { messageOf } from '@/core/network/reply-message';
+import { searchTerm } from '@/core/utils/formatters';
 
 import {
   ArchiveDocument,
@@ -40,13 +41,12 @@ export class DocumentsRepository {
     filter: DocumentsFilter,
     { page = 1, signal }: { page?: number; signal?: AbortSignal } = {},
   ): Promise<DocumentsPage> {
-    const q = filter.query.trim();
     const reply = await this._client.get('/documents', {
       query: {
         scope: filter.scope,
         folder_id: filter.folderId,
         type_id: filter.typeId,
-        q: q === '' ? null : q,
+        q: searchTerm(filter.query),
         page: page < 2 ? null : page,
       },
       signal,
