@@ -125,6 +125,13 @@ export const Fmt = {
     return `${FSI}${value}${PDI}`;
   },
   /**
+   * An Arabic sentence that may open with a Latin name, a number or an isolated value: the
+   * leading mark starts its paragraph right to left, which its first letter would otherwise turn.
+   */
+  rtl(sentence: string): string {
+    return `${RLM}${sentence}`;
+  },
+  /**
    * Two clock times as a range inside an Arabic sentence: each end isolated, so the range reads
    * from the right like the sentence ("08:00" on the right, then "16:00"); an open range ends
    * at its dash. The leading right-to-left mark does the same for a range that stands alone,
