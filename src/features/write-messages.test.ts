@@ -1,6 +1,7 @@
 import { PickedAttachment } from '@/core/files/attachment-models';
 import type { ApiClient } from '@/core/network/api-client';
 import { signIn } from '@/test-support/app-harness';
+import { documentDraft } from '@/test-support/document-fixtures';
 import { setUpSession } from '@/test-support/session-harness';
 
 import {
@@ -33,24 +34,7 @@ const WRITES: readonly [string, Write, string][] = [
   ['document delete', (c) => documents(c).delete(12), DocumentsMessages.deleted],
   [
     'document upload',
-    async (c) =>
-      (
-        await documents(c).create(
-          {
-            title: 'عقد',
-            description: null,
-            folderId: null,
-            typeId: null,
-            referenceNumber: null,
-            party: null,
-            documentDate: null,
-            expiresAt: null,
-            shareEmployeeIds: [],
-            shareDepartmentIds: [],
-          },
-          [pdf],
-        )
-      ).message,
+    async (c) => (await documents(c).create(documentDraft(), [pdf])).message,
     DocumentsMessages.created,
   ],
   [

@@ -74,8 +74,8 @@ function SourceTile({
   return (
     <Pressable
       testID={`attachments.source.${option.source}`}
+      // Named by its title and hint as they show.
       accessibilityRole="button"
-      accessibilityLabel={option.title}
       onPress={() => {
         haptics.selection();
         onChoose(option.source);

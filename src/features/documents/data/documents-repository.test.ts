@@ -1,9 +1,9 @@
 import { PickedAttachment } from '@/core/files/attachment-models';
 import { signIn } from '@/test-support/app-harness';
 import { failure } from '@/test-support/demo-client';
+import { documentDraft } from '@/test-support/document-fixtures';
 import { setUpSession } from '@/test-support/session-harness';
 
-import type { DocumentDraft } from './documents-models';
 import { DocumentsRepository, type DocumentsFilter } from './documents-repository';
 
 // Node's FormData takes Blob parts only, as browsers do: build the form as the web build does.
@@ -26,20 +26,6 @@ const file = (name: string, bytes: number) =>
     kind: 'pdf',
     path: `data:application/pdf;base64,${Buffer.alloc(bytes, 1).toString('base64')}`,
   });
-
-const draft = (over: Partial<DocumentDraft> = {}): DocumentDraft => ({
-  title: 'عقد تنظيف المبنى',
-  description: null,
-  folderId: null,
-  typeId: null,
-  referenceNumber: null,
-  party: null,
-  documentDate: null,
-  expiresAt: null,
-  shareEmployeeIds: [],
-  shareDepartmentIds: [],
-  ...over,
-});
 
 it.each<[string, DocumentsFilter, number, string]>([
   ['an unfiltered first page', ALL, 1, '?scope=all'],
@@ -82,7 +68,7 @@ it('pages through the archive shared with the employee', async () => {
 it('archives a document with its fields, shares and files, then deletes it', async () => {
   const progress: number[] = [];
   const created = await repo.create(
-    draft({
+    documentDraft({
       typeId: 2,
       folderId: 3,
       party: 'شركة النظافة',
@@ -108,13 +94,13 @@ it('archives a document with its fields, shares and files, then deletes it', asy
 });
 
 it('archives without shares when none are chosen', async () => {
-  const created = await repo.create(draft(), [file('a.pdf', 10)]);
+  const created = await repo.create(documentDraft(), [file('a.pdf', 10)]);
   expect((await repo.get(created.document.id)).shares).toEqual([]);
 });
 
 it('gives the field errors of a refused upload by key', async () => {
   const error = await failure(
-    repo.create(draft({ title: ' ', shareEmployeeIds: [999] }), [file('x.exe', 10)]),
+    repo.create(documentDraft({ title: ' ', shareEmployeeIds: [999] }), [file('x.exe', 10)]),
   );
   expect(error.kind).toBe('validation');
   expect(Object.keys(error.fieldErrors).sort()).toEqual([
@@ -128,7 +114,7 @@ it('falls back on the default texts when a reply carries no message', async () =
   kit.server.mode = { kind: 'reply', status: 200, body: { message: null } };
   expect(await repo.delete(9)).toBe('حُذف المستند.');
   kit.server.mode = { kind: 'reply', status: 201, body: { data: { id: 77 } } };
-  expect(await repo.create(draft(), [file('a.pdf', 10)])).toMatchObject({
+  expect(await repo.create(documentDraft(), [file('a.pdf', 10)])).toMatchObject({
     message: 'أُرشف مستندك.',
     document: { id: 77 },
   });
