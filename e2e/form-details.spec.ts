@@ -17,6 +17,13 @@ import {
 /** The direction the browser lays a paragraph out in. */
 const direction = (element: Locator) => element.evaluate((el) => getComputedStyle(el).direction);
 
+/** The employee's tickets, from a fresh sign-in. */
+async function employeeTickets(page: Page): Promise<TicketsPage> {
+  await signIn(page, 'employee');
+  await openRoute(page, '/tickets');
+  return new TicketsPage(page);
+}
+
 const RULES = /^\u200F?\u2068?Word/;
 
 /** Every line of the attach sheet that names formats reads right to left, its subtitle too. */
@@ -49,9 +56,7 @@ test('the attach rules and the attach sheet of a document read right to left', a
 test('the attach rules and the attach sheet of a ticket read right to left', async ({
   page,
 }, info) => {
-  await signIn(page, 'employee');
-  await openRoute(page, '/tickets');
-  const tickets = new TicketsPage(page);
+  const tickets = await employeeTickets(page);
   await tickets.newTicket.click();
   await expect(tickets.form).toBeVisible();
   expect(await direction(page.getByTestId('ticket-form.rules'))).toBe('rtl');
@@ -74,9 +79,7 @@ test('the sign-in identifier and the ticket reply start right to left while empt
   await login.login.fill('ahmed');
   expect(await direction(login.login)).toBe('ltr');
 
-  await signIn(page, 'employee');
-  await openRoute(page, '/tickets');
-  const tickets = new TicketsPage(page);
+  const tickets = await employeeTickets(page);
   await tickets.openTicket(17);
   await expect(tickets.replyInput).toHaveValue('');
   expect(await direction(tickets.replyInput)).toBe('rtl');
@@ -116,9 +119,7 @@ test('a document sent without a file scrolls its files label near the top of the
 test('a thin bar stands under the routing label while the routing options load', async ({
   page,
 }, info) => {
-  await signIn(page, 'employee');
-  await openRoute(page, '/tickets');
-  const tickets = new TicketsPage(page);
+  const tickets = await employeeTickets(page);
   await demoMode({ kind: 'hold', only: '/api/v1/tickets/recipients' });
   await tickets.newTicket.click();
   const bar = page.getByTestId('ticket-form.routing-loading');
