@@ -56,8 +56,8 @@ describe('pickFromSource', () => {
       ['c.png', 2000, 'image', paths[2]],
     ]);
     expect(result?.problems).toEqual([
-      '«\u2068b.heic\u2069»: صيغة الصورة غير مقبولة — التقطها أو صدّرها بصيغة JPG أو PNG.',
-      '«\u2068d.webp\u2069»: تجاوزت 10 ملفات في المرة الواحدة.',
+      '\u200F«\u2068b.heic\u2069»: صيغة الصورة غير مقبولة — التقطها أو صدّرها بصيغة JPG أو PNG.',
+      '\u200F«\u2068d.webp\u2069»: تجاوزت 10 ملفات في المرة الواحدة.',
     ]);
     // The gallery is asked for at most the free slots; every length is read in turn.
     expect(calls).toEqual(['galleryImages:2', ...paths.map((p) => `length:${p}`)]);
@@ -68,7 +68,9 @@ describe('pickFromSource', () => {
     const { port } = fakePort({ media: [{ path }], lengths: { [path]: 60 * MIB } });
     await expect(pickFromSource(port, 'galleryVideo', 10)).resolves.toEqual({
       files: [],
-      problems: ['«\u2068clip.mp4\u2069»: الفيديو أكبر من 50 ميغابايت (60 م.ب) — اختر مقطعاً أقصر.'],
+      problems: [
+        '\u200F«\u2068clip.mp4\u2069»: الفيديو أكبر من 50 ميغابايت (60 م.ب) — اختر مقطعاً أقصر.',
+      ],
     });
   });
 
@@ -103,7 +105,7 @@ describe('pickFromSource', () => {
       ['جدول.xlsx', 900, 'xlsx', null],
     ]);
     // Unreadable as well: counted as empty, not as a failed pick.
-    expect(result?.problems).toEqual(['«\u2068بيانات.csv\u2069»: الملف فارغ.']);
+    expect(result?.problems).toEqual(['\u200F«\u2068بيانات.csv\u2069»: الملف فارغ.']);
     expect(calls).toEqual([
       'document',
       'length:content://provider/doc/7',

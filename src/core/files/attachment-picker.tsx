@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCoreServices, useHaptics } from '../services/core-services';
 import type { ToneName } from '../theme/app-palette';
 import { useAppPalette } from '../theme/app-theme';
+import { Fmt } from '../utils/formatters';
 import { AppText } from '../widgets/app-text';
 import { AppIcon, type AppIconName } from '../widgets/icons';
 import { showAppSheet, type SheetPresenter } from '../widgets/sheets';
 import { IconBadge } from '../widgets/tiles';
 import type { AttachmentSource } from './attachment-models';
+import { AttachmentRules } from './attachment-rules';
 import { fullResult, pickFromSource, type AttachmentPickResult } from './attachment-pick-flow';
 import type { AttachmentPickerPort } from './attachment-picker-port';
 
@@ -20,7 +22,7 @@ type SourceOption = {
   readonly hint: string | null;
 };
 
-const RLM = '\u200F';
+const word = Fmt.isolate;
 
 const SOURCES: readonly SourceOption[] = [
   {
@@ -28,7 +30,7 @@ const SOURCES: readonly SourceOption[] = [
     icon: 'photo-library',
     tone: 'info',
     title: 'صور من المعرض',
-    hint: 'JPG أو PNG أو WEBP — حتى 10 ميغابايت للصورة',
+    hint: Fmt.rtl(`${word('JPG')} أو ${word('PNG')} أو ${word('WEBP')} — حتى 10 ميغابايت للصورة`),
   },
   { source: 'cameraPhoto', icon: 'photo-camera', tone: 'brand', title: 'التقاط صورة', hint: null },
   {
@@ -36,7 +38,9 @@ const SOURCES: readonly SourceOption[] = [
     icon: 'video-collection',
     tone: 'violet',
     title: 'فيديو من المعرض',
-    hint: 'MP4 أو MOV أو 3GP أو WEBM — حتى 50 ميغابايت',
+    hint: Fmt.rtl(
+      `${word('MP4')} أو ${word('MOV')} أو ${word('3GP')} أو ${word('WEBM')} — حتى 50 ميغابايت`,
+    ),
   },
   {
     source: 'cameraVideo',
@@ -50,14 +54,13 @@ const SOURCES: readonly SourceOption[] = [
     icon: 'description',
     tone: 'success',
     title: 'مستند',
-    // The marks keep the Latin words and their brackets in right-to-left order.
-    hint: `Word ${RLM}(docx) أو Excel ${RLM}(xlsx/csv) أو PDF — حتى 10 ميغابايت`,
+    hint: Fmt.rtl(
+      `${word('Word (docx)')} أو ${word('Excel (xlsx/csv)')} أو ${word('PDF')} — حتى 10 ميغابايت`,
+    ),
   },
 ];
 
 const SHEET_TITLE = 'إرفاق ملف';
-const SHEET_SUBTITLE =
-  'Word وExcel وPDF وصور وفيديو — حتى 10 ميغابايت للملف و50 للفيديو، و10 ملفات في المرة.';
 
 function SourceTile({
   option,
@@ -71,8 +74,8 @@ function SourceTile({
   return (
     <Pressable
       testID={`attachments.source.${option.source}`}
+      // Named by its title and hint as they show.
       accessibilityRole="button"
-      accessibilityLabel={option.title}
       onPress={() => {
         haptics.selection();
         onChoose(option.source);
@@ -124,7 +127,7 @@ export function createAttachmentPicker(port: AttachmentPickerPort): AttachmentPi
       if (remaining < 1) return fullResult();
       const source = await showAppSheet<AttachmentSource>(host, {
         title: SHEET_TITLE,
-        subtitle: SHEET_SUBTITLE,
+        subtitle: AttachmentRules.summary,
         builder: (close) => <SourceList onChoose={close} />,
       });
       if (source === undefined) return null;

@@ -55,18 +55,20 @@ describe('AttachmentRules.problemWith', () => {
     ['noextension', 100, GENERIC],
   ])('%s of %p bytes', (name, size, tail) => {
     expect(AttachmentRules.problemWith(name, size)).toBe(
-      tail === null ? null : `«\u2068${name}\u2069${tail}`,
+      tail === null ? null : `\u200F«\u2068${name}\u2069${tail}`,
     );
   });
 
   it('gives the kind of an accepted file and the text of a refused one', () => {
     expect(AttachmentRules.judge('Clip.MOV', 3)).toEqual({ kind: 'video' });
-    expect(AttachmentRules.judge('a.gif', 3)).toEqual({ problem: `«\u2068a.gif\u2069${GENERIC}` });
+    expect(AttachmentRules.judge('a.gif', 3)).toEqual({
+      problem: `\u200F«\u2068a.gif\u2069${GENERIC}`,
+    });
   });
 
   it('names the count limit in the text of a file beyond it', () => {
     expect(AttachmentRules.tooManyProblem('ص.jpg')).toBe(
-      '«\u2068ص.jpg\u2069»: تجاوزت 10 ملفات في المرة الواحدة.',
+      '\u200F«\u2068ص.jpg\u2069»: تجاوزت 10 ملفات في المرة الواحدة.',
     );
   });
 });

@@ -88,8 +88,15 @@ function judgeTail(name: string, size: number): { kind: AttachmentKind } | { tai
   return { tail: `»: الملف أكبر من 10 ميغابايت (${sizeLabel(size)}).` };
 }
 
+const word = Fmt.isolate;
+
 /** Which files the app accepts for upload, and how sizes read. */
 export const AttachmentRules = {
+  /** The rules in one sentence, for the forms that take files and the sheet that picks them. */
+  summary: Fmt.rtl(
+    `${word('Word')} و${word('Excel')} و${word('PDF')} وصور وفيديو — حتى 10 ميغابايت للملف و50 للفيديو، و10 ملفات في المرة.`,
+  ),
+
   /** Files per record. */
   maxFiles: 10,
   maxFileBytes: 10 * MIB,
@@ -111,7 +118,9 @@ export const AttachmentRules = {
   /** The kind of an accepted file, or its refusal text (opening with «name»). */
   judge(name: string, size: number): AttachmentVerdict {
     const verdict = judgeTail(name, size);
-    return 'tail' in verdict ? { problem: `«${Fmt.isolate(name)}${verdict.tail}` } : verdict;
+    return 'tail' in verdict
+      ? { problem: Fmt.rtl(`«${Fmt.isolate(name)}${verdict.tail}`) }
+      : verdict;
   },
 
   /** The Arabic refusal text, opening with «name»; null when the file is accepted. */
@@ -122,7 +131,9 @@ export const AttachmentRules = {
 
   /** The refusal of a file beyond the count of one pick, built like the other texts. */
   tooManyProblem(name: string): string {
-    return `«${Fmt.isolate(name)}»: تجاوزت ${AttachmentRules.maxFiles} ملفات في المرة الواحدة.`;
+    return Fmt.rtl(
+      `«${Fmt.isolate(name)}»: تجاوزت ${AttachmentRules.maxFiles} ملفات في المرة الواحدة.`,
+    );
   },
 
   sizeLabel,

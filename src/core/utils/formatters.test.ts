@@ -1,4 +1,4 @@
-import { Fmt, foldForSearch, type CountUnit } from './formatters';
+import { Fmt, foldForSearch, searchTerm, type CountUnit } from './formatters';
 import { ServerDateTime } from './server-time';
 
 const day = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d));
@@ -271,6 +271,17 @@ describe('Fmt quantities', () => {
   });
 });
 
+describe('searchTerm', () => {
+  it.each([
+    [' ٠٧٨٠٢ ', '07802'],
+    ['علي ١٠٤', 'علي 104'],
+    ['Ahmed', 'Ahmed'],
+    ['   ', null],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(searchTerm(typed)).toBe(sent);
+  });
+});
+
 describe('foldForSearch', () => {
   it.each([
     ['أحمد', 'احمد'],
@@ -282,9 +293,18 @@ describe('foldForSearch', () => {
     ['مُحَمَّدٌ', 'محمد'],
     ['عــلي', 'علي'],
     ['Ahmed ALI', 'ahmed ali'],
+    ['٠٧٨٠٢', '07802'],
+    ['۰۷۸۰۲', '07802'],
+    ['رقم ١٠٤', 'رقم 104'],
     ['', ''],
   ])('folds %j to %j', (text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
+  });
+
+  it('finds a number typed on an Arabic keyboard', () => {
+    const numbers = ['07802 113 445', '07901 222 333'];
+    const query = foldForSearch('٠٧٨٠٢');
+    expect(numbers.filter((n) => foldForSearch(n).includes(query))).toEqual(numbers.slice(0, 1));
   });
 
   it('lets a query match its variant spellings', () => {

@@ -1,3 +1,4 @@
+import { latinDigits } from './digits';
 import { utcDay, type ServerDateTime } from './server-time';
 
 // Hand-written tables: the texts are fixed, whatever ICU data the phone carries.
@@ -122,6 +123,13 @@ export const Fmt = {
    */
   isolate(value: string | number): string {
     return `${FSI}${value}${PDI}`;
+  },
+  /**
+   * An Arabic sentence that may open with a Latin name, a number or an isolated value: the
+   * leading mark starts its paragraph right to left, which its first letter would otherwise turn.
+   */
+  rtl(sentence: string): string {
+    return `${RLM}${sentence}`;
   },
   /**
    * Two clock times as a range inside an Arabic sentence: each end isolated, so the range reads
@@ -250,7 +258,21 @@ const FOLDS: Readonly<Record<string, string>> = { أ: 'ا', إ: 'ا', آ: 'ا', 
 // The alif forms, alif maqsura, teh marbuta, and the diacritics U+064B–U+0652 with the tatweel.
 const FOLDED = /[أإآٱىة\u064B-\u0652\u0640]/g;
 
-/** Folds Arabic letter variants and strips diacritics, for substring search on both sides. */
+/**
+ * Folds Arabic letter variants, strips diacritics and reads an Arabic keyboard's digits as
+ * Western ones, for substring search on both sides.
+ */
 export function foldForSearch(text: string): string {
-  return text.toLowerCase().replace(FOLDED, (c) => FOLDS[c] ?? '');
+  return latinDigits(text)
+    .toLowerCase()
+    .replace(FOLDED, (c) => FOLDS[c] ?? '');
+}
+
+/**
+ * The words a search sends to the server: trimmed, with an Arabic keyboard's digits as the
+ * Western ones the records hold; null when nothing is left.
+ */
+export function searchTerm(text: string): string | null {
+  const term = latinDigits(text.trim());
+  return term === '' ? null : term;
 }

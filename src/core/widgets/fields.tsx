@@ -139,6 +139,8 @@ export function AppTextField({
   // Arabic keyboard's digits as Western ones; every other entry is right to left from the start.
   // A password is kept exactly as typed.
   const latinEntry = ltr || verbatim || LATIN_KEYBOARDS.has(keyboardType);
+  // Until something is typed, only a left-to-right field has a direction of its own.
+  const rightToLeft = !latinEntry || (!ltr && value === '');
   const readsDigits = latinEntry && !obscure;
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines > 1;
@@ -208,7 +210,7 @@ export function AppTextField({
         ]}
       >
         {prefixIcon ? <AppIcon name={prefixIcon} size={21} color={palette.muted} /> : null}
-        <FieldInput inputRef={inputRef} rtl={!latinEntry} {...inputProps} />
+        <FieldInput inputRef={inputRef} rtl={rightToLeft} {...inputProps} />
         {suffix ? (
           <Pressable
             onPress={suffix.onPress}

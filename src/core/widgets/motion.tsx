@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
+  cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
+  withRepeat,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -11,6 +13,9 @@ import { AppIcon } from './icons';
 
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 const TURN_MS = 220;
+const GLIDE_MS = 900;
+/** Share of the track the moving segment of an indeterminate bar takes. */
+const SEGMENT = 0.35;
 
 const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0);
 
@@ -61,6 +66,67 @@ export function ProgressBar({
   );
 }
 
+/**
+ * A segment gliding to and fro across the track it fills, until it goes away. A transform, not
+ * a start offset: it reads the same in either direction on native and web alike.
+ */
+export function IndeterminateFill({ color, radius }: { color: string; radius: number }) {
+  const [width, setWidth] = useState(0);
+  const phase = useSharedValue(0);
+  useEffect(() => {
+    phase.value = withRepeat(
+      withTiming(1, { duration: GLIDE_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+      true,
+    );
+    return () => cancelAnimation(phase);
+  }, [phase]);
+  const moving = useAnimatedStyle(() => ({
+    transform: [{ translateX: phase.value * width * (1 - SEGMENT) }],
+  }));
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <Animated.View
+        style={[
+          styles.segment,
+          { width: width * SEGMENT, borderRadius: radius, backgroundColor: color },
+          moving,
+        ]}
+      />
+    </View>
+  );
+}
+
+/** A thin bar for a wait of unknown length, where a spinner would be too loud. */
+export function IndeterminateBar({
+  label,
+  color,
+  track,
+  height = 4,
+  testID,
+}: {
+  /** What is loading, read out in place of a value. */
+  label: string;
+  color: string;
+  track: string;
+  height?: number;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: track }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <IndeterminateFill color={color} radius={height / 2} />
+    </View>
+  );
+}
+
 /** The expand mark of a collapsible card: it turns half a turn while expanded. */
 export function ExpandMark({
   expanded,
@@ -86,4 +152,5 @@ export function ExpandMark({
 const styles = StyleSheet.create({
   track: { alignSelf: 'stretch', overflow: 'hidden' },
   fill: { height: '100%' },
+  segment: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

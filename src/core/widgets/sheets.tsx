@@ -1,11 +1,12 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ComponentProps, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { useAppPalette } from '../theme/app-theme';
 import { AppText } from './app-text';
 import { AppButton } from './buttons';
 import { AppIcon, type AppIconName } from './icons';
 import { useSheetParts, type SheetParts, type SheetPresenter } from './sheet-host';
+import { SheetRevealProvider } from './sheet-reveal';
 
 export {
   preloadSheets,
@@ -16,10 +17,19 @@ export {
   type SheetPresenter,
 } from './sheet-host';
 
-/** A sheet's scrolling body; drawn only inside a sheet, where the library is in. */
+/**
+ * A sheet's scrolling body, which its views can scroll into view (`useSheetReveal`); drawn only
+ * inside a sheet, where the library is in.
+ */
 function SheetScrollView(props: ComponentProps<SheetParts['ScrollView']>) {
   const parts = useSheetParts();
-  return parts ? <parts.ScrollView {...props} /> : null;
+  // The library's scroll view is the platform's, under its own narrower type.
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  return parts ? (
+    <SheetRevealProvider scroller={scroller}>
+      <parts.ScrollView {...props} ref={scroller as Ref<never>} />
+    </SheetRevealProvider>
+  ) : null;
 }
 
 /** A sheet's body that sizes the sheet to its content; drawn only inside a sheet. */

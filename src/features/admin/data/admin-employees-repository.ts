@@ -1,6 +1,8 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
-import { J, type JsonMap } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
+import { searchTerm } from '@/core/utils/formatters';
+import { J } from '@/core/utils/json';
 
 import {
   AdminEmployeeDetail,
@@ -40,17 +42,13 @@ export type RecordedVacation = {
   readonly reason: string | null;
 };
 
-// The server's text when the key holds one (an empty one stays empty), else the default.
-const messageOf = (reply: JsonMap, fallback: string): string => J.str(reply.message, fallback);
-
 /** The employees in the manager's scope, their files, and what he records for them. */
 export class AdminEmployeesRepository {
   constructor(private readonly _client: ApiClient) {}
 
   async list(query: string, page = 1, signal?: AbortSignal): Promise<AdminEmployeesPage> {
-    const q = query.trim();
     const reply = await this._client.get('/admin/employees', {
-      query: { q: q === '' ? null : q, page: page < 2 ? null : page },
+      query: { q: searchTerm(query), page: page < 2 ? null : page },
       signal,
     });
     return AdminEmployeesPage.fromJson(reply);

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Routes } from '@/core/navigation/routes';
-import { J, type JsonMap } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
+import { J } from '@/core/utils/json';
 
 import {
   AdminBroadcast,
@@ -15,10 +16,6 @@ export const BroadcastMessages = {
   sent: 'أُرسل الإشعار.',
   retracted: 'سُحب الإشعار.',
 } as const;
-
-// A blank text says nothing to the user: the default stands in for it too.
-const messageOf = (reply: JsonMap, fallback: string): string =>
-  J.strOrNull(reply.message) ?? fallback;
 
 /** The manager's broadcasts: the list, the targets, one broadcast, a send and a retract. */
 export class AdminNotificationsRepository {

@@ -31,8 +31,8 @@ describe('as the manager', () => {
     const meta = { last_page: 2, total: 8 };
     kit.server.mode = { kind: 'reply', status: 200, body: { meta }, only: '/api/v1/admin' };
     expect(await employees.list('   ')).toMatchObject({ lastPage: 2, total: 8 });
-    await employees.list(' علي ', 2);
-    expect(sent().map((r) => r.query)).toEqual(['', `?q=${encodeURIComponent('علي')}&page=2`]);
+    await employees.list(' ١٠٤ ', 2);
+    expect(sent().map((r) => r.query)).toEqual(['', '?q=104&page=2']);
   });
 
   it('records a punch that the employee month then shows', async () => {

@@ -225,7 +225,7 @@ describe('what the writes send', () => {
     await r.clients.list({
       followDue: true,
       mine: true,
-      query: ' حسن ',
+      query: ' ٠٧٨٠٢ ',
       stage: 'new',
       type: 'prospect',
     });
@@ -235,7 +235,7 @@ describe('what the writes send', () => {
     await r.clients.upcoming();
     expect(rec.seen.map((s) => decodeURIComponent(s.url))).toEqual([
       '/api/v1/clients',
-      '/api/v1/clients?q=حسن&type=prospect&stage=new&scope=mine&follow=due',
+      '/api/v1/clients?q=07802&type=prospect&stage=new&scope=mine&follow=due',
       '/api/v1/clients/orders?status=open',
       '/api/v1/clients/orders?status=late&mine=1',
       '/api/v1/clients/map',

@@ -1,5 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
+import { searchTerm } from '@/core/utils/formatters';
 
 import { ClientDraft, GiftDraft, OccasionDraft } from './client-drafts';
 import {
@@ -9,7 +11,7 @@ import {
   ClientsPage,
   UpcomingOccasions,
 } from './clients-models';
-import { messageOf, savedOf, type Saved } from './write-result';
+import { savedOf, type Saved } from './write-result';
 
 /** The default texts of the client book's writes. */
 export const ClientsMessages = {
@@ -37,10 +39,9 @@ export class ClientsRepository {
   constructor(private readonly _client: ApiClient) {}
 
   async list(filter: ClientsFilter, signal?: AbortSignal): Promise<ClientsPage> {
-    const q = filter.query.trim();
     const reply = await this._client.get('/clients', {
       query: {
-        q: q === '' ? null : q,
+        q: searchTerm(filter.query),
         type: filter.type,
         stage: filter.stage,
         scope: filter.mine ? 'mine' : null,

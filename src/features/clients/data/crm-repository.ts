@@ -1,11 +1,12 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
 import { J } from '@/core/utils/json';
 
 import { DebtDraft, OrderDraft } from './client-drafts';
 import { CrmColleagues, CrmDebtsPage, CrmMapData, CrmOrdersPage, CrmSummary } from './crm-pages';
 import { ClientActivity, ClientDebt, ClientOrder, ClientShare } from './crm-records';
-import { messageOf, savedOf, type Saved } from './write-result';
+import { savedOf, type Saved } from './write-result';
 
 /** The default texts of the CRM writes. */
 export const CrmMessages = {

@@ -2,11 +2,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
+import { ApiException } from '@/core/network/api-exception';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
 
 import { DocumentsRepository, type DocumentsFilter } from './documents-repository';
-import { documentsKeys } from './documents-keys';
+import { documentsKeys, invalidateDocumentLists } from './documents-keys';
 
 export function useDocumentsRepository(): DocumentsRepository {
   const { session } = useServices();
@@ -40,9 +41,18 @@ export function useDocuments(filter: DocumentsFilter) {
 
 export function useDocument(id: number) {
   const { scope, enabled, repository } = useDocumentsScope();
+  const qc = useQueryClient();
   return useQuery({
     queryKey: documentsKeys.document(scope, id),
-    queryFn: ({ signal }) => repository.get(id, signal),
+    queryFn: async ({ signal }) => {
+      try {
+        return await repository.get(id, signal);
+      } catch (error) {
+        // Deleted since a list showed it: the lists fetch again, so its row leaves them.
+        if (ApiException.from(error).kind === 'notFound') void invalidateDocumentLists(qc, scope);
+        throw error;
+      }
+    },
     enabled,
     ...QueryTiming.screen,
   });

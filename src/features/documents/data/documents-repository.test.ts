@@ -1,9 +1,9 @@
 import { PickedAttachment } from '@/core/files/attachment-models';
 import { signIn } from '@/test-support/app-harness';
 import { failure } from '@/test-support/demo-client';
+import { documentDraft } from '@/test-support/document-fixtures';
 import { setUpSession } from '@/test-support/session-harness';
 
-import type { DocumentDraft } from './documents-models';
 import { DocumentsRepository, type DocumentsFilter } from './documents-repository';
 
 // Node's FormData takes Blob parts only, as browsers do: build the form as the web build does.
@@ -27,20 +27,6 @@ const file = (name: string, bytes: number) =>
     path: `data:application/pdf;base64,${Buffer.alloc(bytes, 1).toString('base64')}`,
   });
 
-const draft = (over: Partial<DocumentDraft> = {}): DocumentDraft => ({
-  title: 'عقد تنظيف المبنى',
-  description: null,
-  folderId: null,
-  typeId: null,
-  referenceNumber: null,
-  party: null,
-  documentDate: null,
-  expiresAt: null,
-  shareEmployeeIds: [],
-  shareDepartmentIds: [],
-  ...over,
-});
-
 it.each<[string, DocumentsFilter, number, string]>([
   ['an unfiltered first page', ALL, 1, '?scope=all'],
   [
@@ -54,6 +40,12 @@ it.each<[string, DocumentsFilter, number, string]>([
     { ...ALL, folderId: 5, query: ' نموذج ' },
     2,
     `?scope=all&folder_id=5&q=${encodeURIComponent('نموذج')}&page=2`,
+  ],
+  [
+    'a reference typed on an Arabic keyboard',
+    { ...ALL, query: '٤٥٢١/ض' },
+    1,
+    `?scope=all&q=${encodeURIComponent('4521/ض')}`,
   ],
 ])('asks for %s with exactly its query', async (_, filter, page, query) => {
   await repo.list(filter, { page });
@@ -89,7 +81,7 @@ it('reads a page of the archive with its paging, folders and marks', async () =>
 it('archives a document with its fields, shares and files, then deletes it', async () => {
   const progress: number[] = [];
   const created = await repo.create(
-    draft({
+    documentDraft({
       typeId: 2,
       folderId: 3,
       party: 'شركة النظافة',
@@ -115,13 +107,13 @@ it('archives a document with its fields, shares and files, then deletes it', asy
 });
 
 it('archives without shares when none are chosen', async () => {
-  const created = await repo.create(draft(), [file('a.pdf', 10)]);
+  const created = await repo.create(documentDraft(), [file('a.pdf', 10)]);
   expect((await repo.get(created.document.id)).shares).toEqual([]);
 });
 
 it('gives the field errors of a refused upload by key', async () => {
   const error = await failure(
-    repo.create(draft({ title: ' ', shareEmployeeIds: [999] }), [file('x.exe', 10)]),
+    repo.create(documentDraft({ title: ' ', shareEmployeeIds: [999] }), [file('x.exe', 10)]),
   );
   expect(error.kind).toBe('validation');
   expect(Object.keys(error.fieldErrors).sort()).toEqual([
@@ -135,7 +127,7 @@ it('falls back on the default texts when a reply carries no message', async () =
   kit.server.mode = { kind: 'reply', status: 200, body: { message: null } };
   expect(await repo.delete(9)).toBe('حُذف المستند.');
   kit.server.mode = { kind: 'reply', status: 201, body: { data: { id: 77 } } };
-  expect(await repo.create(draft(), [file('a.pdf', 10)])).toMatchObject({
+  expect(await repo.create(documentDraft(), [file('a.pdf', 10)])).toMatchObject({
     message: 'أُرشف مستندك.',
     document: { id: 77 },
   });

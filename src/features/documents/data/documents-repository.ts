@@ -2,7 +2,8 @@ import { attachmentsForm } from '@/core/files/attachments-form';
 import type { PickedAttachment } from '@/core/files/attachment-models';
 import type { ApiClient, SendProgress } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
-import { J } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
+import { searchTerm } from '@/core/utils/formatters';
 
 import {
   ArchiveDocument,
@@ -40,13 +41,12 @@ export class DocumentsRepository {
     filter: DocumentsFilter,
     { page = 1, signal }: { page?: number; signal?: AbortSignal } = {},
   ): Promise<DocumentsPage> {
-    const q = filter.query.trim();
     const reply = await this._client.get('/documents', {
       query: {
         scope: filter.scope,
         folder_id: filter.folderId,
         type_id: filter.typeId,
-        q: q === '' ? null : q,
+        q: searchTerm(filter.query),
         page: page < 2 ? null : page,
       },
       signal,
@@ -60,7 +60,7 @@ export class DocumentsRepository {
 
   async delete(id: number): Promise<string> {
     const reply = await this._client.delete(Endpoints.document(id));
-    return J.str(reply.message, DocumentsMessages.deleted);
+    return messageOf(reply, DocumentsMessages.deleted);
   }
 
   /** One multipart upload: the draft's fields, its shares, then the files in order. */
@@ -78,7 +78,7 @@ export class DocumentsRepository {
       files,
     );
     const reply = await this._client.upload('/documents', form, { onSendProgress });
-    const message = J.str(reply.message, DocumentsMessages.created);
+    const message = messageOf(reply, DocumentsMessages.created);
     return { message, document: ArchiveDocument.fromEnvelope(reply) };
   }
 

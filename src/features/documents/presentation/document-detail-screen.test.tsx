@@ -6,9 +6,12 @@ import type { QueryScope } from '@/core/query/query-scope';
 import { J } from '@/core/utils/json';
 import { AppNotification } from '@/features/notifications';
 import { setUpSession } from '@/test-support/session-harness';
+import type { DemoMode } from '../../../../tools/demo-server/server';
 import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
 
 import { documentsKeys } from '../data/documents-keys';
+import { DocumentsPage } from '../data/documents-models';
+import type { DocumentsFilter } from '../data/documents-repository';
 import { DocumentDetailScreen } from './document-detail-screen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn() };
@@ -28,12 +31,16 @@ async function open(id: number, notification: AppNotification | null = null) {
   await signIn(kit, 'employee');
   services = servicesFor(kit);
   scope = { serverId: kit.app.servers.store.getState().activeId, employeeId: 101 };
-  // The home as the shell holds it, to see what the screen invalidates.
+  // The home and a list as the app holds them, to see what the screen invalidates.
   services.queryClient.setQueryData(homeKey(scope), { counts: 1 });
+  services.queryClient.setQueryData(documentsKeys.list(scope, ARCHIVE), DocumentsPage.fromJson({}));
   await mountScreen(services, <DocumentDetailScreen id={id} notification={notification} />);
 }
 
+const ARCHIVE: DocumentsFilter = { folderId: null, query: '', scope: 'all', typeId: null };
 const homeInvalidated = () => services.queryClient.getQueryState(homeKey(scope))?.isInvalidated;
+const listInvalidated = () =>
+  services.queryClient.getQueryState(documentsKeys.list(scope, ARCHIVE))?.isInvalidated;
 
 async function confirmDelete() {
   await fireEvent.press(await screen.findByTestId('document.delete'));
@@ -109,4 +116,23 @@ it('shows the notification that led to a document that is gone', async () => {
     screen.getByText('هذا المستند لم يعد متاحاً لك — حُذف أو أُلغيت مشاركته معك.'),
   ).toBeOnTheScreen();
   expect(screen.queryByTestId('document.delete')).toBeNull();
+});
+
+it.each<[string, number, DemoMode, string, boolean]>([
+  ['gone', 404, { kind: 'normal' }, 'لم يعد هذا المستند موجوداً.', true],
+  [
+    'failing otherwise',
+    12,
+    { kind: 'fail', status: 500, only: '/api/v1/documents/' },
+    'خطأ في الخادم.',
+    false,
+  ],
+])('sends the lists to fetch again only when the document is %s', async (...row) => {
+  const [, id, mode, message, again] = row;
+  kit.server.mode = mode;
+  await open(id);
+  // The detail keeps its own state: the error with its retry, no delete action.
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.queryByTestId('document.delete')).toBeNull();
+  expect(listInvalidated()).toBe(again);
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedAttachment } from '@/core/files/attachment-models';
@@ -12,6 +12,7 @@ import { AppButton } from '@/core/widgets/buttons';
 import { FieldErrorText, FieldLabel } from '@/core/widgets/fields';
 import { AppIcon } from '@/core/widgets/icons';
 import { PickerField } from '@/core/widgets/picker-field';
+import type { RevealTarget } from '@/core/widgets/sheet-reveal';
 import { showAppSheet, type SheetPresenter } from '@/core/widgets/sheets';
 
 import { DocumentChoiceTile } from './document-styles';
@@ -117,6 +118,8 @@ type FilesBlockProps = {
   problems: readonly string[];
   onAttach: () => void;
   onRemove: (index: number) => void;
+  /** On the block, whose top is its label's: a submit without files scrolls it into view. */
+  anchor: Ref<RevealTarget>;
 };
 
 /** The picked files, the attach button while there is room, and what was refused. */
@@ -127,10 +130,11 @@ export function FilesBlock({
   problems,
   onAttach,
   onRemove,
+  anchor,
 }: FilesBlockProps) {
   const palette = useAppPalette();
   return (
-    <View style={styles.files}>
+    <View ref={anchor} style={styles.files}>
       <FieldLabel text={T.files} />
       {files.length > 0 ? (
         <PickedAttachmentsList files={files} onRemove={onRemove} enabled={enabled} />
@@ -144,9 +148,8 @@ export function FilesBlock({
           testID="document-form.attach"
         />
       ) : null}
-      {/* It opens with a Latin word: the line still reads right to left. */}
-      <AppText variant="bodySmall" color={palette.faint} style={styles.rtl}>
-        {T.rules}
+      <AppText variant="bodySmall" color={palette.faint} testID="document-form.rules">
+        {AttachmentRules.summary}
       </AppText>
       <FieldErrorText text={error} />
       {problems.length > 0 ? <AttachmentProblems problems={problems} /> : null}
@@ -156,7 +159,6 @@ export function FilesBlock({
 
 const styles = StyleSheet.create({
   files: { gap: 10 },
-  rtl: { writingDirection: 'rtl' },
   dateBlock: { gap: 6 },
   clearDate: {
     flexDirection: 'row',

@@ -18,6 +18,7 @@ import { AppTextField, type TextInputHandle } from '@/core/widgets/fields';
 import { FormNoticeBox } from '@/core/widgets/form-notice-box';
 import { ExpandMark } from '@/core/widgets/motion';
 import { PickerField } from '@/core/widgets/picker-field';
+import { useSheetReveal, type RevealTarget } from '@/core/widgets/sheet-reveal';
 import {
   showAppSheet,
   useHoldSheet,
@@ -75,6 +76,8 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
   const clock = useStore(session.clock, (s) => s.clock);
   const upload = useUploadProgress();
   const titleRef = useRef<TextInputHandle>(null);
+  const filesAnchor = useRef<RevealTarget>(null);
+  const reveal = useSheetReveal();
 
   const [title, setTitle] = useState('');
   const [reference, setReference] = useState('');
@@ -114,6 +117,7 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
     }
     if (files.length === 0) {
       setFilesError(T.filesMissing);
+      reveal(filesAnchor.current);
       return;
     }
     Keyboard.dismiss();
@@ -241,6 +245,7 @@ function DocumentForm({ folders, types, onDone }: DocumentFormProps) {
         problems={[...problems, ...attachmentMessages]}
         onAttach={() => void attach()}
         onRemove={removeFile}
+        anchor={filesAnchor}
       />
       {types.length > 0 ? (
         <PickerField

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppServices } from '@/bootstrap/services';
 import { PickedAttachment } from '@/core/files/attachment-models';
+import { documentDraft } from '@/test-support/document-fixtures';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, releaseServices, servicesFor, signIn } from '@/test-support/screen-harness';
 
@@ -66,21 +67,7 @@ it('never shows a document twice when the list shifts on the server between two 
     kind: 'pdf',
     path: 'data:application/pdf;base64,AAAA',
   });
-  await new DocumentsRepository(kit.app.client).create(
-    {
-      title: 'جديد',
-      description: null,
-      folderId: null,
-      typeId: null,
-      referenceNumber: null,
-      party: null,
-      documentDate: null,
-      expiresAt: null,
-      shareEmployeeIds: [],
-      shareDepartmentIds: [],
-    },
-    [pdf],
-  );
+  await new DocumentsRepository(kit.app.client).create(documentDraft({ title: 'جديد' }), [pdf]);
   await fireEvent.press(screen.getByTestId('documents.more'));
   await waitFor(() => expect(screen.queryByTestId('documents.more')).toBeNull());
   const shown = cards();

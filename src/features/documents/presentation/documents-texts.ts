@@ -88,7 +88,6 @@ export const DocumentFormTexts = {
   files: 'الملفات',
   attach: 'إرفاق ملف',
   attachAnother: 'إرفاق ملف آخر',
-  rules: 'Word وExcel وPDF وصور وفيديو — حتى 10 ميغابايت للملف و50 للفيديو، و10 ملفات في المرة.',
   filesMissing: 'أرفق ملفاً واحداً على الأقل.',
   type: 'النوع',
   typePlaceholder: 'كتاب، عقد، تعميم…',

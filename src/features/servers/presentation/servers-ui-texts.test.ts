@@ -55,7 +55,7 @@ describe('values inside Arabic sentences', () => {
     [
       'a refused file',
       AttachmentRules.problemWith('Report 2025.pdf', 0),
-      `«${FSI}Report 2025.pdf${PDI}»: الملف فارغ.`,
+      `\u200F«${FSI}Report 2025.pdf${PDI}»: الملف فارغ.`,
     ],
   ])('%s', (_name, sentence, expected) => {
     expect(sentence).toBe(expected);

@@ -47,7 +47,7 @@ export function readChoices(value: unknown, fallback: ChoiceMap): ChoiceMap {
       put(code, m === null ? null : labelOf(m));
     }
   } else if (J.mapOrNull(value) !== null) {
-    for (const [code, label] of Object.entries(J.map(value))) put(code, labelOf(label));
+    for (const [code, label] of J.entries(value)) put(code, labelOf(label));
   }
   return out.size > 0 ? out : fallback;
 }

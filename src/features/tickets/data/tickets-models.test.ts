@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { parseJsonKeepingOrder } from '@/core/utils/json-key-order';
+
 import { readChoices, readIds, STATUS_FALLBACK } from './ticket-choices';
 import {
   Ticket,
@@ -69,6 +71,17 @@ describe('the ticket list', () => {
     expect(o.tickets[0]?.statusLabel).toBe('موقوفة');
     expect(TicketsOverview.open(o).map((t) => t.id)).toEqual([1, 2]);
     expect(TicketsOverview.closed(o).map((t) => t.id)).toEqual([3]);
+  });
+
+  it('keeps the server’s order of choices sent as maps with numeric keys', () => {
+    const o = TicketsOverview.fromJson(
+      parseJsonKeepingOrder(
+        '{"tickets":[],"categories":{"7":"شبكة","2":"طابعات","10":"أخرى"},' +
+          '"priorities":{"3":"عاجلة","1":"منخفضة"}}',
+      ) as Record<string, unknown>,
+    );
+    expect(o.categories.map((c) => c.id)).toEqual([7, 2, 10]);
+    expect([...o.priorities.keys()]).toEqual(['3', '1']);
   });
 
   it('reads categories from a map, keeping numeric ids with names', () => {

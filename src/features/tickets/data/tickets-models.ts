@@ -46,7 +46,7 @@ export const TicketCategory = {
   listFrom(value: unknown): readonly TicketCategory[] {
     if (J.mapOrNull(value) === null) return keepNamed(J.list(value, namedFromJson));
     return keepNamed(
-      Object.entries(J.map(value)).map(([key, name]) =>
+      J.entries(value).map(([key, name]) =>
         Object.freeze({ id: J.integer(key), name: J.str(name).trim() }),
       ),
     );

@@ -2,6 +2,7 @@ import type { PickedAttachment } from '@/core/files/attachment-models';
 import { attachmentsForm } from '@/core/files/attachments-form';
 import type { ApiClient, SendProgress } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
 import { J, type JsonMap } from '@/core/utils/json';
 
 import {
@@ -31,7 +32,7 @@ export type NewTicket = {
 };
 
 const saved = (reply: JsonMap, fallback: string): TicketSaved => ({
-  message: J.str(reply.message, fallback),
+  message: messageOf(reply, fallback),
   ticket: Ticket.fromEnvelope(reply),
 });
 
@@ -123,11 +124,11 @@ export class TicketsRepository {
     const reply = await this._client.post(Endpoints.ticketReminders(ticketId), {
       body: { remind_at: remindAt, note },
     });
-    return J.str(reply.message, TicketsMessages.reminderAdded);
+    return messageOf(reply, TicketsMessages.reminderAdded);
   }
 
   async deleteReminder(ticketId: number, reminderId: number): Promise<string> {
     const reply = await this._client.delete(Endpoints.ticketReminder(ticketId, reminderId));
-    return J.str(reply.message, TicketsMessages.reminderDeleted);
+    return messageOf(reply, TicketsMessages.reminderDeleted);
   }
 }

@@ -70,6 +70,7 @@ export function Composer({
         </View>
         <FieldInput
           inputRef={inputRef}
+          rtl
           value={state.text}
           onChangeText={reply.type}
           onFocus={() => {

@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
@@ -13,6 +13,7 @@ import { NoticeBox } from '@/core/widgets/cards';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { FieldErrorText, FieldLabel } from '@/core/widgets/fields';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
+import { IndeterminateBar } from '@/core/widgets/motion';
 import { PickerField } from '@/core/widgets/picker-field';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { useSignedInScope } from '@/features/auth';
@@ -108,7 +109,12 @@ export function RoutingSection({
     return (
       <View style={styles.loading}>
         <FieldLabel text={T.routedTo} optional />
-        <ActivityIndicator color={palette.brand.fg} style={styles.start} />
+        <IndeterminateBar
+          label={T.routedTo}
+          color={palette.brand.fg}
+          track={palette.brand.bg}
+          testID="ticket-form.routing-loading"
+        />
       </View>
     );
   }

@@ -6,6 +6,7 @@ import { useServices } from '@/bootstrap/services';
 import type { PickedAttachment } from '@/core/files/attachment-models';
 import { useAttachmentPicker } from '@/core/files/attachment-picker';
 import { AttachmentProblems } from '@/core/files/attachment-problems';
+import { AttachmentRules } from '@/core/files/attachment-rules';
 import { PickedAttachmentsList } from '@/core/files/picked-attachments-list';
 import { useUploadProgress } from '@/core/files/upload-progress';
 import { UploadProgressBar } from '@/core/files/upload-progress-bar';
@@ -48,7 +49,6 @@ import { RoutingSection, useRoutingState } from './ticket-form-routing';
 import { TicketFormTexts as T } from './tickets-texts';
 
 const MAX_FILES = 10;
-const RLM = '\u200F';
 
 /** Raises a ticket; the server's message and the new ticket, undefined when closed. */
 export function showTicketFormSheet(host: SheetPresenter): Promise<TicketSaved | undefined> {
@@ -298,9 +298,8 @@ export function TicketForm({ onDone }: { onDone: (result: TicketSaved) => void }
             testID="ticket-form.attach"
           />
         ) : null}
-        <AppText variant="bodySmall" color={palette.faint}>
-          {/* Opens right to left although the line starts with a Latin word. */}
-          {`${RLM}${T.filesHint}`}
+        <AppText variant="bodySmall" color={palette.faint} testID="ticket-form.rules">
+          {AttachmentRules.summary}
         </AppText>
         {allProblems.length > 0 ? <AttachmentProblems problems={allProblems} /> : null}
       </View>

@@ -109,6 +109,19 @@ describe('the form alone', () => {
     await screen.findByTestId('ticket-form.target');
   }
 
+  it('shows a thin bar under the routing label while its options load', async () => {
+    kit.server.mode = { kind: 'hold', only: '/api/v1/tickets/recipients' };
+    await signIn(kit, 'employee');
+    services = servicesFor(kit);
+    await mountScreen(services, <TicketForm onDone={done} />);
+    const bar = await screen.findByTestId('ticket-form.routing-loading');
+    expect(bar).toHaveProp('accessibilityRole', 'progressbar');
+    expect(screen.queryByTestId('ticket-form.target')).toBeNull();
+    kit.server.mode = { kind: 'normal' };
+    expect(await screen.findByTestId('ticket-form.target')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ticket-form.routing-loading')).toBeNull();
+  });
+
   it('shows a server message on the key of a field not shown in the general notice', async () => {
     await openAlone();
     await fireEvent.changeText(screen.getByTestId('ticket-form.title'), 'طلب');

@@ -98,8 +98,6 @@ export const TicketFormTexts = {
   attachments: 'المرفقات',
   attach: 'إرفاق ملف',
   attachAnother: 'إرفاق ملف آخر',
-  filesHint:
-    'Word وExcel وPDF وصور وفيديو — حتى 10 ميغابايت للملف و50 للفيديو، و10 ملفات في المرة.',
   send: 'إرسال التذكرة',
   titleMissing: 'اكتب عنواناً قصيراً يصف المشكلة.',
   colleagueMissing: 'اختر الزميل الذي تُوجَّه إليه التذكرة.',
