@@ -1,4 +1,4 @@
-import type { AdminEmployeeAction, AdminScreen } from '../application/admin-gates';
+import type { AdminEmployeeAction, HubTile } from '../application/admin-gates';
 import type { TeamGroup } from '../data/admin-attendance-models';
 
 type Tile = { readonly title: string; readonly subtitle: string };
@@ -23,7 +23,7 @@ export const HubTexts = {
     },
     liveLocations: { title: 'الموقع اللحظي', subtitle: 'آخر موقع لكل من يشارك موقعه من موظفيك' },
     notifications: { title: 'إشعارات الإدارة', subtitle: 'ما أُرسل إلى موظفيك، ومَن وصله وقرأه' },
-  } as Partial<Record<AdminScreen, Tile>>,
+  } satisfies Record<HubTile, Tile>,
 } as const;
 
 export const TeamTexts = {

@@ -31,23 +31,14 @@ import {
 
 import type { EmployeeAttendanceReport, TeamEmployee } from '../../data/admin-attendance-models';
 import { adminKeys, useEmployeeAttendanceReport } from '../../data/admin-queries';
-import { isRefusal, useAdminRefusal } from '../admin-gate';
+import { isRefusal } from '../admin-gate';
 import { ReportTexts as T } from '../admin-texts';
 
 /** One employee's salary cycle, stepped by months up to the current one. */
 export function AdminEmployeeAttendanceScreen({ id }: { id: number }) {
-  const router = useRouter();
-  const refusal = useAdminRefusal('employeeMonth');
   return (
     <SafeAreaView style={styles.page} testID="report.screen">
-      {refusal === null ? (
-        <EmployeeMonth id={id} />
-      ) : (
-        <>
-          <ScreenBar title={T.title} onBack={() => router.back()} />
-          <ErrorState error={refusal} />
-        </>
-      )}
+      <EmployeeMonth id={id} />
     </SafeAreaView>
   );
 }

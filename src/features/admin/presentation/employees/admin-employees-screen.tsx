@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
@@ -12,7 +11,6 @@ import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppTextField } from '@/core/widgets/fields';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
-import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState, ErrorState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
@@ -27,7 +25,7 @@ import {
   useAdminEmployeesRepository,
 } from '../../data/admin-queries';
 import { ShowMoreRow } from '../show-more-row';
-import { AdminGate, isRefusal } from '../admin-gate';
+import { AdminScreenFrame, isRefusal } from '../admin-gate';
 import { EmployeesTexts as T } from '../admin-texts';
 import { showAdminEmployeeActionsSheet, useAdminEmployeeActions } from './admin-employee-actions';
 import { EmployeeCard } from './employee-card';
@@ -37,14 +35,10 @@ const PAGE_AHEAD_PX = 320;
 
 /** The employees in the manager's scope, searched on the server and paged as the list scrolls. */
 export function AdminEmployeesScreen() {
-  const router = useRouter();
   return (
-    <SafeAreaView style={styles.page} testID="employees.screen">
-      <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="employees">
-        <EmployeeList />
-      </AdminGate>
-    </SafeAreaView>
+    <AdminScreenFrame title={T.title} testID="employees.screen">
+      <EmployeeList />
+    </AdminScreenFrame>
   );
 }
 
@@ -270,7 +264,6 @@ function EmployeeList() {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   search: { paddingHorizontal: 20, paddingBottom: 12 },
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   gap: { height: 12 },

@@ -40,7 +40,7 @@ import { LiveTexts as T } from './live-texts';
 /** Where the employees who share their location are, reloaded while the manager watches. */
 export function AdminLiveLocationsScreen() {
   return (
-    <AdminScreenFrame title={T.title} screen="liveLocations" testID="live.screen">
+    <AdminScreenFrame title={T.title} testID="live.screen">
       <LiveBody />
     </AdminScreenFrame>
   );

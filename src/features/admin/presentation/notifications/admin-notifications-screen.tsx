@@ -24,15 +24,14 @@ import {
 import { adminKeys } from '../../data/admin-queries';
 import { AdminScreenFrame } from '../admin-gate';
 import { ShowMoreRow } from '../show-more-row';
+import { COMPOSE_ROUTE } from './admin-notification-compose-screen';
 import { BroadcastCard } from './broadcast-card';
 import { BroadcastListTexts as T } from './broadcast-texts';
-
-const COMPOSE_ROUTE = '/admin/notifications/compose';
 
 /** The broadcasts sent in the manager's scope, paged by a show-more row. */
 export function AdminNotificationsScreen() {
   return (
-    <AdminScreenFrame title={T.title} screen="notifications" testID="broadcasts.screen">
+    <AdminScreenFrame title={T.title} testID="broadcasts.screen">
       <BroadcastList />
     </AdminScreenFrame>
   );
