@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AppServices } from '@/bootstrap/services';
@@ -151,4 +151,18 @@ describe('the hub after a broadcast was sent', () => {
     await sendFromHub();
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });
+});
+
+it('a pull that brings the same first page of employees shows it alone, with its show-more row', async () => {
+  await openAs(['employees'], <AdminEmployeesScreen />);
+  const more = await screen.findByTestId('employees.more');
+  await fireEvent.press(more);
+  await waitFor(() => expect(screen.queryByTestId('employees.more')).toBeNull());
+  const all = screen.getAllByTestId(/^employees\.row\.\d+$/).length;
+
+  // The pull: the list asks for the first page again, and the server answers the same.
+  await fireEvent(screen.getByTestId('employees.list'), 'refresh');
+  expect(await screen.findByTestId('employees.more')).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^employees\.row\.\d+$/).length).toBeLessThan(all);
+  expect(kit.calls().filter((c) => c === 'GET /admin/employees')).toHaveLength(3);
 });
