@@ -166,3 +166,21 @@ it('a pull that brings the same first page of employees shows it alone, with its
   expect(screen.getAllByTestId(/^employees\.row\.\d+$/).length).toBeLessThan(all);
   expect(kit.calls().filter((c) => c === 'GET /admin/employees')).toHaveLength(3);
 });
+
+it('opens an employee’s last point in the maps service with six decimals each way', async () => {
+  const launched: string[] = [];
+  await rights(kit, ['live_locations']);
+  await signIn(kit, 'manager');
+  services = servicesFor(kit, {
+    links: {
+      openExternal: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    },
+  });
+  await mountScreen(services, <AdminLiveLocationsScreen />);
+  await fireEvent.press(await screen.findByTestId('live.card.104.maps'));
+  await waitFor(() => expect(launched).toHaveLength(1));
+  expect(launched[0]).toMatch(/\/maps\/search\/\?api=1&query=-?\d+\.\d{6},-?\d+\.\d{6}$/);
+});

@@ -16,7 +16,6 @@ import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState, ErrorState } from '@/core/widgets/states';
 import { useAdminCapabilities, useSignedInScope } from '@/features/auth';
-import { CycleHeader } from '@/features/attendance/presentation';
 
 import { pickedDay, stepDay, visibleRows } from '../../application/team-day';
 import type {
@@ -27,6 +26,7 @@ import type {
 import { adminKeys, useTeamAttendance } from '../../data/admin-queries';
 import { AdminScreenFrame, isRefusal } from '../admin-gate';
 import { TeamTexts as T } from '../admin-texts';
+import { PeriodSwitcher } from './period-switcher';
 import { GroupChips } from './group-chips';
 import { TeamRow } from './team-row';
 
@@ -154,7 +154,7 @@ function TeamDay() {
 
   return (
     <>
-      <CycleHeader
+      <PeriodSwitcher
         label={isToday ? T.today : Fmt.dateWithWeekday(shownDay)}
         range={isToday ? Fmt.dateWithWeekday(shownDay) : String(shownDay.getUTCFullYear())}
         canGoBack

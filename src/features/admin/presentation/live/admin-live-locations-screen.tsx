@@ -134,7 +134,10 @@ function LiveBody() {
   const openInMaps = (row: AdminLiveLocation) => {
     const point = AdminLiveLocation.point(row);
     if (point === null) return;
-    void opener.open(mapsSearchLink(point.latitude, point.longitude), T.mapsFailed);
+    void opener.open(
+      mapsSearchLink(point.latitude, point.longitude, { decimals: 6 }),
+      T.mapsFailed,
+    );
   };
 
   const content = (reply: AdminLiveLocations) => {
