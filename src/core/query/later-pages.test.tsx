@@ -55,8 +55,8 @@ describe('the fetch of page 1', () => {
     await waitFor(() => expect(result.current.first.data).toBeDefined());
     const before = result.current;
     await act(() => result.current.first.refetch());
+    await waitFor(() => expect(result.current.fetch).not.toBe(before.fetch));
     expect(result.current.first.data).toBe(before.first.data);
-    expect(result.current.fetch).not.toBe(before.fetch);
   });
 
   it('has another name for another query at the same count of replies', async () => {
