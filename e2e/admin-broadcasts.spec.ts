@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { demoAdminRights } from './pages/admin';
 import { BroadcastPages, broadcastPosts } from './pages/admin-broadcasts';
 import { LoginPage } from './pages/login';
 import {
@@ -125,7 +126,9 @@ test('the detail opened as the first page goes to the list after its retract', a
   await expect(b.card(11)).toBeVisible();
 });
 
-test('the employee account is refused on every broadcast screen', async ({ page }) => {
+test('the employee account is refused by the server on every broadcast screen', async ({
+  page,
+}) => {
   await signIn(page, 'employee');
   for (const path of [
     '/admin/notifications',
@@ -138,7 +141,51 @@ test('the employee account is refused on every broadcast screen', async ({ page 
     ).toBeVisible();
   }
   const asked = (await demoRequests()).filter((r) => r.path.startsWith('/api/v1/admin/'));
-  expect(asked).toEqual([]);
+  expect(asked.map((r) => `${r.status} ${r.path}`)).toEqual([
+    '403 /api/v1/admin/notifications',
+    '403 /api/v1/admin/notifications/targets',
+    '403 /api/v1/admin/notifications/3',
+  ]);
+});
+
+test.describe('a broadcast sent from the hub', () => {
+  async function sendFromHub(page: Page, b: BroadcastPages) {
+    await openRoute(page, '/admin');
+    await page.getByTestId('admin-hub.send').click();
+    await expect(b.compose).toBeVisible();
+    await b.title.fill('تذكير بالاجتماع');
+    const posts = await broadcastPosts();
+    await b.send.click();
+    await b.confirm.accept();
+    await expect(b.toast).toContainText('أُرسل الإشعار');
+    await expect(b.compose).toHaveCount(0);
+    expect(await broadcastPosts()).toBe(posts + 1);
+  }
+
+  test('opens the broadcast list over the hub, and back returns to the hub', async ({
+    page,
+  }, info) => {
+    await signIn(page, 'manager');
+    const b = new BroadcastPages(page);
+    await sendFromHub(page, b);
+    await expect(page).toHaveURL(/\/admin\/notifications$/);
+    await expect(b.cards.first()).toContainText('تذكير بالاجتماع');
+    await keepBothThemes(page, info, 'hub-sent-broadcasts');
+    await expectAccessible(page, 'broadcasts after a send from the hub');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page).toHaveURL(/\/admin$/);
+    await expect(page.getByTestId('admin-hub.screen')).toBeVisible();
+  });
+
+  test('with the right to send alone, stays on the hub', async ({ page }) => {
+    await demoAdminRights('manager', { send_notifications: true });
+    await signIn(page, 'manager');
+    const b = new BroadcastPages(page);
+    await sendFromHub(page, b);
+    await expect(page).toHaveURL(/\/admin$/);
+    await expect(page.getByTestId('admin-hub.screen')).toBeVisible();
+    await expect(b.list).toHaveCount(0);
+  });
 });
 
 test.describe('faults', () => {

@@ -93,12 +93,40 @@ test('a card moves to the top and its pin is marked; the request shows as sent',
   await expect(live.request(105)).toBeDisabled();
 });
 
-test('without the live right the screen is refused without asking the server', async ({ page }) => {
+test('without the live right the screen shows the refusal the server gives it', async ({
+  page,
+}) => {
   await demoAdminRights('manager', { employees: true });
   await signIn(page, 'manager');
   await openRoute(page, '/admin/live-locations');
   await expect(page.getByText('الخدمة غير متاحة لحسابك', { exact: true })).toBeVisible();
-  expect(await liveReads()).toBe(0);
+  expect(await liveReads()).toBe(1);
+});
+
+test('a paused employee with a point keeps both of his actions on the screen', async ({
+  page,
+}, info) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/live-locations');
+  const live = new LivePage(page);
+  await live.expectLoaded();
+  const paused = live.card(103);
+  await expect(paused).toContainText('متوقف مؤقتاً');
+  await paused.scrollIntoViewIfNeeded();
+  for (const action of [live.maps(103), live.request(103)]) {
+    await expect(action).toBeInViewport({ ratio: 1 });
+    await expect(action).toBeEnabled();
+  }
+  await expect(live.maps(103)).toHaveAccessibleName('الخرائط');
+  await expect(live.request(103)).toHaveAccessibleName('طلب تشغيل الموقع');
+  // Side by side, the maps button keeps to its label and the request takes the rest.
+  const maps = await live.maps(103).boundingBox();
+  const request = await live.request(103).boundingBox();
+  expect(request && maps && request.width > maps.width).toBe(true);
+  await keepBothThemes(page, info, 'admin-live-paused-card');
+  await expectAccessible(page, 'admin live paused card');
+  await live.request(103).click();
+  await expect(page.getByTestId('sheet.confirm')).toBeVisible();
 });
 
 test.describe('faults', () => {

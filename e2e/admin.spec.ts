@@ -1,8 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './axe';
 import { AdminPages, demoAdminRights, demoDay } from './pages/admin';
 import { currentSalaryMonth, shiftSalaryMonth } from '../tools/demo-server/attendance-month-days';
 import { isWorkDay } from '../tools/demo-server/work-calendar';
 import { LoginPage } from './pages/login';
+import { xOfText } from './pages/reading-order';
 import {
   API_URL,
   demoControl,
@@ -24,6 +27,35 @@ async function queriesOf(path: string): Promise<string[]> {
   return (await demoRequests())
     .filter((r) => r.method === 'GET' && r.path === `/api/v1${path}`)
     .map((r) => r.query);
+}
+
+/** A shift of the file's week reads from the right: its start stands right of its end. */
+async function expectScheduleRightToLeft(page: Page) {
+  const schedule = page.getByTestId('file.schedule');
+  await schedule.scrollIntoViewIfNeeded();
+  const shift = schedule.getByText(/\d{1,2}:\d{2}\D+\d{1,2}:\d{2}/).first();
+  const [start, end] = ((await shift.textContent()) ?? '').match(/\d{1,2}:\d{2}/g) ?? [];
+  if (start === undefined || end === undefined) throw new Error('no shift in the schedule');
+  expect(await xOfText(shift, start)).toBeGreaterThan(await xOfText(shift, end));
+}
+
+/** The manager's points strip: the figures of the cycle, none of the hints written to the employee. */
+async function expectManagersPoints(admin: AdminPages) {
+  const strip = admin.points;
+  await expect(strip).toContainText('نقاط الالتزام');
+  await expect(strip.getByText(/^بعد التسوية: (\d+ خضراء|\d+ حمراء|متعادلة)$/)).toBeVisible();
+  await expect(strip.getByText(/^خضراء \d+$/)).toBeVisible();
+  await expect(strip.getByText(/^حمراء \d+$/)).toBeVisible();
+  const line = await strip.getByText(/^في الموعد: /).textContent();
+  expect(line).toMatch(
+    /^في الموعد: دخول \d+ · خروج \d+ {2}— {2}تأخير \d+ · خروج مبكر \d+( · بلا بصمة [1-9]\d*)?$/,
+  );
+  // The shell's tabs stay mounted under the pushed page: only the report's own page counts.
+  const report = admin.page.getByTestId('report.screen');
+  await expect(report.getByTestId('points.card')).toHaveCount(0);
+  await expect(
+    report.getByText(/رصيدك|أحسنت!|بقيت لك|تعادلت نقاطك|النقاط الحمراء تزيد/),
+  ).toHaveCount(0);
 }
 
 test('the hub offers what the rights open; an account without rights is refused', async ({
@@ -52,10 +84,15 @@ test('the hub offers what the rights open; an account without rights is refused'
   await admin.employeeRow(201).getByRole('button').first().click();
   await expect(admin.toast).toContainText('هذا ملفك — ما يخصه يسجّله مستخدم آخر.');
 
-  // The file needs the files right: refused without asking the server.
+  // The file needs the files right: asked for by its route, the server refuses it.
   await openRoute(page, '/admin/employees/104');
   await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
-  expect(await queriesOf('/admin/employees/104')).toEqual([]);
+  expect(await queriesOf('/admin/employees/104')).toEqual(['']);
+  // A right granted since the profile was read: the server's word opens the screen.
+  await admin.back();
+  await demoAdminRights('manager', { team_attendance: true, employees: true });
+  await openRoute(page, '/admin/employees/104');
+  await expect(page.getByTestId('file.header')).toBeVisible();
 });
 
 test('the employee account meets the refusal on the hub and on every screen', async ({ page }) => {
@@ -108,11 +145,11 @@ test('a day of team attendance with its groups and search, and an employee month
   await expect(page.getByTestId('team.search')).toHaveValue('');
 
   // Back a day and forward again: today is asked without a date.
-  await expect(page.getByTestId('team.day.forward')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('team.day.back').click();
+  await expect(admin.nextArrow).toHaveAttribute('aria-disabled', 'true');
+  await admin.previousArrow.click();
   await expect(page.getByTestId('team.day.cycle')).not.toHaveText('اليوم');
   await expect(admin.teamRows).toHaveCount(8);
-  await page.getByTestId('team.day.forward').click();
+  await admin.nextArrow.click();
   await expect(page.getByTestId('team.day.cycle')).toHaveText('اليوم');
   expect(await queriesOf('/admin/attendance')).toEqual(['', `?date=${demoDay(-1)}`, '']);
 
@@ -120,13 +157,14 @@ test('a day of team attendance with its groups and search, and an employee month
   await admin.teamRow(102).click();
   await expect(page.getByTestId('report.employee')).toContainText('علي حسين الربيعي');
   const current = await page.getByTestId('report.month.cycle').textContent();
-  await expect(page.getByTestId('report.month.forward')).toHaveAttribute('aria-disabled', 'true');
+  await expect(admin.nextArrow).toHaveAttribute('aria-disabled', 'true');
+  await expectManagersPoints(admin);
   await keepBothThemes(page, info, 'employee-month');
   await expectAccessible(page, 'employee month');
-  await page.getByTestId('report.month.back').click();
+  await admin.previousArrow.click();
   await expect(page.getByTestId('report.month.cycle')).not.toHaveText(current ?? '');
   await expect(page.getByTestId('report.employee')).toBeVisible();
-  await page.getByTestId('report.month.forward').click();
+  await admin.nextArrow.click();
   await expect(page.getByTestId('report.month.cycle')).toHaveText(current ?? '');
   const before = shiftSalaryMonth(currentSalaryMonth(), -1);
   // Each month is loaded again when it is shown again.
@@ -163,6 +201,8 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await expect(page.getByTestId('file.today')).toContainText('00:00');
   await keepBothThemes(page, info, 'employee-file');
   await expectAccessible(page, 'employee file');
+  await expectScheduleRightToLeft(page);
+  await keepBothThemes(page, info, 'employee-file-schedule');
   await admin.action('punch').click();
   await page.getByTestId('punch-sheet.submit').click();
   await expect(page.getByText('اكتب سبب البصمة اليدوية — السبب مطلوب ويُحفظ معها.')).toBeVisible();

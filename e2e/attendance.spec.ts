@@ -8,6 +8,7 @@ import { keyOf } from '../tools/demo-server/server-time';
 import { expectAccessible } from './axe';
 import { AttendancePage, RequestFormPage, RequestsPage } from './pages/attendance';
 import { standAt } from './pages/position';
+import { xOfText } from './pages/reading-order';
 import {
   API_URL,
   demoMode,
@@ -162,4 +163,27 @@ test('with the server down the tab shows the stored month under the offline bann
   await expect(tab.root).toContainText('غير متصل — تُعرض آخر بيانات محفوظة');
   await expect(page.getByTestId('attendance.summary')).toBeVisible();
   await keepBothThemes(page, info, 'attendance-offline');
+});
+
+test('an overtime badge keeps its sign on its figure, and reads from the right', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  const tab = new AttendancePage(page);
+  await tab.open();
+  await tab.back.click();
+  await expect(tab.cycle).toHaveText(`دورة ${Fmt.salaryMonth(previous)}`);
+  await tab.showList();
+  const badge = page
+    .locator('[data-testid^="attendance.row."]')
+    .getByText(/^\W*\+\d+\W* [سد]/)
+    .first();
+  await badge.scrollIntoViewIfNeeded();
+  const text = (await badge.textContent()) ?? '';
+  const figure = /\+(\d+)/.exec(text)?.[1] ?? '';
+  const unit = text.trim().slice(-1);
+  // "+1 س 35 د": the sign stands left of its figure, and the figure opens the line at the right.
+  expect(await xOfText(badge, '+')).toBeLessThan(await xOfText(badge, figure));
+  expect(await xOfText(badge, figure)).toBeGreaterThan(await xOfText(badge, unit));
+  await keepBothThemes(page, info, 'attendance-overtime-badge');
 });

@@ -33,6 +33,19 @@ export class AdminPages {
     this.confirm = new ConfirmSheet(page);
   }
 
+  /** The period switcher's arrows, as a screen reader names them. */
+  get previousArrow(): Locator {
+    return this.page.getByRole('button', { name: 'السابق', exact: true });
+  }
+
+  get nextArrow(): Locator {
+    return this.page.getByRole('button', { name: 'التالي', exact: true });
+  }
+
+  get points(): Locator {
+    return this.page.getByTestId('report.points');
+  }
+
   hubTile(screen: string): Locator {
     return this.page.getByTestId(`admin-hub.tile.${screen}`);
   }

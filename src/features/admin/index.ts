@@ -1,1 +1,2 @@
 export { AdminCapabilities } from './data/admin-capabilities';
+export { isOnBroadcastSent } from './application/broadcast-compose';

@@ -1,4 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { lazyScreen } from '@/core/navigation/lazy-screen';
+import { useRouteExtra } from '@/core/navigation/route-extras';
+import { isOnBroadcastSent } from '@/features/admin';
 
 const AdminNotificationComposeScreen = lazyScreen(
   () => import('@/features/admin/presentation'),
@@ -6,5 +10,7 @@ const AdminNotificationComposeScreen = lazyScreen(
 );
 
 export default function AdminNotificationComposeRoute() {
-  return <AdminNotificationComposeScreen />;
+  const { extra } = useLocalSearchParams<{ extra?: string }>();
+  const onSent = useRouteExtra(extra, isOnBroadcastSent);
+  return <AdminNotificationComposeScreen onSent={onSent} />;
 }

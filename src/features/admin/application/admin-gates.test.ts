@@ -1,12 +1,6 @@
 import { AdminCapabilities } from '../data/admin-capabilities';
 import { AdminEmployeeAbilities } from '../data/admin-employee-models';
-import {
-  adminActionsFor,
-  adminActionsOf,
-  hubTiles,
-  mayOpen,
-  type AdminScreen,
-} from './admin-gates';
+import { adminActionsFor, adminActionsOf, hubTiles } from './admin-gates';
 
 const caps = (...on: string[]) =>
   AdminCapabilities.maybeFromJson(Object.fromEntries(on.map((k) => [k, true])));
@@ -40,24 +34,6 @@ describe('the hub', () => {
     ],
   ] as const)('with %s offers %j', (_name, rights, tiles) => {
     expect(hubTiles(rights)).toEqual(tiles);
-  });
-});
-
-describe('the screens', () => {
-  it.each<[AdminScreen, string, boolean]>([
-    ['teamAttendance', 'team_attendance', true],
-    ['teamAttendance', 'attendance_reports', false],
-    ['employees', 'record_punch', true],
-    ['employees', 'live_locations', false],
-    ['employeeFile', 'employees', true],
-    ['employeeFile', 'record_leave', false],
-    ['employeeMonth', 'attendance_reports', true],
-    ['employeeMonth', 'team_attendance', false],
-    ['compose', 'send_notifications', true],
-    ['compose', 'notifications', false],
-  ])('%s under %s alone: %s', (screen, flag, open) => {
-    expect(mayOpen(caps(flag), screen)).toBe(open);
-    expect(mayOpen(null, screen)).toBe(false);
   });
 });
 

@@ -3,17 +3,14 @@ import type { AdminEmployeeAbilities } from '../data/admin-employee-models';
 
 export type AdminFlag = keyof AdminCapabilities;
 
-/** The screens of the administration area, each behind its own gate. */
-export type AdminScreen =
-  | 'teamAttendance'
-  | 'employees'
-  | 'employeeFile'
-  | 'employeeMonth'
-  | 'liveLocations'
-  | 'notifications'
-  | 'compose';
+/**
+ * The hub's tiles, in their order. Only the hub reads the session's rights: a screen opened by
+ * its route asks the server, which may know of a right granted since the profile was read.
+ */
+export const HUB_TILES = ['teamAttendance', 'employees', 'liveLocations', 'notifications'] as const;
+export type HubTile = (typeof HUB_TILES)[number];
 
-// Live locations and broadcasts are views of their own: they do not open the employees screen.
+// Live locations and broadcasts are views of their own: they do not open the employees tile.
 const EMPLOYEE_FLAGS: readonly AdminFlag[] = [
   'employees',
   'teamAttendance',
@@ -24,30 +21,16 @@ const EMPLOYEE_FLAGS: readonly AdminFlag[] = [
   'sendNotifications',
 ];
 
-const GATES: Readonly<Record<AdminScreen, readonly AdminFlag[]>> = {
+const GATES: Readonly<Record<HubTile, readonly AdminFlag[]>> = {
   teamAttendance: ['teamAttendance'],
   employees: EMPLOYEE_FLAGS,
-  employeeFile: ['employees'],
-  employeeMonth: ['attendanceReports'],
   liveLocations: ['liveLocations'],
   notifications: ['notifications'],
-  compose: ['sendNotifications'],
 };
 
-/** Whether the screen is open to these rights; nothing is without a capability record. */
-export const mayOpen = (caps: AdminCapabilities | null, screen: AdminScreen): boolean =>
-  caps !== null && GATES[screen].some((flag) => caps[flag]);
-
-/** The hub's tiles, in their order. */
-export const HUB_TILES: readonly AdminScreen[] = [
-  'teamAttendance',
-  'employees',
-  'liveLocations',
-  'notifications',
-];
-
-export const hubTiles = (caps: AdminCapabilities | null): AdminScreen[] =>
-  HUB_TILES.filter((screen) => mayOpen(caps, screen));
+/** The tiles these rights offer; none without a capability record. */
+export const hubTiles = (caps: AdminCapabilities | null): HubTile[] =>
+  caps === null ? [] : HUB_TILES.filter((tile) => GATES[tile].some((flag) => caps[flag]));
 
 /** The five things a manager may do for one employee, in their order of display. */
 export const ADMIN_EMPLOYEE_ACTIONS = [

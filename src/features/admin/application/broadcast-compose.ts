@@ -89,3 +89,10 @@ export const countOf = (
   audience: string,
   ids: ReadonlySet<number>,
 ): number => (t === undefined ? 0 : BroadcastTargets.recipientsFor(t, audience, ids));
+
+/** What the screen that opened the form runs once the form has sent and closed. */
+export type OnBroadcastSent = () => void;
+
+/** The route's extra, when the screen that opened the form wants to know of a send. */
+export const isOnBroadcastSent = (value: unknown): value is OnBroadcastSent =>
+  typeof value === 'function';

@@ -2,6 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
+import { useFirstPage } from '@/core/query/later-pages';
 import type { QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
@@ -21,11 +22,12 @@ export function useAdminNotificationsRepository(): AdminNotificationsRepository 
 export const invalidateBroadcasts = (qc: QueryClient, scope: QueryScope): Promise<void> =>
   qc.invalidateQueries({ queryKey: adminKeys.broadcasts(scope) });
 
+/** The first page, with its fetch; later pages are the list screen's own. */
 export function useAdminBroadcasts() {
   const { session } = useServices();
   const { scope, enabled } = useSignedInScope(session.session);
   const repository = useAdminNotificationsRepository();
-  return useQuery({
+  return useFirstPage({
     queryKey: adminKeys.broadcasts(scope),
     queryFn: ({ signal }) => repository.list(1, signal),
     enabled,

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
 import { invalidateHome } from '@/core/query/home-refresh';
+import { useFirstPage } from '@/core/query/later-pages';
 import { featureKeys, type QueryScope } from '@/core/query/query-scope';
 import { QueryTiming } from '@/core/query/query-timing';
 import { invalidateApprovals } from '@/features/approvals';
@@ -63,12 +64,12 @@ export function useEmployeeAttendanceReport(employeeId: number, month: string | 
   });
 }
 
-/** The first page of a search; later pages are the list screen's own. */
+/** The first page of a search, with its fetch; later pages are the list screen's own. */
 export function useAdminEmployees(query: string) {
   const { session } = useServices();
   const { scope, enabled } = useSignedInScope(session.session);
   const repository = useAdminEmployeesRepository();
-  return useQuery({
+  return useFirstPage({
     queryKey: adminKeys.employees(scope, query),
     queryFn: ({ signal }) => repository.list(query, 1, signal),
     enabled,

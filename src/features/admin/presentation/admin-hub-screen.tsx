@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
+import { withExtra } from '@/core/navigation/route-extras';
 import type { ToneName } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
@@ -16,16 +17,17 @@ import { IconBadge } from '@/core/widgets/tiles';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useAdminCapabilities } from '@/features/auth';
 
-import { hubTiles, type AdminScreen } from '../application/admin-gates';
+import { hubTiles, type HubTile } from '../application/admin-gates';
 import { HubTexts as T } from './admin-texts';
+import { BROADCASTS_ROUTE, COMPOSE_ROUTE } from './notifications/admin-notification-compose-screen';
 
-type HubTile = { icon: AppIconName; tone: ToneName; route: string };
+type TileLook = { icon: AppIconName; tone: ToneName; route: string };
 
-const TILES: Partial<Record<AdminScreen, HubTile>> = {
+const TILES: Readonly<Record<HubTile, TileLook>> = {
   teamAttendance: { icon: 'fact-check', tone: 'success', route: '/admin/attendance' },
   employees: { icon: 'people-alt', tone: 'info', route: '/admin/employees' },
   liveLocations: { icon: 'share-location', tone: 'violet', route: '/admin/live-locations' },
-  notifications: { icon: 'campaign', tone: 'brand', route: '/admin/notifications' },
+  notifications: { icon: 'campaign', tone: 'brand', route: BROADCASTS_ROUTE },
 };
 
 /** The manager's landing: what his administration rights open, and nothing else. */
@@ -51,8 +53,14 @@ export function AdminHubScreen() {
 
   const tiles = hubTiles(caps);
   const canSend = caps?.sendNotifications === true;
-  // Where a sent broadcast lands is the compose screen's own: the router gives the hub no result.
-  const compose = () => router.push('/admin/notifications/compose');
+  // The right of this build: the list opens after a send only when the card's build offered it.
+  const canList = caps?.notifications === true;
+  const compose = () =>
+    router.push(
+      withExtra(COMPOSE_ROUTE, () => {
+        if (canList && shown.current) router.push(BROADCASTS_ROUTE);
+      }),
+    );
 
   let body;
   if (tiles.length === 0 && !canSend) {
@@ -79,7 +87,6 @@ export function AdminHubScreen() {
         {tiles.map((screen) => {
           const tile = TILES[screen];
           const text = T.tiles[screen];
-          if (!tile || !text) return null;
           return (
             <AppCard
               key={screen}

@@ -1,4 +1,6 @@
-import type { AdminEmployeeAction, AdminScreen } from '../application/admin-gates';
+import { Fmt } from '@/core/utils/formatters';
+
+import type { AdminEmployeeAction, HubTile } from '../application/admin-gates';
 import type { TeamGroup } from '../data/admin-attendance-models';
 
 type Tile = { readonly title: string; readonly subtitle: string };
@@ -23,7 +25,12 @@ export const HubTexts = {
     },
     liveLocations: { title: 'الموقع اللحظي', subtitle: 'آخر موقع لكل من يشارك موقعه من موظفيك' },
     notifications: { title: 'إشعارات الإدارة', subtitle: 'ما أُرسل إلى موظفيك، ومَن وصله وقرأه' },
-  } as Partial<Record<AdminScreen, Tile>>,
+  } satisfies Record<HubTile, Tile>,
+} as const;
+
+export const PeriodTexts = {
+  previous: 'السابق',
+  next: 'التالي',
 } as const;
 
 export const TeamTexts = {
@@ -48,7 +55,7 @@ export const TeamTexts = {
   noTeamMessage: 'يظهر هنا حضور الموظفين الذين يراهم حسابك في لوحة الإدارة.',
   inOut: (checkIn: string | null, checkOut: string | null) =>
     `دخول ${checkIn ?? '—'} ← خروج ${checkOut ?? '—'}`,
-  shift: (start: string, end: string) => `الدوام ${start} – ${end}`,
+  shift: (start: string, end: string) => `الدوام ${Fmt.timeRange(start, end)}`,
   noShift: 'لا دوام',
   delay: (minutes: string) => `تأخير ${minutes}`,
   earlyExit: (minutes: string) => `خروج مبكر ${minutes}`,
@@ -56,6 +63,20 @@ export const TeamTexts = {
 
 export const ReportTexts = {
   title: 'حضور الموظف',
+  points: 'نقاط الالتزام',
+  settled: (balance: string) => `بعد التسوية: ${balance}`,
+  green: (n: number) => `خضراء ${n}`,
+  red: (n: number) => `حمراء ${n}`,
+  pointsLine: (p: {
+    onTimeEntries: number;
+    onTimeExits: number;
+    lateEntries: number;
+    earlyExits: number;
+    missingPunches: number;
+  }) =>
+    `في الموعد: دخول ${p.onTimeEntries} · خروج ${p.onTimeExits}  —  تأخير ${p.lateEntries} · خروج مبكر ${p.earlyExits}${
+      p.missingPunches >= 1 ? ` · بلا بصمة ${p.missingPunches}` : ''
+    }`,
   cycle: (month: string) => `دورة ${month}`,
   unknownMonth: '…',
   days: 'الأيام',
@@ -104,7 +125,7 @@ export const FileTexts = {
   noTime: '--:--',
   noShift: 'لا دوام',
   shift: (start: string, end: string, overnight: boolean) =>
-    `الدوام ${start} – ${end}${overnight ? ' (ليلي)' : ''}`,
+    `الدوام ${Fmt.timeRange(start, end)}${overnight ? ' (ليلي)' : ''}`,
   delay: (m: string) => `تأخير ${m}`,
   earlyExit: (m: string) => `خروج مبكر ${m}`,
   overtime: (m: string) => `إضافي ${m}`,

@@ -41,6 +41,14 @@ export const AttendanceTexts = {
   noShift: 'لا دوام',
   inOut: (checkIn: string | null, checkOut: string | null) =>
     `دخول ${checkIn ?? '—'}  ·  خروج ${checkOut ?? '—'}`,
+  /**
+   * Minutes past the schedule: the sign isolated with the first figure, which it would otherwise
+   * trail in the right-to-left line ("1+ س 35 د").
+   */
+  overtime: (minutes: number) => {
+    const [figure, ...unit] = Fmt.minutes(minutes).split(' ');
+    return [Fmt.isolate(`+${figure ?? ''}`), ...unit].join(' ');
+  },
 } as const;
 
 export const PointsTexts = {

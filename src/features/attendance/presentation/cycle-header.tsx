@@ -7,7 +7,7 @@ import { AppIcon } from '@/core/widgets/icons';
 
 import { AttendanceTexts as T } from './attendance-texts';
 
-type CycleHeaderProps = {
+export type CycleHeaderProps = {
   label: string;
   /** The cycle's dates, while a report of it is shown. */
   range: string | null;
@@ -16,9 +16,13 @@ type CycleHeaderProps = {
   onStep: (step: -1 | 1) => void;
   /** Makes the label a button, marked with a calendar, that picks the period itself. */
   onPick?: () => void;
+  /** What the arrows say to a screen reader; the salary cycle's steps when absent. */
+  stepLabels?: { readonly back: string; readonly forward: string };
   /** The prefix of the test ids; "attendance" when absent. */
   testID?: string;
 };
+
+const CYCLE_STEPS = { back: T.previousMonth, forward: T.nextMonth };
 
 /** The shown period between its two step arrows, back first in reading order. */
 export function CycleHeader({
@@ -28,6 +32,7 @@ export function CycleHeader({
   canGoForward,
   onStep,
   onPick,
+  stepLabels = CYCLE_STEPS,
   testID = 'attendance',
 }: CycleHeaderProps) {
   const palette = useAppPalette();
@@ -48,7 +53,7 @@ export function CycleHeader({
       <IconButton
         look="outlined"
         icon="chevron-right"
-        label={T.previousMonth}
+        label={stepLabels.back}
         onPress={canGoBack ? () => onStep(-1) : undefined}
         testID={`${testID}.back`}
       />
@@ -82,7 +87,7 @@ export function CycleHeader({
       <IconButton
         look="outlined"
         icon="chevron-left"
-        label={T.nextMonth}
+        label={stepLabels.forward}
         onPress={canGoForward ? () => onStep(1) : undefined}
         testID={`${testID}.forward`}
       />

@@ -71,7 +71,7 @@ export const DayRow = memo(function DayRow({
         {day.delayMinutes >= 1 ? (
           <StatusPill label={Fmt.minutes(day.delayMinutes)} tone={palette.warning} small />
         ) : day.overtimeMinutes >= 1 ? (
-          <StatusPill label={`+${Fmt.minutes(day.overtimeMinutes)}`} tone={palette.violet} small />
+          <StatusPill label={T.overtime(day.overtimeMinutes)} tone={palette.violet} small />
         ) : null}
         {/* The forward chevron points to the end side, the left in the right-to-left layout. */}
         <AppIcon name="chevron-left" size={20} color={palette.faint} />

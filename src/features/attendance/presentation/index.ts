@@ -1,10 +1,10 @@
 export { AttendanceScreen } from './attendance-screen';
 export { showDayDetailSheet } from './day-detail-sheet';
 export { PointDots, PointsCard } from './points-card';
-export { PointStyle } from './points-rules';
+export { balanceLabel, balanceTone, PointStyle } from './points-rules';
 export { PunchScreen } from './punch-screen';
 export { AttendanceRequestFormScreen } from './attendance-request-form-screen';
 export { AttendanceRequestsScreen } from './attendance-requests-screen';
-export { CycleHeader } from './cycle-header';
+export { CycleHeader, type CycleHeaderProps } from './cycle-header';
 export { DayRow, pastDays } from './day-row';
 export { SummaryStrip } from './summary-strip';

@@ -1,8 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useServices } from '@/bootstrap/services';
 import { ApiException } from '@/core/network/api-exception';
+import { useFirstPage } from '@/core/query/later-pages';
 import { QueryTiming } from '@/core/query/query-timing';
 import { useSignedInScope } from '@/features/auth';
 
@@ -19,24 +20,15 @@ function useDocumentsScope() {
   return { ...useSignedInScope(session.session), repository: useDocumentsRepository() };
 }
 
-/**
- * Page 1 of a view, with the number of replies this member has taken: further pages belong to
- * one of them.
- */
+/** Page 1 of a view, with the fetch that further pages belong to. */
 export function useDocuments(filter: DocumentsFilter) {
   const { scope, enabled, repository } = useDocumentsScope();
-  const qc = useQueryClient();
-  const key = documentsKeys.list(scope, filter);
-  const list = useQuery({
-    queryKey: key,
+  return useFirstPage({
+    queryKey: documentsKeys.list(scope, filter),
     queryFn: ({ signal }) => repository.list(filter, { signal }),
     enabled,
     ...QueryTiming.screen,
   });
-  // Read so that every completed fetch renders, also one whose reply equals the last.
-  void list.dataUpdatedAt;
-  const fetchCount = qc.getQueryState(key)?.dataUpdateCount ?? 0;
-  return { list, fetchCount };
 }
 
 export function useDocument(id: number) {

@@ -9,6 +9,14 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/navigation/routes';
+import {
+  appendPage,
+  nextPageOf,
+  NO_LATER_PAGES,
+  pagesShown,
+  visibleRows,
+  type LaterPages,
+} from '@/core/query/later-pages';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppSegmented } from '@/core/widgets/choice-controls';
@@ -20,17 +28,10 @@ import { SkeletonList } from '@/core/widgets/skeletons';
 import { AsyncBody, EmptyState, ErrorState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 
-import {
-  appendPage,
-  nextPageOf,
-  NO_PAGING,
-  pagesShown,
-  visibleDocuments,
-  type DocumentsPaging,
-} from '../application/documents-paging';
 import { isShownUnread } from '../application/opened-documents-controller';
 import {
   DocumentsPage,
+  type ArchiveDocument,
   type DocumentFolder,
   type DocumentScope,
   type DocumentType,
@@ -86,7 +87,7 @@ export function DocumentsScreen() {
     type: null,
     query: '',
   });
-  const [paging, setPaging] = useState<DocumentsPaging>(NO_PAGING);
+  const [paging, setPaging] = useState<LaterPages<ArchiveDocument>>(NO_LATER_PAGES);
   const [loadingFilter, setLoadingFilter] = useState<DocumentsFilter | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The last page received for any view: the filters and the archive button stay on screen
@@ -102,7 +103,7 @@ export function DocumentsScreen() {
   // Set at once, so a second tap before the next render sends nothing.
   const loading = useRef<DocumentsFilter | null>(null);
 
-  const { list, fetchCount } = useDocuments(filter);
+  const { first: list, fetch } = useDocuments(filter);
   if (list.data !== undefined && list.data !== lastPage) setLastPage(list.data);
   const onShow = list.data ?? lastPage;
   const opened = useStore(openedDocuments.store, (s) => s.opened);
@@ -118,7 +119,7 @@ export function DocumentsScreen() {
   // Another view starts its paging from page 2 again.
   const choose = (patch: Partial<Choice>) => {
     setChoice((c) => ({ ...c, ...patch }));
-    setPaging(NO_PAGING);
+    setPaging(NO_LATER_PAGES);
   };
 
   const onSearch = (value: string) => {
@@ -147,7 +148,7 @@ export function DocumentsScreen() {
   const loadMore = async () => {
     const f = filter;
     if (loading.current !== null && sameFilter(loading.current, f)) return;
-    const base = fetchCount;
+    const base = fetch;
     const page = nextPageOf(paging, base);
     loading.current = f;
     setLoadingFilter(f);
@@ -214,7 +215,7 @@ export function DocumentsScreen() {
   };
 
   const listOf = (page: DocumentsPage) => {
-    const documents = visibleDocuments(page.documents, paging, fetchCount);
+    const documents = visibleRows(page.documents, paging, fetch);
     if (documents.length === 0) {
       return (
         <RefreshableFill {...pull} testID="documents.empty">
@@ -239,7 +240,7 @@ export function DocumentsScreen() {
         )}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={
-          pagesShown(paging, fetchCount) < page.lastPage ? (
+          pagesShown(paging, fetch) < page.lastPage ? (
             <View style={styles.more}>
               <AppButton
                 label={T.more(documents.length, page.total)}

@@ -21,33 +21,24 @@ import { AsyncBody, EmptyState, ErrorState } from '@/core/widgets/states';
 import { useSignedInScope } from '@/features/auth';
 import { MonthChoice, type AttendanceDay } from '@/features/attendance';
 import {
-  CycleHeader,
   DayRow,
   pastDays,
-  PointsCard,
   showDayDetailSheet,
   SummaryStrip,
 } from '@/features/attendance/presentation';
 
 import type { EmployeeAttendanceReport, TeamEmployee } from '../../data/admin-attendance-models';
 import { adminKeys, useEmployeeAttendanceReport } from '../../data/admin-queries';
-import { isRefusal, useAdminRefusal } from '../admin-gate';
+import { isRefusal } from '../admin-gate';
 import { ReportTexts as T } from '../admin-texts';
+import { PeriodSwitcher } from './period-switcher';
+import { PointsStrip } from './points-strip';
 
 /** One employee's salary cycle, stepped by months up to the current one. */
 export function AdminEmployeeAttendanceScreen({ id }: { id: number }) {
-  const router = useRouter();
-  const refusal = useAdminRefusal('employeeMonth');
   return (
     <SafeAreaView style={styles.page} testID="report.screen">
-      {refusal === null ? (
-        <EmployeeMonth id={id} />
-      ) : (
-        <>
-          <ScreenBar title={T.title} onBack={() => router.back()} />
-          <ErrorState error={refusal} />
-        </>
-      )}
+      <EmployeeMonth id={id} />
     </SafeAreaView>
   );
 }
@@ -109,7 +100,7 @@ function EmployeeMonth({ id }: { id: number }) {
             <EmployeeHeader employee={loaded.employee} />
             <SummaryStrip summary={loaded.report.summary} withEarlyExit />
             {loaded.report.summary.points !== null ? (
-              <PointsCard summary={loaded.report.summary.points} />
+              <PointsStrip points={loaded.report.summary.points} />
             ) : null}
             <SectionHeader title={T.days} subtitle={T.daysSubtitle} />
           </View>
@@ -132,7 +123,7 @@ function EmployeeMonth({ id }: { id: number }) {
   return (
     <>
       {bar}
-      <CycleHeader
+      <PeriodSwitcher
         label={base === null ? T.unknownMonth : T.cycle(Fmt.salaryMonth(base))}
         range={report.data ? Fmt.range(report.data.report.start, report.data.report.end) : null}
         canGoBack={MonthChoice.canGoBack(choice)}

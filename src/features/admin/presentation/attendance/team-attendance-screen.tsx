@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
@@ -14,11 +13,9 @@ import { Fmt } from '@/core/utils/formatters';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import { AppTextField } from '@/core/widgets/fields';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
-import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState, ErrorState } from '@/core/widgets/states';
 import { useAdminCapabilities, useSignedInScope } from '@/features/auth';
-import { CycleHeader } from '@/features/attendance/presentation';
 
 import { pickedDay, stepDay, visibleRows } from '../../application/team-day';
 import type {
@@ -27,21 +24,18 @@ import type {
   TeamGroup,
 } from '../../data/admin-attendance-models';
 import { adminKeys, useTeamAttendance } from '../../data/admin-queries';
-import { AdminGate, isRefusal } from '../admin-gate';
+import { AdminScreenFrame, isRefusal } from '../admin-gate';
 import { TeamTexts as T } from '../admin-texts';
+import { PeriodSwitcher } from './period-switcher';
 import { GroupChips } from './group-chips';
 import { TeamRow } from './team-row';
 
 /** One day of the team: today when it opens, any earlier day on request. */
 export function TeamAttendanceScreen() {
-  const router = useRouter();
   return (
-    <SafeAreaView style={styles.page} testID="team.screen">
-      <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="teamAttendance">
-        <TeamDay />
-      </AdminGate>
-    </SafeAreaView>
+    <AdminScreenFrame title={T.title} testID="team.screen">
+      <TeamDay />
+    </AdminScreenFrame>
   );
 }
 
@@ -160,7 +154,7 @@ function TeamDay() {
 
   return (
     <>
-      <CycleHeader
+      <PeriodSwitcher
         label={isToday ? T.today : Fmt.dateWithWeekday(shownDay)}
         range={isToday ? Fmt.dateWithWeekday(shownDay) : String(shownDay.getUTCFullYear())}
         canGoBack

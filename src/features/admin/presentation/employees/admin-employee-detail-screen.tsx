@@ -20,7 +20,6 @@ import { LeaveBalanceStrip } from '@/features/leaves/presentation';
 import { adminActionsOf, type AdminEmployeeAction } from '../../application/admin-gates';
 import type { AdminEmployeeDetail } from '../../data/admin-employee-models';
 import { adminKeys, useAdminEmployee } from '../../data/admin-queries';
-import { AdminGate } from '../admin-gate';
 import { FileTexts as T } from '../admin-texts';
 import { AdminActionTiles, useAdminEmployeeActions } from './admin-employee-actions';
 import { ContactCard, FileHeader, ScheduleCard, TodayCard } from './employee-file-cards';
@@ -31,9 +30,7 @@ export function AdminEmployeeDetailScreen({ id }: { id: number }) {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="file.screen">
       <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="employeeFile">
-        <EmployeeFile id={id} />
-      </AdminGate>
+      <EmployeeFile id={id} />
     </SafeAreaView>
   );
 }

@@ -3,23 +3,28 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
+import {
+  appendPage,
+  nextPageOf,
+  NO_LATER_PAGES,
+  pagesShown,
+  visibleRows,
+  type LaterPages,
+} from '@/core/query/later-pages';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
 import { AppTextField } from '@/core/widgets/fields';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
-import { ScreenBar } from '@/core/widgets/screen-bar';
 import { useSheetHost } from '@/core/widgets/sheets';
 import { AsyncBody, EmptyState, ErrorState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useAdminCapabilities, useSignedInScope } from '@/features/auth';
 
 import { adminActionsFor } from '../../application/admin-gates';
-import { PagesState } from '../../application/later-pages';
 import { AdminEmployee, type AdminEmployeesPage } from '../../data/admin-employee-models';
 import {
   adminKeys,
@@ -27,7 +32,7 @@ import {
   useAdminEmployeesRepository,
 } from '../../data/admin-queries';
 import { ShowMoreRow } from '../show-more-row';
-import { AdminGate, isRefusal } from '../admin-gate';
+import { AdminScreenFrame, isRefusal } from '../admin-gate';
 import { EmployeesTexts as T } from '../admin-texts';
 import { showAdminEmployeeActionsSheet, useAdminEmployeeActions } from './admin-employee-actions';
 import { EmployeeCard } from './employee-card';
@@ -37,14 +42,10 @@ const PAGE_AHEAD_PX = 320;
 
 /** The employees in the manager's scope, searched on the server and paged as the list scrolls. */
 export function AdminEmployeesScreen() {
-  const router = useRouter();
   return (
-    <SafeAreaView style={styles.page} testID="employees.screen">
-      <ScreenBar title={T.title} onBack={() => router.back()} />
-      <AdminGate screen="employees">
-        <EmployeeList />
-      </AdminGate>
-    </SafeAreaView>
+    <AdminScreenFrame title={T.title} testID="employees.screen">
+      <EmployeeList />
+    </AdminScreenFrame>
   );
 }
 
@@ -64,7 +65,7 @@ function EmployeeList() {
 
   const [text, setText] = useState('');
   const [query, setQueryState] = useState('');
-  const [pages, setPages] = useState(PagesState.initial<AdminEmployee>);
+  const [pages, setPages] = useState<LaterPages<AdminEmployee>>(NO_LATER_PAGES);
   const [loadingQuery, setLoadingQuery] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const [busyId, setBusyId] = useState<number | null>(null);
@@ -73,7 +74,7 @@ function EmployeeList() {
   const queryNow = useRef('');
   const loadingNow = useRef<string | null>(null);
   const busyNow = useRef<number | null>(null);
-  const first = useAdminEmployees(query);
+  const { first, fetch } = useAdminEmployees(query);
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -106,10 +107,11 @@ function EmployeeList() {
     setQuery('');
   };
 
-  const loadMore = async (page1: AdminEmployeesPage) => {
+  const loadMore = async () => {
     const q = queryNow.current;
     if (loadingNow.current === q) return;
-    const n = PagesState.nextPage(pages, page1);
+    const base = fetch;
+    const n = nextPageOf(pages, base);
     const settle = () => {
       if (loadingNow.current !== q) return;
       loadingNow.current = null;
@@ -122,7 +124,7 @@ function EmployeeList() {
       if (!shown.current) return;
       settle();
       if (q !== queryNow.current) return;
-      setPages((s) => PagesState.appended(s, page1, n, reply.employees));
+      setPages((s) => appendPage(s, base, n, reply.employees));
       setLoadFailed(false);
     } catch (error) {
       if (!shown.current) return;
@@ -186,8 +188,8 @@ function EmployeeList() {
   if (isRefusal(first.error) && !first.isFetching) return <ErrorState error={first.error} />;
 
   const content = (page1: AdminEmployeesPage) => {
-    const rows = PagesState.visible(pages, page1, page1.employees);
-    const more = PagesState.currentPage(pages, page1) < page1.lastPage;
+    const rows = visibleRows(page1.employees, pages, fetch);
+    const more = pagesShown(pages, fetch) < page1.lastPage;
     if (rows.length === 0) {
       return (
         <RefreshableFill {...pull} testID="employees.empty">
@@ -207,7 +209,7 @@ function EmployeeList() {
     const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const below = e.contentSize.height - e.contentOffset.y - e.layoutMeasurement.height;
       if (below < PAGE_AHEAD_PX && !loadFailed && loadingQuery === null && more) {
-        void loadMore(page1);
+        void loadMore();
       }
     };
     return (
@@ -229,7 +231,7 @@ function EmployeeList() {
             <ShowMoreRow
               label={T.more(Fmt.number(rows.length), Fmt.number(page1.total))}
               loading={loadingQuery === query}
-              onPressed={() => void loadMore(page1)}
+              onPressed={() => void loadMore()}
               testID="employees.more"
             />
           ) : null
@@ -270,7 +272,6 @@ function EmployeeList() {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   search: { paddingHorizontal: 20, paddingBottom: 12 },
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   gap: { height: 12 },

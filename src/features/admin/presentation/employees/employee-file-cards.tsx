@@ -242,9 +242,9 @@ export function ScheduleCard({ days, today }: { days: readonly ScheduleDay[]; to
                   {d.isOvernight ? (
                     <StatusPill label={T.night} tone={palette.violet} small />
                   ) : null}
-                  <Ltr variant="bodyMedium" weight={700}>
-                    {`${d.startTime ?? ''} – ${d.endTime ?? ''}`}
-                  </Ltr>
+                  <AppText variant="bodyMedium" weight={700}>
+                    {Fmt.timeRange(d.startTime ?? '', d.endTime)}
+                  </AppText>
                 </>
               )}
             </View>

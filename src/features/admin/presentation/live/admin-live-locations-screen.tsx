@@ -40,7 +40,7 @@ import { LiveTexts as T } from './live-texts';
 /** Where the employees who share their location are, reloaded while the manager watches. */
 export function AdminLiveLocationsScreen() {
   return (
-    <AdminScreenFrame title={T.title} screen="liveLocations" testID="live.screen">
+    <AdminScreenFrame title={T.title} testID="live.screen">
       <LiveBody />
     </AdminScreenFrame>
   );
@@ -134,7 +134,10 @@ function LiveBody() {
   const openInMaps = (row: AdminLiveLocation) => {
     const point = AdminLiveLocation.point(row);
     if (point === null) return;
-    void opener.open(mapsSearchLink(point.latitude, point.longitude), T.mapsFailed);
+    void opener.open(
+      mapsSearchLink(point.latitude, point.longitude, { decimals: 6 }),
+      T.mapsFailed,
+    );
   };
 
   const content = (reply: AdminLiveLocations) => {

@@ -64,12 +64,14 @@ export function LiveLocationCard({
       testID={`live.card.${id}.request`}
     />
   );
-  const maps = (label: string) => (
+  // Beside the request it keeps to its label's width: full width would push the request off.
+  const maps = (label: string, expand: boolean) => (
     <AppButton
       label={label}
       icon="map"
       variant="outline"
       height={44}
+      expand={expand}
       onPressed={() => onOpenMaps(row)}
       testID={`live.card.${id}.maps`}
     />
@@ -78,12 +80,12 @@ export function LiveLocationCard({
   if (hasPoint && mayRequest) {
     actions = (
       <View style={styles.actions}>
-        {maps(T.maps)}
+        {maps(T.maps, false)}
         <View style={styles.grow}>{request(false)}</View>
       </View>
     );
   } else if (hasPoint) {
-    actions = maps(T.openInMaps);
+    actions = maps(T.openInMaps, true);
   } else if (mayRequest) {
     actions = request(true);
   }

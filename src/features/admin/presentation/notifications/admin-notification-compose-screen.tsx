@@ -25,7 +25,7 @@ import { ScreenBar } from '@/core/widgets/screen-bar';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
 import { showConfirmSheet, useSheetHost } from '@/core/widgets/sheets';
 import { SkeletonList } from '@/core/widgets/skeletons';
-import { AsyncBody, ErrorState } from '@/core/widgets/states';
+import { AsyncBody } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useSignedInScope } from '@/features/auth';
 
@@ -35,6 +35,7 @@ import {
   countOf,
   effectiveAudience,
   targetOptions,
+  type OnBroadcastSent,
 } from '../../application/broadcast-compose';
 import type { BroadcastTargets } from '../../data/admin-broadcast-models';
 import {
@@ -43,7 +44,6 @@ import {
   useBroadcastTargets,
 } from '../../data/admin-broadcast-queries';
 import { adminKeys } from '../../data/admin-queries';
-import { useAdminRefusal } from '../admin-gate';
 import { AudienceTile } from './audience-tile';
 import {
   ComposeTexts as T,
@@ -55,28 +55,25 @@ import { recipientsLabel, recipientsObject } from './recipients-text';
 import { showTargetPickerSheet } from './target-picker-sheet';
 
 export const BROADCASTS_ROUTE = '/admin/notifications';
+export const COMPOSE_ROUTE = '/admin/notifications/compose';
 
 const NO_IDS: ReadonlySet<number> = new Set();
 
 /** Writes a broadcast, picks whom it reaches, shows how many, and sends it once. */
-export function AdminNotificationComposeScreen() {
-  const router = useRouter();
-  const refusal = useAdminRefusal('compose');
+export function AdminNotificationComposeScreen({
+  onSent = null,
+}: {
+  /** Told of a send once the form has closed, so the screen that opened it may go on. */
+  onSent?: OnBroadcastSent | null;
+}) {
   return (
     <SafeAreaView style={styles.page} testID="compose.screen">
-      {refusal === null ? (
-        <ComposeForm />
-      ) : (
-        <>
-          <ScreenBar title={T.title} onBack={() => router.back()} />
-          <ErrorState error={refusal} />
-        </>
-      )}
+      <ComposeForm onSent={onSent} />
     </SafeAreaView>
   );
 }
 
-function ComposeForm() {
+function ComposeForm({ onSent }: { onSent: OnBroadcastSent | null }) {
   const { session } = useServices();
   const router = useRouter();
   const palette = useAppPalette();
@@ -174,8 +171,12 @@ function ComposeForm() {
         AppToast.success(toasts, sent.message);
         // Opened as the first page, the form would keep what was just sent and could send it
         // again: the list takes its place instead.
-        if (router.canGoBack()) router.back();
-        else router.replace(BROADCASTS_ROUTE);
+        if (router.canGoBack()) {
+          router.back();
+          onSent?.();
+        } else {
+          router.replace(BROADCASTS_ROUTE);
+        }
       } catch (caught) {
         if (!shown.current) return;
         setSending(false);

@@ -55,7 +55,7 @@ function entriesOf(d: AdminBroadcastDetail): Entry[] {
 /** One broadcast as the server reports it to this manager, with its retract. */
 export function AdminNotificationDetailScreen({ id }: { id: number }) {
   return (
-    <AdminScreenFrame title={T.title} screen="notifications" testID="broadcast.screen">
+    <AdminScreenFrame title={T.title} testID="broadcast.screen">
       <BroadcastDetail id={id} />
     </AdminScreenFrame>
   );

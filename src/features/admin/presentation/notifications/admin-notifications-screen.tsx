@@ -8,6 +8,14 @@ import { useStore } from 'zustand';
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
+import {
+  appendPage,
+  nextPageOf,
+  NO_LATER_PAGES,
+  pagesShown,
+  visibleRows,
+  type LaterPages,
+} from '@/core/query/later-pages';
 import { AppButton } from '@/core/widgets/buttons';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
@@ -15,7 +23,6 @@ import { AsyncBody, EmptyState } from '@/core/widgets/states';
 import { AppToast, useToastHost } from '@/core/widgets/toasts';
 import { useSignedInScope } from '@/features/auth';
 
-import { PagesState } from '../../application/later-pages';
 import type { AdminBroadcast, AdminBroadcastsPage } from '../../data/admin-broadcast-models';
 import {
   useAdminBroadcasts,
@@ -24,15 +31,14 @@ import {
 import { adminKeys } from '../../data/admin-queries';
 import { AdminScreenFrame } from '../admin-gate';
 import { ShowMoreRow } from '../show-more-row';
+import { COMPOSE_ROUTE } from './admin-notification-compose-screen';
 import { BroadcastCard } from './broadcast-card';
 import { BroadcastListTexts as T } from './broadcast-texts';
-
-const COMPOSE_ROUTE = '/admin/notifications/compose';
 
 /** The broadcasts sent in the manager's scope, paged by a show-more row. */
 export function AdminNotificationsScreen() {
   return (
-    <AdminScreenFrame title={T.title} screen="notifications" testID="broadcasts.screen">
+    <AdminScreenFrame title={T.title} testID="broadcasts.screen">
       <BroadcastList />
     </AdminScreenFrame>
   );
@@ -45,23 +51,24 @@ function BroadcastList() {
   const toasts = useToastHost();
   const shown = useShownRef();
   const { scope } = useSignedInScope(session.session);
-  const first = useAdminBroadcasts();
+  const { first, fetch } = useAdminBroadcasts();
   const repository = useAdminNotificationsRepository();
   const now = useStore(session.clock, (s) => s.clock).now;
-  const [pages, setPages] = useState(PagesState.initial<AdminBroadcast>);
+  const [pages, setPages] = useState<LaterPages<AdminBroadcast>>(NO_LATER_PAGES);
   const [loadingMore, setLoadingMore] = useState(false);
   const loading = useRef(false);
 
-  const loadMore = async (page1: AdminBroadcastsPage) => {
+  const loadMore = async () => {
     if (loading.current) return;
-    const next = PagesState.nextPage(pages, page1);
+    const base = fetch;
+    const next = nextPageOf(pages, base);
     loading.current = true;
     setLoadingMore(true);
     try {
       const reply = await repository.list(next);
       if (!shown.current) return;
-      // Kept against the first page it was asked after: a newer one does not show it.
-      setPages((s) => PagesState.appended(s, page1, next, reply.notifications));
+      // Kept against the fetch of page 1 it was asked after: a newer one does not show it.
+      setPages((s) => appendPage(s, base, next, reply.notifications));
     } catch (error) {
       if (shown.current) AppToast.error(toasts, error);
     } finally {
@@ -79,7 +86,7 @@ function BroadcastList() {
   );
 
   const content = (page1: AdminBroadcastsPage) => {
-    const rows = PagesState.visible(pages, page1, page1.notifications);
+    const rows = visibleRows(page1.notifications, pages, fetch);
     if (rows.length === 0) {
       return (
         <RefreshableFill {...pull} testID="broadcasts.empty">
@@ -91,7 +98,7 @@ function BroadcastList() {
         </RefreshableFill>
       );
     }
-    const more = PagesState.currentPage(pages, page1) < page1.lastPage;
+    const more = pagesShown(pages, fetch) < page1.lastPage;
     return (
       <FlashList
         data={rows}
@@ -106,7 +113,7 @@ function BroadcastList() {
             <ShowMoreRow
               label={T.more(rows.length, page1.total)}
               loading={loadingMore}
-              onPressed={() => void loadMore(page1)}
+              onPressed={() => void loadMore()}
               testID="broadcasts.more"
             />
           ) : null

@@ -43,13 +43,19 @@ describe('a send', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it('goes back where it can', async () => {
-    await open(<AdminNotificationComposeScreen />, true);
+  it('goes back where it can, then tells the screen that opened it', async () => {
+    const onSent = jest.fn();
+    await open(<AdminNotificationComposeScreen onSent={onSent} />, true);
     await fireEvent.changeText(await screen.findByTestId('compose.title'), 'تعميم');
     await fireEvent.press(screen.getByTestId('compose.send'));
     await fireEvent.press(await screen.findByTestId('sheet.confirm.ok'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(onSent).toHaveBeenCalledTimes(1);
+    // The form has closed first: what the opener pushes stands on top of the opener.
+    expect(mockRouter.back.mock.invocationCallOrder[0]).toBeLessThan(
+      onSent.mock.invocationCallOrder[0] ?? 0,
+    );
   });
 
   it('asks for a title first, and sends nothing without one', async () => {
