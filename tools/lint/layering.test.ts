@@ -117,3 +117,29 @@ describe('the entry path rule', () => {
     expect(await entryErrors('src/features/profile/presentation/fixture.tsx', code)).toEqual([]);
   });
 });
+
+describe('the list rule', () => {
+  const listLint = new ESLint({
+    cwd: process.cwd(),
+    overrideConfigFile: true,
+    overrideConfig: projectConfig,
+    ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  });
+  const listErrors = async (filePath: string) => {
+    const code = "export { FlashList } from '@shopify/flash-list';\n";
+    const [result] = await listLint.lintText(code, { filePath });
+    return (result?.messages ?? []).map((m) => m.message);
+  };
+
+  it.each([
+    ['a feature screen', 'src/features/leaves/presentation/fixture.tsx'],
+    ['an entry feature', 'src/features/home/presentation/fixture.tsx'],
+    ['a kit widget', 'src/core/widgets/fixture.tsx'],
+  ])('sends %s to the kit’s list', async (_name, file) => {
+    expect(await listErrors(file)).toEqual([expect.stringContaining('AppList')]);
+  });
+
+  it('lets the kit’s list itself take the library', async () => {
+    expect(await listErrors('src/core/widgets/app-list.tsx')).toEqual([]);
+  });
+});

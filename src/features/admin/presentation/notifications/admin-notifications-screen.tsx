@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { useStore } from 'zustand';
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
+import { AppList } from '@/core/widgets/app-list';
 import { AppButton } from '@/core/widgets/buttons';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
@@ -93,7 +93,7 @@ function BroadcastList() {
     }
     const more = PagesState.currentPage(pages, page1) < page1.lastPage;
     return (
-      <FlashList
+      <AppList
         data={rows}
         keyExtractor={(b) => String(b.id)}
         renderItem={({ item }) => <BroadcastCard broadcast={item} now={now} onTap={open} />}
