@@ -10,6 +10,12 @@ const rawTextRule = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText and the UI kit fields (src/core/widgets).',
 };
+// Lists go through the kit's wrapper, whose cells survive the list losing rows.
+const listRule = {
+  name: '@shopify/flash-list',
+  importNames: ['FlashList', 'AnimatedFlashList'],
+  message: 'Use AppList (src/core/widgets/app-list).',
+};
 const noTestSupport = {
   group: ['@/test-support/*', '**/test-support/*'],
   message: 'Test support is for tests only.',
@@ -186,7 +192,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/widgets/**', 'src/test-support/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [noTestSupport] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule, listRule], patterns: [noTestSupport] },
+      ],
     },
   },
   {
@@ -194,7 +203,10 @@ module.exports = defineConfig([
     // Tests may use the shared harnesses in src/test-support.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [rawTextRule], patterns: [noTestSupport] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawTextRule, listRule], patterns: [noTestSupport] },
+      ],
     },
   },
   {
@@ -208,7 +220,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rawTextRule], patterns: [noTestSupport, lazyScreens] },
+        { paths: [rawTextRule, listRule], patterns: [noTestSupport, lazyScreens] },
       ],
     },
   },
@@ -239,6 +251,13 @@ module.exports = defineConfig([
   {
     files: ['src/core/widgets/**/*.ts', 'src/core/widgets/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [listRule], patterns: [noTestSupport] }],
+    },
+  },
+  {
+    // The wrapper itself.
+    files: ['src/core/widgets/app-list.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noTestSupport] }],
     },

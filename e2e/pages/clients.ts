@@ -30,6 +30,16 @@ export async function extendClientReply(
   });
 }
 
+/** Changes these CRM rights of an account on the demo server ("can_delete"…); the others stay. */
+export async function demoCrmRights(login: string, flags: Record<string, boolean>): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/clients/rights/${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(flags),
+  });
+  if (!res.ok) throw new Error(`CRM rights → ${res.status}`);
+}
+
 /** The clients screen, a client's page and the sheets they open. */
 export class ClientsPage {
   readonly screen: Locator;

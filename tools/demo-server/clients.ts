@@ -371,6 +371,14 @@ export function registerClients(router: Router, state: DemoState): void {
     return client && addShareBehind(client, req.json) ? { status: 204 } : gone();
   });
 
+  // A test switch: an account's CRM rights change to these flags (the others stay).
+  router.on('POST', '/api/v1/__test/clients/rights/:login', (req) => {
+    const account = state.accounts.find((a) => a.login === req.params.login);
+    if (account?.crm == null) return failure(404, 'no CRM account');
+    account.crm = { ...account.crm, ...((req.json ?? {}) as Record<string, boolean>) };
+    return { status: 204 };
+  });
+
   router.on('GET', '/api/v1/clients/occasions/upcoming', (req) => withBook(req, upcoming));
 
   const labels = {

@@ -69,18 +69,19 @@ describe('the layering rule', () => {
   });
 });
 
-describe('the entry path rule', () => {
-  const entryLint = new ESLint({
-    cwd: process.cwd(),
-    overrideConfigFile: true,
-    overrideConfig: projectConfig,
-    ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
-  });
-  const entryErrors = async (filePath: string, code: string) => {
-    const [result] = await entryLint.lintText(code, { filePath });
-    return (result?.messages ?? []).map((m) => m.message);
-  };
+const importsLint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: projectConfig,
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+});
 
+async function importErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await importsLint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => m.message);
+}
+
+describe('the entry path rule', () => {
   it.each([
     ['a route file', 'src/app/payroll/index.tsx', '@/features/payroll/presentation'],
     [
@@ -96,7 +97,7 @@ describe('the entry path rule', () => {
       '@/features/settings/presentation/settings-screen',
     ],
   ])('names the screens that %s takes outside the entry path', async (_name, file, from) => {
-    const errors = await entryErrors(file, `export { Screen } from '${from}';\n`);
+    const errors = await importErrors(file, `export { Screen } from '${from}';\n`);
     expect(errors).toEqual([expect.stringContaining(`'${from}'`)]);
   });
 
@@ -109,11 +110,28 @@ describe('the entry path rule', () => {
       "export const Payroll = lazyScreen(() => import('@/features/payroll/presentation'), 'PayrollScreen');",
       '',
     ].join('\n');
-    expect(await entryErrors('src/features/home/presentation/fixture.tsx', code)).toEqual([]);
+    expect(await importErrors('src/features/home/presentation/fixture.tsx', code)).toEqual([]);
   });
 
   it('leaves the screens of lazily loaded features free to use one another', async () => {
     const code = "export { PointsCard } from '@/features/attendance/presentation';\n";
-    expect(await entryErrors('src/features/profile/presentation/fixture.tsx', code)).toEqual([]);
+    expect(await importErrors('src/features/profile/presentation/fixture.tsx', code)).toEqual([]);
+  });
+});
+
+describe('the list rule', () => {
+  const listErrors = (filePath: string) =>
+    importErrors(filePath, "export { FlashList } from '@shopify/flash-list';\n");
+
+  it.each([
+    ['a feature screen', 'src/features/leaves/presentation/fixture.tsx'],
+    ['an entry feature', 'src/features/home/presentation/fixture.tsx'],
+    ['a kit widget', 'src/core/widgets/fixture.tsx'],
+  ])('sends %s to the kit’s list', async (_name, file) => {
+    expect(await listErrors(file)).toEqual([expect.stringContaining('AppList')]);
+  });
+
+  it('lets the kit’s list itself take the library', async () => {
+    expect(await listErrors('src/core/widgets/app-list.tsx')).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useKeyboardInset } from '@/core/hooks/use-keyboard-inset';
 import { useHaptics } from '@/core/services/core-services';
 import { useAppPalette } from '@/core/theme/app-theme';
 
+import { AppList } from './app-list';
 import { AppText } from './app-text';
 import { AppButton } from './buttons';
 import { AppTextField } from './fields';
@@ -93,7 +93,7 @@ export function PeopleList({
             height: Math.min(shown.length * ROW_HEIGHT, pickerListHeight(height, keyboard)),
           }}
         >
-          <FlashList
+          <AppList
             data={shown}
             keyExtractor={(o) => String(o.id)}
             renderItem={({ item }) => (

@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShownRef } from '@/core/hooks/use-shown-ref';
+import { AppList } from '@/core/widgets/app-list';
 import { AppButton } from '@/core/widgets/buttons';
 import { usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
@@ -82,7 +82,7 @@ export function AttendanceRequestsScreen() {
         value={requests}
         onRetry={() => void requests.refetch()}
         data={(list) => (
-          <FlashList
+          <AppList
             data={list}
             extraData={busy}
             keyExtractor={(r) => String(r.id)}

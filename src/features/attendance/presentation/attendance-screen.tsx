@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useServices } from '@/bootstrap/services';
 import type { Cached } from '@/core/storage/offline-cache';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppSegmented } from '@/core/widgets/choice-controls';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
@@ -109,7 +109,7 @@ export function AttendanceScreen() {
         data={(cached) => {
           const listed = view === 'list' && cached.data.days.length > 0;
           return (
-            <FlashList
+            <AppList
               data={listed ? pastDays(cached.data.days, todayKey) : []}
               keyExtractor={(day) => day.date}
               renderItem={renderDay}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard, NoticeBox } from '@/core/widgets/cards';
 import { IconButton } from '@/core/widgets/icon-button';
@@ -226,7 +226,7 @@ export function ClientDetailScreen({ id, notification }: ClientDetailScreenProps
             onRetry={() => void query.refetch()}
             loading={<SkeletonList count={3} padding={20} />}
             data={(c) => (
-              <FlashList
+              <AppList
                 data={sectionsOf(crm, c)}
                 keyExtractor={(s) => s}
                 extraData={[gifts.busy, crm]}

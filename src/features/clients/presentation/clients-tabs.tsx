@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Routes } from '@/core/navigation/routes';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { NoticeBox } from '@/core/widgets/cards';
 import { AppTextField } from '@/core/widgets/fields';
@@ -122,7 +122,7 @@ export function ClientsListTab({
                 )}
               </RefreshableFill>
             ) : (
-              <FlashList
+              <AppList
                 data={rowsOf(page.clients, page.total)}
                 keyExtractor={(row) => (row.kind === 'client' ? `c${row.client.id}` : 'cut')}
                 getItemType={(row) => row.kind}
@@ -249,7 +249,7 @@ export function UpcomingTab({ canManage, footer }: { canManage: boolean; footer:
                 />
               </RefreshableFill>
             ) : (
-              <FlashList
+              <AppList
                 data={upcomingRows(u)}
                 keyExtractor={upcomingKey}
                 getItemType={(row) => row.kind}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
 import { usePullRefresh } from '@/core/widgets/refreshable';
@@ -93,7 +93,7 @@ export function CrmDebtsScreen() {
           onRetry={() => void debts.refetch()}
           loading={<SkeletonList count={6} padding={20} />}
           data={(page) => (
-            <FlashList
+            <AppList
               data={rowsOf(page)}
               keyExtractor={keyOf}
               getItemType={(row) => row.kind}

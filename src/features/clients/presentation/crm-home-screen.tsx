@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { FLOATING_BUTTON_ROOM, FloatingButton } from '@/core/widgets/buttons';
 import { AppCard } from '@/core/widgets/cards';
@@ -149,7 +149,7 @@ export function CrmHomeScreen() {
           onRetry={() => void summary.refetch()}
           loading={<SkeletonList count={6} padding={20} />}
           data={(s) => (
-            <FlashList
+            <AppList
               data={sectionsOf(s)}
               keyExtractor={(section) => section}
               renderItem={({ item }) => renderSection(s, item)}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useExternalOpener } from '@/core/files/external-opener';
 import { mapsDirectionsLink } from '@/core/location/maps-link';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { IconButton } from '@/core/widgets/icon-button';
 import { AppMap } from '@/core/widgets/map/app-map';
 import type { LatLng } from '@/core/widgets/map/map-geometry';
@@ -107,7 +107,7 @@ export function CrmMapScreen() {
         : data.points.map((point): Row => ({ kind: 'point', point }))),
     ];
     return (
-      <FlashList
+      <AppList
         data={rows}
         keyExtractor={(row) => (row.kind === 'point' ? `p${row.point.client.id}` : row.kind)}
         getItemType={(row) => row.kind}

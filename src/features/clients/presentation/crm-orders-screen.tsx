@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -9,6 +8,7 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppCard } from '@/core/widgets/cards';
 import { usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
@@ -163,7 +163,7 @@ export function CrmOrdersScreen() {
           onRetry={() => void orders.refetch()}
           loading={<SkeletonList count={6} padding={20} />}
           data={(page) => (
-            <FlashList
+            <AppList
               data={rowsOf(page)}
               keyExtractor={keyOf}
               getItemType={(row) => row.kind}

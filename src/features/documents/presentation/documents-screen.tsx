@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
   type LaterPages,
 } from '@/core/query/later-pages';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppSegmented } from '@/core/widgets/choice-controls';
 import { AppTextField } from '@/core/widgets/fields';
@@ -225,7 +225,7 @@ export function DocumentsScreen() {
     }
     const moreLoading = loadingFilter !== null && sameFilter(loadingFilter, filter);
     return (
-      <FlashList
+      <AppList
         key={JSON.stringify(filter)}
         data={documents}
         keyExtractor={(d) => String(d.id)}

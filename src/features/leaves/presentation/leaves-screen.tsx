@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard, SectionHeader } from '@/core/widgets/cards';
 import { AppSegmented } from '@/core/widgets/choice-controls';
@@ -152,7 +152,7 @@ export function LeavesScreen() {
         value={overview}
         onRetry={() => void overview.refetch()}
         data={({ data, stale }) => (
-          <FlashList
+          <AppList
             data={rowsOf(data)}
             extraData={busy}
             keyExtractor={(row) => `${row.kind}${row.item.id}`}

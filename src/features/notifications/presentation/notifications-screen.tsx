@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -9,6 +8,7 @@ import { useStore } from 'zustand';
 import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppChoiceChips } from '@/core/widgets/choice-controls';
 import { AppIcon } from '@/core/widgets/icons';
@@ -186,7 +186,7 @@ export function NotificationsScreen() {
             />
           </RefreshableFill>
         ) : (
-          <FlashList
+          <AppList
             data={inboxEntries(items, today)}
             keyExtractor={(e) => (e.kind === 'day' ? `day.${e.label}` : `n.${e.notification.id}`)}
             getItemType={(e) => e.kind}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard, SectionHeader } from '@/core/widgets/cards';
 import { AppIcon, type AppIconName } from '@/core/widgets/icons';
@@ -162,7 +162,7 @@ export function DebtsTab() {
             />
           </RefreshableFill>
         ) : (
-          <FlashList
+          <AppList
             data={debtItems(debts)}
             keyExtractor={keyOf}
             getItemType={(item) => item.kind}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Routes } from '@/core/navigation/routes';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { FitText } from '@/core/widgets/fit-text';
 import { AppCard, NoticeBox, SectionHeader } from '@/core/widgets/cards';
@@ -50,7 +50,7 @@ export function PayslipsTab() {
           );
         }
         return (
-          <FlashList
+          <AppList
             data={earlier}
             keyExtractor={(s) => String(s.id)}
             refreshing={pull.refreshing}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -13,6 +12,7 @@ import { offersNewRecord } from '@/core/network/service-refusal';
 import { Routes } from '@/core/navigation/routes';
 import type { Tone } from '@/core/theme/app-palette';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppIcon } from '@/core/widgets/icons';
@@ -187,7 +187,7 @@ export function RemindersScreen() {
                 <EmptyState icon="alarm" title={T.emptyTitle} message={T.emptyMessage} />
               </RefreshableFill>
             ) : (
-              <FlashList
+              <AppList
                 data={rowsOf(overview)}
                 extraData={[busy, completedShown, permissions.canUseTickets]}
                 keyExtractor={rowKey}

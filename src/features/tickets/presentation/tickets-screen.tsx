@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -12,6 +11,7 @@ import { Routes } from '@/core/navigation/routes';
 import { offersNewRecord } from '@/core/network/service-refusal';
 import { useAppPalette } from '@/core/theme/app-theme';
 import type { ServerDateTime } from '@/core/utils/server-time';
+import { AppList } from '@/core/widgets/app-list';
 import { AppButton } from '@/core/widgets/buttons';
 import { AppSegmented } from '@/core/widgets/choice-controls';
 import { RefreshableFill, refetchOrThrow, usePullRefresh } from '@/core/widgets/refreshable';
@@ -157,7 +157,7 @@ function TicketLists({
           )}
         </RefreshableFill>
       ) : (
-        <FlashList
+        <AppList
           // A fresh list per filter, so switching starts at the top.
           key={filter}
           data={shownList}

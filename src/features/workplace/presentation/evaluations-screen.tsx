@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
@@ -42,7 +42,7 @@ export function EvaluationsScreen() {
               />
             </RefreshableFill>
           ) : (
-            <FlashList
+            <AppList
               data={list}
               keyExtractor={Evaluation.key}
               refreshing={pull.refreshing}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useHaptics } from '@/core/services/core-services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt, foldForSearch } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/cards';
 import { AppTextField } from '@/core/widgets/fields';
@@ -76,7 +76,7 @@ export function HandbookScreen() {
     const folded = foldForSearch(text.trim());
     const shown = searching ? matchingSections(handbook.sections, folded) : handbook.sections;
     return (
-      <FlashList
+      <AppList
         data={shown}
         keyExtractor={(s, index) => `${s.id}.${index}`}
         extraData={{ expanded, searching }}

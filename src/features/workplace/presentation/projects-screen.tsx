@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useStore } from 'zustand';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { NoticeBox } from '@/core/widgets/cards';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenBar } from '@/core/widgets/screen-bar';
@@ -51,7 +51,7 @@ export function ProjectsScreen() {
               />
             </RefreshableFill>
           ) : (
-            <FlashList
+            <AppList
               data={projects}
               keyExtractor={(p, index) => `${p.id}.${index}`}
               extraData={{ expanded, todayKey }}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -9,6 +8,7 @@ import { useStore } from 'zustand';
 import { useServices } from '@/bootstrap/services';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppText } from '@/core/widgets/app-text';
 import { InitialsAvatar } from '@/core/widgets/avatars';
 import { AppCard, SectionHeader } from '@/core/widgets/cards';
@@ -90,7 +90,7 @@ function EmployeeMonth({ id }: { id: number }) {
   const content = (loaded: EmployeeAttendanceReport) => {
     const days = pastDays(loaded.report.days, todayKey);
     return (
-      <FlashList
+      <AppList
         data={days}
         keyExtractor={(day) => day.date}
         renderItem={renderDay}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -10,6 +9,7 @@ import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { Routes } from '@/core/navigation/routes';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppDatePicker } from '@/core/widgets/date-picker';
 import { AppTextField } from '@/core/widgets/fields';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
@@ -136,7 +136,7 @@ function TeamDay() {
             )}
           </RefreshableFill>
         ) : (
-          <FlashList
+          <AppList
             data={rows}
             keyExtractor={(row) => String(row.employee.id)}
             renderItem={renderRow}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
 } from '@/core/query/later-pages';
 import { useAppPalette } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
+import { AppList } from '@/core/widgets/app-list';
 import { AppTextField } from '@/core/widgets/fields';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { useSheetHost } from '@/core/widgets/sheets';
@@ -213,7 +213,7 @@ function EmployeeList() {
       }
     };
     return (
-      <FlashList
+      <AppList
         key={query}
         data={rows}
         keyExtractor={(row) => String(row.id)}

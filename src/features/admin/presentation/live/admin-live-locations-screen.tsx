@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -10,6 +10,7 @@ import { useOnTopRef } from '@/core/hooks/use-on-top-ref';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { mapsSearchLink } from '@/core/location/maps-link';
 import { startScreenPoll } from '@/core/platform/screen-poll';
+import { AppList } from '@/core/widgets/app-list';
 import { MapController } from '@/core/widgets/map/map-model';
 import { pinsView } from '@/core/widgets/map/pins-view';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
@@ -168,7 +169,7 @@ function LiveBody() {
           </View>
         ) : (
           <View style={styles.grow}>
-            <FlashList
+            <AppList
               ref={list}
               data={rows}
               keyExtractor={(row) => String(row.employee.id)}

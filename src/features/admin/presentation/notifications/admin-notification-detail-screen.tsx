@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { useServices } from '@/bootstrap/services';
 import { useShownRef } from '@/core/hooks/use-shown-ref';
 import { ApiException } from '@/core/network/api-exception';
 import { useAppPalette } from '@/core/theme/app-theme';
+import { AppList } from '@/core/widgets/app-list';
 import { AppButton } from '@/core/widgets/buttons';
 import { NoticeBox } from '@/core/widgets/cards';
 import { usePullRefresh } from '@/core/widgets/refreshable';
@@ -141,7 +141,7 @@ function BroadcastDetail({ id }: { id: number }) {
   };
 
   const content = (d: AdminBroadcastDetail) => (
-    <FlashList
+    <AppList
       // Only text inside: the list itself takes the keyboard's focus to scroll.
       focusable
       data={entriesOf(d)}

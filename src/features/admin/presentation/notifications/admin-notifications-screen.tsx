@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import {
   visibleRows,
   type LaterPages,
 } from '@/core/query/later-pages';
+import { AppList } from '@/core/widgets/app-list';
 import { AppButton } from '@/core/widgets/buttons';
 import { RefreshableFill, usePullRefresh } from '@/core/widgets/refreshable';
 import { ScreenFooter } from '@/core/widgets/screen-footer';
@@ -100,7 +100,7 @@ function BroadcastList() {
     }
     const more = pagesShown(pages, fetch) < page1.lastPage;
     return (
-      <FlashList
+      <AppList
         data={rows}
         keyExtractor={(b) => String(b.id)}
         renderItem={({ item }) => <BroadcastCard broadcast={item} now={now} onTap={open} />}
