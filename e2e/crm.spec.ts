@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { Fmt } from '../src/core/utils/formatters';
-import { dayFromToday } from '../tools/demo-server/client-dates';
 import { expectAccessible } from './axe';
 import { failNextWrite } from './pages/clients';
-import { CrmPage } from './pages/crm';
+import { CrmPage, seededInvoice as invoice } from './pages/crm';
 import { LoginPage } from './pages/login';
 import {
   API_URL,
@@ -18,9 +16,6 @@ import {
   test,
 } from './support';
 
-/** The seeded invoices are named for the month they were issued in. */
-const invoice = (words: string, daysAgo: number) =>
-  `${words} ${Fmt.monthName(Number(dayFromToday(-daysAgo).slice(5, 7)))}`;
 const GOODS_INVOICE = invoice('فاتورة بضاعة', 60);
 const RECENT_INVOICE = invoice('فاتورة', 5);
 

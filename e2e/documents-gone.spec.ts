@@ -4,7 +4,7 @@ import { API_URL, expect, keepBothThemes, openRoute, signIn, test } from './supp
 
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 
-const SHARED = 'عقد صيانة المصاعد 2026';
+const SHARED = 'عقد صيانة المصاعد';
 
 /** The owner deletes the document from his own phone. */
 async function ownerDeletes(id: number): Promise<void> {

@@ -63,7 +63,8 @@ test('a balance ring holds its whole figure in its middle in the employee file',
   await openRoute(page, '/admin/employees/103');
   const file = page.getByTestId('file.list');
   await file.getByTestId('balance.card.1').scrollIntoViewIfNeeded();
-  expect(await expectFiguresInRings(file)).toContain('12');
+  // A figure of two digits or more is the one a ring used to cut.
+  expect(await expectFiguresInRings(file)).toContainEqual(expect.stringMatching(/^\d{2,}$/));
   await keepBothThemes(page, info, 'balance-rings-file');
   await expectAccessible(page, 'employee file balances');
 });

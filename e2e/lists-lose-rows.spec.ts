@@ -4,7 +4,7 @@ import { BroadcastPages } from './pages/admin-broadcasts';
 import { ApprovalsPage } from './pages/approvals';
 import { RequestsPage } from './pages/attendance';
 import { ClientsPage, demoCrmRights } from './pages/clients';
-import { CrmPage } from './pages/crm';
+import { CrmPage, seededInvoice } from './pages/crm';
 import { DocumentsPage } from './pages/documents';
 import { RemindersPage } from './pages/reminders';
 import { ConfirmSheet } from './pages/sheets';
@@ -62,7 +62,7 @@ test('the archive, filtered and paged, loses the own document deleted from its d
   await expect(page.getByTestId('document.header')).toContainText('كشف مصروفات الربع الثالث');
   await docs.deleteShown();
   await expect(page).toHaveURL(/\/documents$/);
-  await expect(docs.card('عقد صيانة المصاعد 2026')).toBeVisible();
+  await expect(docs.card('عقد صيانة المصاعد')).toBeVisible();
   await expect(docs.card('كشف مصروفات الربع الثالث')).toHaveCount(0);
   await expectAccessible(page, 'documents after a delete');
 });
@@ -197,7 +197,7 @@ test.describe('every list that can lose rows', () => {
     await expect(page).toHaveURL(/\/clients\/24$/);
     await page.goBack();
     await crm.debtsFilter('المتأخرة').click();
-    await expect(crm.debtCard('فاتورة بضاعة آذار')).toBeVisible();
+    await expect(crm.debtCard(seededInvoice('فاتورة بضاعة', 60))).toBeVisible();
     await expectAccessible(page, 'debts after a filter');
   });
 

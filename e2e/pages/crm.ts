@@ -1,10 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { Fmt } from '../../src/core/utils/formatters';
+import { dayFromToday } from '../../tools/demo-server/client-dates';
 import { SheetForm } from './clients';
 
 /** The CRM screens (debts…) and the money sections and sheets of a client's page. */
 /** The rows of three debt totals: the CRM home's, the debts screen's and a client's. */
 type TotalsRow = 'crm.debts.totals' | 'debts.totals' | 'client.debts.totals';
+
+/** A seeded invoice's title: its words and the month it was issued in, some days ago. */
+export const seededInvoice = (words: string, daysAgo: number): string =>
+  `${words} ${Fmt.monthName(Number(dayFromToday(-daysAgo).slice(5, 7)))}`;
 
 export class CrmPage {
   readonly toast: Locator;

@@ -34,6 +34,10 @@ function AppListCell({ index, onLayout, ...view }: CellProps) {
   return <View {...view} onLayout={onLaidOut} />;
 }
 
+// A row that arrives above (a new broadcast, a new notification) shows where the user is looking,
+// as in any feed, instead of the list holding the rows it had in place.
+const KEEP_TOP = { disabled: true } as const;
+
 /** The app's virtualised list: a FlashList whose cells survive the list losing rows. */
 export function AppList<T>(props: AppListProps<T>) {
   const rows = useRef(0);
@@ -43,7 +47,11 @@ export function AppList<T>(props: AppListProps<T>) {
   }, [count]);
   return (
     <RowCount.Provider value={rows}>
-      <FlashList {...props} CellRendererComponent={AppListCell} />
+      <FlashList
+        maintainVisibleContentPosition={KEEP_TOP}
+        {...props}
+        CellRendererComponent={AppListCell}
+      />
     </RowCount.Provider>
   );
 }
