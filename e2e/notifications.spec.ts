@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { minuteOfDay } from '../tools/demo-server/server-time';
 import { expectAccessible } from './axe';
 import { Shell } from './pages/shell';
 import {
@@ -39,8 +40,10 @@ test('the inbox groups by day, opening one marks it read once, and read-all clea
 
   await openInbox(page);
   const list = page.getByTestId('notifications.list');
-  for (const day of ['اليوم', 'أمس'])
-    await expect(list.getByText(day, { exact: true })).toBeVisible();
+  // The newest seeded note, an announcement to all, is forty minutes old: in the first minutes
+  // of the company's day it still falls on yesterday, which notes of a few hours always fill.
+  const days = minuteOfDay(new Date()) >= 45 ? ['اليوم', 'أمس'] : ['أمس'];
+  for (const day of days) await expect(list.getByText(day, { exact: true })).toBeVisible();
   await expect(page.getByText('غير المقروءة (2)')).toBeVisible();
   await expect(tile(page, ANNOUNCEMENT)).toContainText('مهم');
   await keepBothThemes(page, info, 'notifications-inbox');
