@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { latinDigits } from '../../src/core/utils/digits';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { personById } from './roster';
 import type { Account, DemoState } from './seed';
@@ -52,11 +53,6 @@ function issueToken(state: DemoState, account: Account): { token: string; expire
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
-
-// Digits as an Arabic or a Persian keyboard types them, and the Latin digit each stands for.
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-const latinDigits = (value: string) =>
-  value.replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
 
 /** An identifier as typed, in the one form it is compared in. */
 const identifierOf = (value: string) => latinDigits(value).replace(/[\s-]/g, '').toLowerCase();
