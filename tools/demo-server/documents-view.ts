@@ -92,7 +92,7 @@ function expiry(doc: DemoDocument): { state: string | null; label: string | null
 export type LinkMaker = (path: string) => string;
 
 export const filePath = (id: number) => `/api/v1/documents/files/${id}`;
-export const thumbPath = (id: number) => `${filePath(id)}/thumb`;
+const thumbPath = (id: number) => `${filePath(id)}/thumb`;
 
 function fileJson(file: DemoFile, link: LinkMaker): JsonObject {
   const kind = kindOfName(file.name);

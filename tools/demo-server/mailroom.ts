@@ -152,7 +152,7 @@ export function mailroomOf(state: DemoState): Mailroom {
   return room;
 }
 
-export function inboxOf(state: DemoState, personId: number): InboxItem[] {
+function inboxOf(state: DemoState, personId: number): InboxItem[] {
   const room = mailroomOf(state);
   let inbox = room.inboxes.get(personId);
   if (!inbox) room.inboxes.set(personId, (inbox = []));

@@ -51,8 +51,6 @@ export const lastClosedSalaryMonth = (): string => shiftSalaryMonth(currentSalar
 /** A payslip's id is its salary month's digits (2026-11 → 202611). */
 export const payslipIdOf = (month: string): number => Number(month.replace('-', ''));
 
-export const latestPayslipId = (): number => payslipIdOf(lastClosedSalaryMonth());
-
 /** The salary month `back` closed cycles ago (1 is the last closed one). */
 const closedMonth = (back: number) => shiftSalaryMonth(currentSalaryMonth(), -back);
 

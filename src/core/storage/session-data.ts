@@ -14,7 +14,7 @@ export const SessionDataKeys = {
 
 const PREFIXES = Object.values(SessionDataKeys);
 
-export const isSessionData = (key: string): boolean => PREFIXES.some((p) => key.startsWith(p));
+const isSessionData = (key: string): boolean => PREFIXES.some((p) => key.startsWith(p));
 
 /**
  * Preferences whose session data lives in memory beside the token, for a store that cannot keep
