@@ -10,7 +10,7 @@ const rawTextRule = {
   importNames: ['Text', 'TextInput'],
   message: 'Use AppText and the UI kit fields (src/core/widgets).',
 };
-// Lists go through the kit's wrapper, whose cells survive the list losing rows.
+// Lists go through the kit's wrapper, which carries the app's list defaults.
 const listRule = {
   name: '@shopify/flash-list',
   importNames: ['FlashList', 'AnimatedFlashList'],
