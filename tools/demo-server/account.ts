@@ -9,6 +9,7 @@ import {
   type Router,
 } from './http';
 import type { Account, DemoState } from './seed';
+import { demoNow, demoNowMs } from './server-time';
 
 const PHOTO_LIMIT = 5 * 1024 * 1024;
 const MIN_PASSWORD = 8;
@@ -72,7 +73,7 @@ function uploadPhoto(account: Account, req: DemoRequest): DemoReply {
   account.photo = { bytes: Buffer.from(photo.data), contentType: type };
   // A new address for each photo, so caches of the old one are not used.
   const host = req.headers.host ?? 'localhost';
-  account.employee.photo_url = `http://${host}/api/v1/me/photo?v=${Date.now()}`;
+  account.employee.photo_url = `http://${host}/api/v1/me/photo?v=${demoNowMs()}`;
   return reply(200, { message: 'تم تحديث الصورة.' });
 }
 
@@ -132,7 +133,7 @@ export function accountControl(state: DemoState, req: DemoRequest): DemoReply | 
   const value = body.value !== false;
   switch (match[2]) {
     case 'expire-tokens': {
-      const now = new Date();
+      const now = demoNow();
       for (const session of state.sessions.values()) {
         if (session.employeeId === Number(account.employee.id)) session.expiresAt = now;
       }

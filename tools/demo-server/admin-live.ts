@@ -3,7 +3,7 @@ import type { Json, Router } from './http';
 import { reply } from './http';
 import { departmentName, personById } from './roster';
 import type { DemoState } from './seed';
-import { serverIso } from './server-time';
+import { demoNowMs, serverIso } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -98,7 +98,7 @@ export function registerAdminLive(router: Router, state: DemoState): void {
     const read = (reads.get(state) ?? 0) + 1;
     reads.set(state, read);
     const admin = check.account.admin ?? {};
-    const now = Date.now();
+    const now = demoNowMs();
     return reply(200, {
       summary: {
         active: ROWS.filter((r) => r.state === 'active' && r.stale !== true).length,

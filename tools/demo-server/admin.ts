@@ -7,7 +7,7 @@ import { leavesBookOf } from './leaves-book';
 import { fileTimeLeave, fileVacation, filedReply, leavesSummary } from './leaves';
 import { personById } from './roster';
 import { memberOf, type Account, type DemoState, type Member } from './seed';
-import { clockText, instantAt, minuteOfDay, serverDay } from './server-time';
+import { clockText, demoNow, instantAt, minuteOfDay, serverDay } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -164,7 +164,7 @@ export function registerAdmin(router: Router, state: DemoState): void {
     if (!DAY_TEXT.test(date) || date > serverDay()) {
       return failure(422, 'لا حضور ليوم لم يأتِ بعد.');
     }
-    const now = new Date();
+    const now = demoNow();
     const employees = state.staff.map((m) => {
       const day = employeeDay(state, m, date);
       return { ...teamEmployee(m), groups: groupsOf(day, now), day };
@@ -222,7 +222,7 @@ export function registerAdmin(router: Router, state: DemoState): void {
       if (typeof body.reason !== 'string' || body.reason.trim() === '') {
         errors.reason = ['السبب مطلوب.'];
       }
-      const now = new Date();
+      const now = demoNow();
       if (!DAY_TEXT.test(day) || !TIME_TEXT.test(time))
         errors.punched_at = ['وقت البصمة غير صالح.'];
       else if (day > serverDay() || (day === serverDay() && time > clockText(now))) {

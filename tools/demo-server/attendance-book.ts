@@ -4,7 +4,7 @@ import { STATUS_LABELS, workedStatus } from './attendance-month-days';
 import { pendingDays } from './attendance-requests';
 import { pendingLeaveOn, vacationDays } from './leaves-book';
 import type { DemoState, Member } from './seed';
-import { clockText, dayOf, instantAt, minuteOfDay, weekdayOf } from './server-time';
+import { clockText, dayOf, demoNow, instantAt, minuteOfDay, weekdayOf } from './server-time';
 import { isWorkDay, onWeeklyRest } from './work-calendar';
 
 /** One geofence as the server stores it. */
@@ -84,7 +84,7 @@ export function dayPunches(
   state: DemoState,
   member: Member,
   day: string,
-  now = new Date(),
+  now = demoNow(),
 ): DemoPunch[] {
   const recorded = punchesOf(state, member).filter((p) => dayOf(p.at) === day);
   return [...devicePunches(Number(member.employee.id), day, now), ...recorded].sort(
@@ -92,7 +92,7 @@ export function dayPunches(
   );
 }
 
-export const todaysPunches = (state: DemoState, account: Member, now = new Date()): DemoPunch[] =>
+export const todaysPunches = (state: DemoState, account: Member, now = demoNow()): DemoPunch[] =>
   dayPunches(state, account, dayOf(now), now);
 
 /** Minutes late past the allowance of a check-in, as the server counts them. */
@@ -205,7 +205,7 @@ export function withPending(state: DemoState, member: Member, record: JsonMap): 
 }
 
 /** Today's record as the server keeps it from the punches it received. */
-export function todayRecord(state: DemoState, member: Member, now = new Date()): JsonMap {
+export function todayRecord(state: DemoState, member: Member, now = demoNow()): JsonMap {
   const day = dayOf(now);
   const punches = todaysPunches(state, member, now);
   const rest = !isWorkDay(day);

@@ -19,7 +19,7 @@ import { holidayOn } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
 import { vacationDays } from './leaves-book';
 import type { DemoState, Member } from './seed';
-import { DAY_MS, instantAt, keyOf, serverDay, weekdayOf } from './server-time';
+import { DAY_MS, demoNow, instantAt, keyOf, serverDay, weekdayOf } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -61,7 +61,7 @@ function pastDay(day: string, ctx: DayContext): JsonMap {
   const punches = [...patternPunches(day, seeded), ...recorded].sort(
     (a, b) => a.at.getTime() - b.at.getTime(),
   );
-  return { ...punchedRecord(day, punches, new Date()), punches: punches.map(punchJson) };
+  return { ...punchedRecord(day, punches, demoNow()), punches: punches.map(punchJson) };
 }
 
 /** The entry and exit punches of a seeded day, as the devices recorded them. */

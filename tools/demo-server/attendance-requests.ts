@@ -4,7 +4,7 @@ import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-mont
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Json, type Router } from './http';
 import type { Account, DemoState, Member } from './seed';
-import { keyOf, serverIso, serverToday, shiftDay } from './server-time';
+import { demoNow, demoNowMs, keyOf, serverIso, serverToday, shiftDay } from './server-time';
 import { stampAt, workDayBefore, workDayFrom } from './work-calendar';
 
 type JsonMap = { [key: string]: Json };
@@ -230,7 +230,7 @@ function checkRequest(
     if (body.event !== 'in' && body.event !== 'out') errors.event = ['نوع البصمة غير صالح.'];
     const at = Date.parse(text(body.requested_time));
     if (Number.isNaN(at)) errors.requested_time = ['وقت البصمة غير صالح.'];
-    else if (at > Date.now() + 60_000)
+    else if (at > demoNowMs() + 60_000)
       errors.requested_time = ['لا يمكن طلب بصمة في وقت لم يأتِ بعد.'];
   } else if (body.request_type === 'correction') {
     const day = text(body.attendance_date);
@@ -304,7 +304,7 @@ export function registerAttendanceRequests(
       status: 'pending',
       reason: text(body.reason),
       can_cancel: true,
-      created_at: serverIso(new Date()),
+      created_at: serverIso(demoNow()),
       ...(isPunch
         ? {
             event: body.event as string,

@@ -13,7 +13,7 @@ import {
 } from './attendance-book';
 import { registerAttendanceRequests } from './attendance-requests';
 import { memberOf, type Account, type DemoState } from './seed';
-import { clockText, instantAt, serverDay } from './server-time';
+import { clockText, demoNow, instantAt, serverDay } from './server-time';
 
 /** The seeded sites: the head office in Baghdad and the branch in Basra. */
 export const DEMO_SITE = { latitude: 33.3152, longitude: 44.3661 } as const;
@@ -91,7 +91,7 @@ function decidePunch(state: DemoState, account: Account, body: Record<string, un
     }
   }
 
-  const now = new Date();
+  const now = demoNow();
   const today = todaysPunches(state, account, now);
   const recorded: 'in' | 'out' =
     event === 'auto' ? (today.at(-1)?.event === 'in' ? 'out' : 'in') : event;

@@ -4,7 +4,7 @@ import { latinDigits } from '../../src/core/utils/digits';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { personById } from './roster';
 import type { Account, DemoState } from './seed';
-import { serverIso } from './server-time';
+import { demoNow, demoNowMs, serverIso } from './server-time';
 
 const UNAUTHENTICATED = 'انتهت صلاحية الجلسة. سجّل الدخول من جديد.';
 
@@ -20,7 +20,7 @@ export type Authed = { account: Account; token: string };
 export function authenticate(state: DemoState, req: DemoRequest): Authed | DemoReply {
   const token = bearer(req);
   const session = token ? state.sessions.get(token) : undefined;
-  if (!token || !session || session.expiresAt.getTime() <= Date.now()) {
+  if (!token || !session || session.expiresAt.getTime() <= demoNowMs()) {
     return failure(401, UNAUTHENTICATED);
   }
   const account = state.accounts.find((a) => a.employee.id === session.employeeId);
@@ -39,13 +39,13 @@ export function payload(state: DemoState, account: Account): { [key: string]: Js
     admin: account.admin,
     crm: account.crm,
     must_change_password: account.mustChangePassword,
-    settings: { ...state.company, server_time: serverIso(new Date()) },
+    settings: { ...state.company, server_time: serverIso(demoNow()) },
   };
 }
 
 function issueToken(state: DemoState, account: Account): { token: string; expires_at: string } {
   const token = randomBytes(24).toString('hex');
-  const expiresAt = new Date(Date.now() + state.tokenLifetimeMs);
+  const expiresAt = new Date(demoNowMs() + state.tokenLifetimeMs);
   state.sessions.set(token, { token, employeeId: Number(account.employee.id), expiresAt });
   return { token, expires_at: serverIso(expiresAt) };
 }

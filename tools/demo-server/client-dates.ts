@@ -1,11 +1,12 @@
+import { demoNowMs } from './server-time';
 /** The days of the demo's client book, relative to the server's today (Baghdad, +03:00). */
 export const DAY_MS = 86_400_000;
 const OFFSET_MS = 3 * 3_600_000;
 
-export const todayKey = (): string => new Date(Date.now() + OFFSET_MS).toISOString().slice(0, 10);
+export const todayKey = (): string => new Date(demoNowMs() + OFFSET_MS).toISOString().slice(0, 10);
 
 export const dayFromToday = (days: number): string =>
-  new Date(Date.now() + OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+  new Date(demoNowMs() + OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
 
 /** Whole days from `from` to `to`, both "YYYY-MM-DD". */
 export const daysBetween = (from: string, to: string): number =>

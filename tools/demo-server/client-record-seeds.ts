@@ -1,5 +1,5 @@
 import { dayFromToday, todayKey } from './client-dates';
-import { serverIso } from './server-time';
+import { demoNowMs, serverIso } from './server-time';
 
 /**
  * What a client of the demo book keeps besides its card: its occasions and gifts, and in the
@@ -73,7 +73,7 @@ export const monthDay = (key: string) => ({
   month: Number(key.slice(5, 7)),
   day: Number(key.slice(8, 10)),
 });
-const hoursAgo = (hours: number) => serverIso(new Date(Date.now() - hours * 3_600_000));
+const hoursAgo = (hours: number) => serverIso(new Date(demoNowMs() - hours * 3_600_000));
 
 export const empty = (): Records => ({
   occasions: [],

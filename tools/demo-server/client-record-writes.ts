@@ -26,7 +26,7 @@ import {
 } from './client-records';
 import { reply, type DemoReply, type DemoRequest, type Router } from './http';
 import { personById } from './roster';
-import { serverIso } from './server-time';
+import { demoNow, serverIso } from './server-time';
 
 /** Runs a write on the client the path names: the found client, or the server's refusal. */
 export type ClientAccess<C extends RecordClient = RecordClient> = (
@@ -129,8 +129,7 @@ function applyGift(
     const status = String(body.status);
     if (!(status in GIFT_STATUSES)) errors.status = ['حالة غير معروفة.'];
     else {
-      if (status !== 'planned' && target.status === 'planned')
-        target.sentAt = serverIso(new Date());
+      if (status !== 'planned' && target.status === 'planned') target.sentAt = serverIso(demoNow());
       if (status === 'planned') target.sentAt = null;
       target.status = status;
     }
@@ -286,7 +285,7 @@ export function registerClientRecords(router: Router, withClient: ClientAccess):
         id: nextId(r),
         type,
         body: text,
-        happenedAt: serverIso(new Date()),
+        happenedAt: serverIso(demoNow()),
         latitude: typeof body.latitude === 'number' ? body.latitude : null,
         longitude: typeof body.longitude === 'number' ? body.longitude : null,
         createdBy: String(account.employee.name ?? ''),

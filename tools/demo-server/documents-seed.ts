@@ -4,7 +4,7 @@
  * with a person, a department, a branch or through a folder, or with nobody).
  */
 
-import { DAY_MS, serverDay } from './server-time';
+import { DAY_MS, demoNowMs, serverDay } from './server-time';
 
 export type DemoFolder = {
   id: number;
@@ -73,7 +73,7 @@ export const TYPES: readonly DemoType[] = [
 
 /** An instant `days` (and `hours`) before now. */
 const ago = (days: number, hours = 0): Date =>
-  new Date(Date.now() - days * DAY_MS - hours * 3_600_000);
+  new Date(demoNowMs() - days * DAY_MS - hours * 3_600_000);
 
 type Seed = {
   id: number;

@@ -2,6 +2,7 @@
 import { TYPES, type DemoDocument } from './documents-seed';
 import { folderById, kindOfName, recipientsOf, type Viewer } from './documents-view';
 import type { MultipartPart } from './http';
+import { demoNow } from './server-time';
 
 const MIB = 1_048_576;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -87,7 +88,7 @@ export function readUpload(
       errors[`share_department_ids.${i}`] = ['هذا القسم ليس في فرعك.'];
   });
   if (Object.keys(errors).length > 0) return { errors };
-  const now = new Date();
+  const now = demoNow();
   return {
     files,
     doc: {

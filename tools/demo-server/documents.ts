@@ -29,6 +29,7 @@ import { deliverTo } from './mailroom';
 import { departmentName, personById } from './roster';
 import type { Account, DemoState } from './seed';
 import { linkStatus, signedLink, signerOf } from './signed-links';
+import { demoNow } from './server-time';
 
 type Archive = { documents: DemoDocument[]; nextId: number; nextFileId: number };
 
@@ -229,7 +230,7 @@ export function registerDocuments(router: Router, state: DemoState): void {
         return reply(403, { message: 'لم يعد هذا المستند مشتركاً معك.', reason: 'not_shared' });
       // The server counts a document read when its reader opens it.
       if (doc.ownerId !== viewer.id && !doc.readBy.has(viewer.id))
-        doc.readBy.set(viewer.id, new Date());
+        doc.readBy.set(viewer.id, demoNow());
       return reply(200, { document: detailJson(doc, viewer, link) });
     }),
   );

@@ -10,7 +10,7 @@ import { unreadDocuments } from './documents';
 import { accountInbox, itemJson } from './mailroom';
 import { unreadNotifications } from './notifications';
 import type { Account, DemoState } from './seed';
-import { serverDay, serverIso } from './server-time';
+import { demoNow, serverDay, serverIso } from './server-time';
 
 /** The counts of the home reply that the badges read. */
 export type HomeCounts = {
@@ -73,7 +73,7 @@ export function registerHome(router: Router, state: DemoState): void {
     if (isRefusal(authed)) return authed;
     const book = bookOf(state, authed.account);
     if (book.failStatus !== null) return failure(book.failStatus, 'خطأ في الخادم.');
-    const now = new Date();
+    const now = demoNow();
     const leaves = leavesSummary(state, authed.account);
     return reply(200, {
       server_time: serverIso(now),

@@ -10,7 +10,7 @@ import {
   type LeaveType,
 } from './leaves-book';
 import type { DemoState, Member } from './seed';
-import { DAY_MS, keyOf, serverDay, serverIso } from './server-time';
+import { DAY_MS, demoNow, keyOf, serverDay, serverIso } from './server-time';
 
 const MAX_DAYS = 60;
 
@@ -243,7 +243,7 @@ function readTimeLeave(
     status: 'pending',
     reason: reason || null,
     rejectionReason: null,
-    createdAt: serverIso(new Date()),
+    createdAt: serverIso(demoNow()),
   };
 }
 
@@ -296,7 +296,7 @@ export function fileVacation(book: LeavesBook, b: Record<string, unknown>, by: F
     status: 'pending',
     reason: reason || null,
     rejectionReason: null,
-    createdAt: serverIso(new Date()),
+    createdAt: serverIso(demoNow()),
   });
   return { message: FILED[by].vacation };
 }

@@ -7,7 +7,7 @@ import { recipientsOf, type Audience } from './broadcast-audience';
 import type { Json } from './http';
 import { personalNotes, SEED_BROADCASTS, type SeedNote } from './inbox-seed';
 import type { Account, DemoState } from './seed';
-import { serverIso } from './server-time';
+import { demoNow, demoNowMs, serverIso } from './server-time';
 
 export type InboxItem = {
   id: number;
@@ -79,14 +79,14 @@ function seedItem(note: SeedNote, broadcastId: number | null = null): InboxItem 
     createdAt: at,
     deliveredAt: at,
     readAt: note.read
-      ? new Date(Math.min(Date.now(), (at?.getTime() ?? Date.now()) + 10 * MINUTE_MS))
+      ? new Date(Math.min(demoNowMs(), (at?.getTime() ?? demoNowMs()) + 10 * MINUTE_MS))
       : null,
     broadcastId,
   };
 }
 
 function seedMailroom(state: DemoState): Mailroom {
-  const now = Date.now();
+  const now = demoNowMs();
   const inboxes = new Map<number, InboxItem[]>();
   const inboxFor = (id: number) => {
     let items = inboxes.get(id);
@@ -204,7 +204,7 @@ export function deliverTo(
   options: { broadcastId?: number; serverUrl?: string } = {},
 ): InboxItem {
   const room = mailroomOf(state);
-  const now = new Date();
+  const now = demoNow();
   const item: InboxItem = {
     priority: 'normal',
     ...note,
@@ -236,11 +236,11 @@ export const deliverNotification = (state: DemoState, account: Account, note: No
   deliverTo(state, Number(account.employee.id), note);
 
 /** The account's app has fetched its inbox: what it holds has reached the account. */
-export function markFetched(items: InboxItem[], at = new Date()): void {
+export function markFetched(items: InboxItem[], at = demoNow()): void {
   for (const item of items) item.deliveredAt ??= at;
 }
 
-export function markRead(item: InboxItem, at = new Date()): void {
+export function markRead(item: InboxItem, at = demoNow()): void {
   item.readAt ??= at;
   item.deliveredAt ??= at;
 }
@@ -262,7 +262,7 @@ export function sendBroadcast(state: DemoState, draft: BroadcastDraft): Broadcas
   const broadcast: Broadcast = {
     ...draft,
     id: room.nextBroadcastId++,
-    createdAt: new Date(),
+    createdAt: demoNow(),
     recipientIds: recipients.map((p) => p.id),
   };
   room.broadcasts.unshift(broadcast);

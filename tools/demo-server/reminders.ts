@@ -1,7 +1,7 @@
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import type { Account, DemoState } from './seed';
-import { serverIso } from './server-time';
+import { demoNow, demoNowMs, serverIso } from './server-time';
 
 type DemoReminder = {
   id: number;
@@ -52,7 +52,7 @@ const OPTIONS: [number, string][] = [
 
 /** Midnight of the server's day `offset` days from today, plus a wall time, as an instant. */
 function wallAt(offset: number, hour: number, minute = 0): Date {
-  const today = Math.floor((Date.now() + OFFSET_MS) / DAY_MS) * DAY_MS;
+  const today = Math.floor((demoNowMs() + OFFSET_MS) / DAY_MS) * DAY_MS;
   return new Date(today + offset * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS - OFFSET_MS);
 }
 
@@ -135,7 +135,7 @@ function step(d: Date, repeat: string): Date {
 function occurrence(r: DemoReminder): Date {
   let at = r.startsAt;
   if (r.repeat === 'none') return at;
-  const now = Date.now();
+  const now = demoNowMs();
   for (let i = 0; i < 2000 && at.getTime() < now; i++) {
     const next = step(at, r.repeat);
     if (r.repeatUntil !== null && serverDayOf(next) > r.repeatUntil) break;
@@ -146,10 +146,10 @@ function occurrence(r: DemoReminder): Date {
 
 function groupOf(r: DemoReminder, at: Date): string {
   if (r.completedAt !== null) return 'completed';
-  if (at.getTime() < Date.now()) return 'overdue';
+  if (at.getTime() < demoNowMs()) return 'overdue';
   const days = Math.round(
     (Date.parse(`${serverDayOf(at)}T00:00:00Z`) -
-      Date.parse(`${serverDayOf(new Date())}T00:00:00Z`)) /
+      Date.parse(`${serverDayOf(demoNow())}T00:00:00Z`)) /
       DAY_MS,
   );
   if (days <= 0) return 'today';
@@ -169,7 +169,7 @@ function toJson(r: DemoReminder): { [key: string]: Json } {
     occurs_at: serverIso(at),
     remind_before_minutes: r.remindBefore,
     remind_at:
-      r.completedAt === null && remindAt.getTime() > Date.now() ? serverIso(remindAt) : null,
+      r.completedAt === null && remindAt.getTime() > demoNowMs() ? serverIso(remindAt) : null,
     repeat: r.repeat,
     repeat_until: r.repeatUntil,
     group,
@@ -307,7 +307,7 @@ export function registerReminders(router: Router, state: DemoState): void {
     withBook(req, (book) => {
       const reminder = found(book, req);
       if (!reminder) return gone();
-      reminder.completedAt = reminder.completedAt === null ? new Date() : null;
+      reminder.completedAt = reminder.completedAt === null ? demoNow() : null;
       const message = reminder.completedAt === null ? 'أُعيد الموعد إلى جدولك.' : 'أُنجز الموعد.';
       return reply(200, { message, reminder: toJson(reminder) });
     }),

@@ -1,11 +1,30 @@
 /**
  * The demo company's clock: Baghdad, "+03:00" all year. Every date the demo sends is taken
- * relative to the real today on this clock, so the story reads the same on any day it runs.
+ * relative to today on this clock, so the story reads the same on any day it runs. Today is the
+ * real one unless a day is pinned, which moves the clock by whole days and keeps the real hour.
  */
 const OFFSET_MINUTES = 180;
 const OFFSET_MS = OFFSET_MINUTES * 60_000;
 
 export const DAY_MS = 86_400_000;
+
+let pinnedShiftMs = 0;
+
+/** The demo's "now" in epoch milliseconds. */
+export const demoNowMs = (): number => Date.now() + pinnedShiftMs;
+
+/** The demo's "now". */
+export const demoNow = (): Date => new Date(demoNowMs());
+
+/** Pins the company's today to `day` ("YYYY-MM-DD"), or back to the real today with null. */
+export function pinDemoDay(day: string | null): void {
+  if (day === null) {
+    pinnedShiftMs = 0;
+    return;
+  }
+  const realToday = Date.parse(`${dayOf(new Date())}T00:00:00Z`);
+  pinnedShiftMs = Date.parse(`${day}T00:00:00Z`) - realToday;
+}
 
 /** An instant written the way the server writes it: local time with "+03:00". */
 export function serverIso(date: Date): string {
@@ -32,7 +51,7 @@ export const keyOf = (d: Date): string => d.toISOString().slice(0, 10);
 export const dayOf = (at: Date): string => keyOf(wallClock(at));
 
 /** Today on the company's calendar, as a date at midnight UTC. */
-export const serverToday = (): Date => new Date(`${dayOf(new Date())}T00:00:00Z`);
+export const serverToday = (): Date => new Date(`${dayOf(demoNow())}T00:00:00Z`);
 
 /** The company's calendar day `offset` days from today, "YYYY-MM-DD". */
 export const serverDay = (offset = 0): string =>

@@ -7,6 +7,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { DemoRequest } from './http';
 import type { DemoState } from './seed';
+import { demoNowMs } from './server-time';
 
 /** Longer than the app keeps a link before it reads its record again (25 minutes). */
 const LINK_LIFETIME_MS = 30 * 60_000;
@@ -28,7 +29,7 @@ const signature = (signer: Signer, path: string, expires: string) =>
 /** The link to `path` on this server, good for the signer's lifetime from now. */
 export function signedLink(state: DemoState, origin: string, path: string): string {
   const signer = signerOf(state);
-  const expires = String(Math.floor((Date.now() + signer.lifetimeMs) / 1000));
+  const expires = String(Math.floor((demoNowMs() + signer.lifetimeMs) / 1000));
   return `${origin}${path}?expires=${expires}&signature=${signature(signer, path, expires)}`;
 }
 
@@ -39,5 +40,5 @@ export function linkStatus(state: DemoState, req: DemoRequest): 'valid' | 'expir
   const wanted = Buffer.from(signature(signerOf(state), req.path, expires), 'utf8');
   if (!/^\d+$/.test(expires) || given.length !== wanted.length || !timingSafeEqual(given, wanted))
     return 'forged';
-  return Number(expires) * 1000 <= Date.now() ? 'expired' : 'valid';
+  return Number(expires) * 1000 <= demoNowMs() ? 'expired' : 'valid';
 }

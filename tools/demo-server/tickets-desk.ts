@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DemoState } from './seed';
+import { demoNowMs } from './server-time';
 
 /** The demo help desk's records, its choice lists and the tickets it starts with. */
 export type DemoFile = {
@@ -53,7 +54,7 @@ export type Desk = {
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
-const ago = (hours: number) => new Date(Date.now() - hours * HOUR_MS);
+const ago = (hours: number) => new Date(demoNowMs() - hours * HOUR_MS);
 
 export const CATEGORIES: [number, string][] = [
   [1, 'أجهزة وطابعات'],
@@ -238,7 +239,7 @@ function seedDesk(): Desk {
         id: 501,
         ownerId: 101,
         ticketId: 17,
-        at: new Date(Date.now() + 2 * DAY_MS),
+        at: new Date(demoNowMs() + 2 * DAY_MS),
         note: 'اتصل بالفني',
       },
     ],

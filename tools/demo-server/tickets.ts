@@ -25,6 +25,7 @@ import {
   type Desk,
 } from './tickets-desk';
 import { commentJson, me, personJson, ticketJson, visibleTo, type View } from './tickets-json';
+import { demoNow, demoNowMs } from './server-time';
 
 /** The fields of a JSON body or of a multipart form (repeated "x[]" parts as a list). */
 type Fields = { values: Record<string, unknown>; files: MultipartPart[] };
@@ -238,7 +239,7 @@ export function registerTickets(router: Router, state: DemoState): void {
       );
       const stored = storeFiles(v.desk, files, errors);
       if (Object.keys(errors).length > 0) return invalid(errors);
-      const now = new Date();
+      const now = demoNow();
       const ticket: DemoTicket = {
         id: v.desk.next.ticket++,
         title,
@@ -286,7 +287,7 @@ export function registerTickets(router: Router, state: DemoState): void {
         authorId: v.viewer.id,
         body,
         files: stored,
-        at: new Date(),
+        at: demoNow(),
       };
       t.comments.push(comment);
       t.status = statusAfterReply(t, v.viewer.id);
@@ -322,7 +323,7 @@ export function registerTickets(router: Router, state: DemoState): void {
       const errors: Record<string, string[]> = {};
       const at = typeof body.remind_at === 'string' ? new Date(body.remind_at) : null;
       if (at === null || Number.isNaN(at.getTime())) errors.remind_at = ['وقت التذكير غير صالح.'];
-      else if (at.getTime() <= Date.now()) errors.remind_at = ['هذا الوقت مضى — اختر وقتاً قادماً.'];
+      else if (at.getTime() <= demoNowMs()) errors.remind_at = ['هذا الوقت مضى — اختر وقتاً قادماً.'];
       const note = typeof body.note === 'string' ? body.note.trim() : '';
       if (note.length > 500) errors.note = ['الملاحظة أطول من 500 حرف.'];
       if (Object.keys(errors).length > 0) return invalid(errors);

@@ -1,7 +1,7 @@
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type Json, type Router } from './http';
 import type { DemoState } from './seed';
-import { serverIso } from './server-time';
+import { demoNow, serverIso } from './server-time';
 
 type SessionState = 'active' | 'paused' | 'stopped';
 
@@ -82,7 +82,7 @@ function startOrStop(session: DemoSession, body: Record<string, unknown>): DemoR
     const continued = session.state !== 'stopped' && session.sessionId === id;
     if (!continued) {
       session.sessionId = id;
-      session.startedAt = new Date();
+      session.startedAt = demoNow();
       session.pingCount = 0;
       session.lastPoint = null;
     }
@@ -128,7 +128,7 @@ function takePings(
   session.lastPoint = {
     latitude: num(last.latitude) ?? 0,
     longitude: num(last.longitude) ?? 0,
-    recorded_at: typeof last.recorded_at === 'string' ? last.recorded_at : serverIso(new Date()),
+    recorded_at: typeof last.recorded_at === 'string' ? last.recorded_at : serverIso(demoNow()),
   };
   return reply(200, statusJson(session));
 }

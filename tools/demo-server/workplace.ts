@@ -2,7 +2,7 @@ import { authenticate, isRefusal } from './auth';
 import { reply, type DemoRequest, type Json, type Router } from './http';
 import type { DemoState } from './seed';
 import { branchName, PEOPLE, personById } from './roster';
-import { serverDay, serverIso } from './server-time';
+import { demoNowMs, serverDay, serverIso } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -118,7 +118,7 @@ function handbook(): Json {
 }
 
 const day = (offsetDays: number) =>
-  serverIso(new Date(Date.now() + offsetDays * 86_400_000)).slice(0, 10);
+  serverIso(new Date(demoNowMs() + offsetDays * 86_400_000)).slice(0, 10);
 
 function projects(employeeId: number, name: string): Json {
   const others = PEOPLE.filter((p) => p.id !== employeeId && p.id !== 201);
