@@ -23,4 +23,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-modules-core|react-navigation|@react-navigation/.*|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom/.*|@shopify/.*|react-native-svg|standard-navigation))',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Jest's 5 s is less than a screen test with sheets takes on a loaded machine (seen with a
+  // second suite beside this one); a test that hangs still fails, only later.
+  testTimeout: 30_000,
 };
