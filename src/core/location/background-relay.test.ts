@@ -129,6 +129,8 @@ function slowStops() {
   return { relay, log, ends, running: () => running };
 }
 
+// restored: the start-up stops a task nobody watches; watch: a stream begins; leave: the
+// newest stream ends; end: the newest stop under way is done.
 type Step = 'restored' | 'watch' | 'leave' | 'end';
 
 describe('a task restored by the phone and watchers that come and go while it is stopped', () => {
