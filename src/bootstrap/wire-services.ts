@@ -43,11 +43,13 @@ function sessionSignal<T>(session: SessionParts, read: () => T) {
 export const sessionScopeSignal = (session: SessionParts): ScopeSignal =>
   sessionSignal(session, () => currentScope(session));
 
-/** The scope while an employee is signed in, else null. */
+/** The scope while an employee is signed in, null when signed out, undefined while loading. */
 const signedInScopeSignal = (session: SessionParts): TrackingScope =>
-  sessionSignal(session, () =>
-    session.store.getState().status === 'signedIn' ? currentScope(session) : null,
-  );
+  sessionSignal(session, () => {
+    const { status } = session.store.getState();
+    if (status === 'loading') return undefined;
+    return status === 'signedIn' ? currentScope(session) : null;
+  });
 
 /** The services built before the controllers: stores, session and platform ports. */
 export type ServiceParts = Omit<

@@ -20,6 +20,8 @@ export type SessionKit = {
   clock: { now: number };
   /** The app as it runs now; `restart` replaces it. */
   app: SessionServices;
+  /** A new app process over the same stores, still starting (its session is loading). */
+  launch(): SessionServices;
   /** A new app process over the same stores; settles when its start has. */
   restart(): Promise<SessionServices>;
   /** Posts to the demo server's control endpoints. */
@@ -35,7 +37,7 @@ export type SessionKit = {
  */
 export function setUpSession(): SessionKit {
   const kit = {
-    async restart() {
+    launch() {
       kit.app?.session.dispose();
       kit.app = createSession({
         prefs: kit.prefs,
@@ -45,8 +47,12 @@ export function setUpSession(): SessionKit {
         appendFile: appendFormFile,
         now: () => kit.clock.now,
       });
-      await kit.app.started;
       return kit.app;
+    },
+    async restart() {
+      const app = kit.launch();
+      await app.started;
+      return app;
     },
     async control(path: string, body: unknown = {}) {
       const res = await fetch(`${kit.server.url}/__demo/${path}`, {

@@ -1,7 +1,7 @@
 import { BackgroundRelay, RELAY_BACKLOG_LIMIT } from './background-relay';
 import type { PositionSink } from './location-port';
 import { TRACKING_NOTICE, TRACKING_STREAM } from './location-service';
-import { platformPosition } from '@/test-support/location-fakes';
+import { platformPosition, settle } from '@/test-support/location-fakes';
 
 const REQUEST = { ...TRACKING_STREAM, legacyManager: false };
 
@@ -102,24 +102,74 @@ it('ends a task nobody watches together with its readings, and leaves a watched 
   expect(calls).toEqual(['stop', 'start', 'stop']);
 });
 
-it('starts a task asked for while it is being stopped only once the stop is done', async () => {
-  const calls: string[] = [];
-  let stopped: () => void = () => undefined;
+/**
+ * A task whose stops end only when the test says, newest first as two concurrent stops may; its
+ * log shows when each start and stop reached the platform and when each stop took effect.
+ */
+function slowStops() {
+  const log: ('start' | 'stop' | 'stopped')[] = [];
+  const ends: (() => void)[] = [];
+  let running = true;
   const relay = new BackgroundRelay({
     start: async () => {
-      calls.push('start');
+      log.push('start');
+      running = true;
     },
     stop: () => {
-      calls.push('stop');
-      return new Promise<void>((resolve) => (stopped = resolve));
+      log.push('stop');
+      return new Promise<void>((resolve) =>
+        ends.push(() => {
+          log.push('stopped');
+          running = false;
+          resolve();
+        }),
+      );
     },
   });
-  const stopping = relay.stopUnwatched();
-  relay.watch(REQUEST, TRACKING_NOTICE, sink().value);
-  await Promise.resolve();
-  expect(calls).toEqual(['stop']);
-  stopped();
-  await stopping;
-  await Promise.resolve();
-  expect(calls).toEqual(['stop', 'start']);
+  return { relay, log, ends, running: () => running };
+}
+
+// restored: the start-up stops a task nobody watches; watch: a stream begins; leave: the
+// newest stream ends; end: the newest stop under way is done.
+type Step = 'restored' | 'watch' | 'leave' | 'end';
+
+describe('a task restored by the phone and watchers that come and go while it is stopped', () => {
+  it.each<{ order: string; steps: Step[]; log: string[]; running: boolean }>([
+    {
+      order: 'a watch during the stop starts the task once the stop is done',
+      steps: ['restored', 'watch', 'end'],
+      log: ['stop', 'stopped', 'start'],
+      running: true,
+    },
+    {
+      order: 'a watcher that leaves before the stop is done never starts the task',
+      steps: ['restored', 'watch', 'leave', 'end', 'end'],
+      log: ['stop', 'stopped', 'stop', 'stopped'],
+      running: false,
+    },
+    {
+      order: 'a later stop does not let the next watch start under the first',
+      steps: ['restored', 'watch', 'leave', 'end', 'watch', 'end'],
+      log: ['stop', 'stopped', 'stop', 'stopped', 'start'],
+      running: true,
+    },
+    {
+      order: 'a stream replaced by the next one starts again after its stop',
+      steps: ['watch', 'leave', 'watch', 'end'],
+      log: ['start', 'stop', 'stopped', 'start'],
+      running: true,
+    },
+  ])('$order', async ({ steps, log, running }) => {
+    const task = slowStops();
+    const watches: { stop(): Promise<void> }[] = [];
+    for (const step of steps) {
+      if (step === 'restored') void task.relay.stopUnwatched();
+      if (step === 'watch') watches.push(task.relay.watch(REQUEST, TRACKING_NOTICE, sink().value));
+      if (step === 'leave') void watches.pop()?.stop();
+      if (step === 'end') task.ends.pop()?.();
+      await settle();
+    }
+    expect(task.log).toEqual(log);
+    expect(task.running()).toBe(running);
+  });
 });

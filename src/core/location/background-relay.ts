@@ -25,7 +25,7 @@ export class BackgroundRelay {
   private readonly sinks: PositionSink[] = [];
   private backlog: PlatformPosition[] = [];
   // A start asked for while the task is being stopped waits for the stop, or the stop would
-  // end the new task.
+  // end the new task. Stops run one after another, so this is the one that ends last.
   private stopping: Promise<void> | null = null;
 
   constructor(private readonly updates: BackgroundUpdates) {}
@@ -35,7 +35,9 @@ export class BackgroundRelay {
     const waiting = this.backlog;
     this.backlog = [];
     for (const position of waiting) sink.onPosition(position);
-    const start = () => this.updates.start(request, notice);
+    // A watcher gone by the time the stop is done would leave the task running unwatched.
+    const start = () =>
+      this.sinks.includes(sink) ? this.updates.start(request, notice) : Promise.resolve();
     (this.stopping === null ? start() : this.stopping.then(start, start)).catch((error: unknown) =>
       sink.onError(error),
     );
@@ -78,7 +80,9 @@ export class BackgroundRelay {
   }
 
   private halt(): Promise<void> {
-    const run: Promise<void> = this.updates.stop().finally(() => {
+    const stop = () => this.updates.stop();
+    const before = this.stopping;
+    const run: Promise<void> = (before === null ? stop() : before.then(stop, stop)).finally(() => {
       if (this.stopping === run) this.stopping = null;
     });
     this.stopping = run;

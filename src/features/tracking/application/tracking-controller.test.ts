@@ -363,15 +363,21 @@ it('does not start without location, and sends nothing', async () => {
   expect(kit.server.sessionId).toBeNull();
 });
 
-it('builds again for another scope with that scope’s queue and a fresh session id', async () => {
-  let emit: (scope: string | null) => void = () => undefined;
+/** A scope at SCOPE that the test moves on. */
+function movingScope() {
+  let listener: (scope: string | null | undefined) => void = () => undefined;
   const scope: TrackingScope = {
     current: () => SCOPE,
-    subscribe: (listener) => {
-      emit = listener;
+    subscribe: (next) => {
+      listener = next;
       return () => undefined;
     },
   };
+  return { scope, emit: (next: string | null | undefined) => listener(next) };
+}
+
+it('builds again for another scope with that scope’s queue and a fresh session id', async () => {
+  const { scope, emit } = movingScope();
   const kit = await started(setup({}, scope));
   kit.server.down = true;
   move(kit, 0);
@@ -385,6 +391,17 @@ it('builds again for another scope with that scope’s queue and a fresh session
 
   emit(null);
   expect(state(kit)).toMatchObject({ loading: false, status: null });
+});
+
+it('keeps sharing through a session that loads again and settles on the same scope', async () => {
+  const { scope, emit } = movingScope();
+  const kit = await started(setup({}, scope));
+  const calls = [...kit.port.task.calls];
+  emit(undefined);
+  emit(SCOPE);
+  await settle();
+  expect(state(kit)).toMatchObject({ collecting: true, loading: false });
+  expect(kit.port.task.calls).toEqual(calls);
 });
 
 describe('a background task the phone restored at start-up', () => {

@@ -21,11 +21,14 @@ import {
 
 export type TrackingApi = Pick<TrackingRepository, 'status' | 'start' | 'stop' | 'sendPings'>;
 
-/** The signed-in session scope ("server#employee"), or null while nobody is signed in. */
+/**
+ * The signed-in session scope ("server#employee"), null while nobody is signed in, or undefined
+ * while the session is still being restored (neither signed in nor out).
+ */
 export type TrackingScope = {
-  current(): string | null;
+  current(): string | null | undefined;
   /** Calls back when the scope changes; returns the removal. */
-  subscribe(listener: (scope: string | null) => void): () => void;
+  subscribe(listener: (scope: string | null | undefined) => void): () => void;
 };
 
 export type TrackingControllerDeps = {
@@ -355,8 +358,17 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
     void Promise.resolve().then(() => (next.alive() ? load() : undefined));
   };
 
-  const stopWatchingScope = deps.scope.subscribe(rebuild);
-  rebuild(deps.scope.current());
+  // What the phone restored is decided only once the session has settled; a session that loads
+  // again and settles on the scope already built (its server's address edited) goes on sharing.
+  let settled: string | null | undefined;
+  const onScope = (scope: string | null | undefined): void => {
+    if (scope === undefined || scope === settled) return;
+    settled = scope;
+    rebuild(scope);
+  };
+
+  const stopWatchingScope = deps.scope.subscribe(onScope);
+  onScope(deps.scope.current());
 
   return {
     store,
