@@ -46,9 +46,10 @@ async function expectManagersPoints(admin: AdminPages) {
   await expect(strip.getByText(/^بعد التسوية: (\d+ خضراء|\d+ حمراء|متعادلة)$/)).toBeVisible();
   await expect(strip.getByText(/^خضراء \d+$/)).toBeVisible();
   await expect(strip.getByText(/^حمراء \d+$/)).toBeVisible();
+  // Each figure is held to its words by no-break spaces: the line wraps only between items.
   const line = await strip.getByText(/^في الموعد: /).textContent();
   expect(line).toMatch(
-    /^في الموعد: دخول \d+ · خروج \d+ {2}— {2}تأخير \d+ · خروج مبكر \d+( · بلا بصمة [1-9]\d*)?$/,
+    /^في الموعد: دخول\u00A0\d+ · خروج\u00A0\d+ {2}— {2}تأخير\u00A0\d+ · خروج\u00A0مبكر\u00A0\d+( · بلا\u00A0بصمة\u00A0[1-9]\d*)?$/,
   );
   // The shell's tabs stay mounted under the pushed page: only the report's own page counts.
   const report = admin.page.getByTestId('report.screen');

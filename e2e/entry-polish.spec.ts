@@ -1,4 +1,7 @@
 import { expectAccessible } from './axe';
+import { LoginPage } from './pages/login';
+import { ServersPage } from './pages/servers';
+import { ConfirmSheet, ServerForm } from './pages/sheets';
 import { API_URL, expect, keepScreenshot, openRoute, signIn, test } from './support';
 
 const FSI = '\u2068';
@@ -46,6 +49,29 @@ test('an address with a path keeps its own order inside the added-server toast',
   );
   await keepScreenshot(page, info, 'added-toast');
   await expectAccessible(page, 'servers with a toast');
+});
+
+test('removing the last server leaves an empty page that adds a server from its own button', async ({
+  page,
+}, info) => {
+  await signIn(page, 'employee');
+  await openRoute(page, '/servers');
+  const servers = new ServersPage(page);
+  await servers.choose(servers.cards.first(), 'remove');
+  await new ConfirmSheet(page).accept();
+  await expect(servers.empty).toContainText('لا سيرفرات بعد');
+  await expect(servers.emptyAdd).toBeVisible();
+  await expect(servers.add).toBeVisible();
+  await keepScreenshot(page, info, 'servers-empty');
+  await expectAccessible(page, 'servers empty');
+
+  await servers.emptyAdd.click();
+  const form = new ServerForm(page);
+  await form.submit(API_URL);
+  await expect(form.root).toBeHidden();
+  await expect(page.getByText('وصار النشط', { exact: false })).toBeVisible();
+  // The removed server's session went with it: the new one starts at its sign-in.
+  await new LoginPage(page).expectShown();
 });
 
 test('a field shows its own focus border, and long text stops before the icon', async ({

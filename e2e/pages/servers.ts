@@ -5,11 +5,16 @@ export class ServersPage {
   readonly root: Locator;
   readonly add: Locator;
   readonly cards: Locator;
+  /** The page with no saved server, and the add button of its own. */
+  readonly empty: Locator;
+  readonly emptyAdd: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('servers.page');
     this.add = page.getByTestId('servers.add');
     this.cards = page.locator('[data-testid^="servers.card."]');
+    this.empty = page.getByTestId('servers.empty');
+    this.emptyAdd = this.empty.getByRole('button', { name: 'إضافة سيرفر', exact: true });
   }
 
   /** The card that shows this host or name, whole: "127.0.0.1:9" is not "127.0.0.1:9400". */

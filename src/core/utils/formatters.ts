@@ -9,6 +9,7 @@ const RLM = '\u200F';
 // First-strong isolate: a value keeps its own direction and cannot reorder the sentence around it.
 const FSI = '\u2068';
 const PDI = '\u2069';
+const NBSP = '\u00A0';
 
 const MONTHS = [
   'كانون الثاني',
@@ -130,6 +131,10 @@ export const Fmt = {
    */
   rtl(sentence: string): string {
     return `${RLM}${sentence}`;
+  },
+  /** Words that must stay on one line, such as a figure with its label: the spaces never break. */
+  unbroken(words: string): string {
+    return words.replaceAll(' ', NBSP);
   },
   /**
    * Two clock times as a range inside an Arabic sentence: each end isolated, so the range reads

@@ -21,6 +21,7 @@ export type EmptyStateProps = {
   /** The brand tone when absent. */
   tone?: Tone;
   compact?: boolean;
+  testID?: string;
 };
 
 export function EmptyState({
@@ -31,6 +32,7 @@ export function EmptyState({
   onAction,
   tone,
   compact = false,
+  testID,
 }: EmptyStateProps) {
   const palette = useAppPalette();
   const { fg, bg } = tone ?? palette.brand;
@@ -39,6 +41,7 @@ export function EmptyState({
     <ScrollView
       style={styles.scroller}
       contentContainerStyle={[styles.empty, { paddingVertical: compact ? 20 : 40 }]}
+      testID={testID}
     >
       <View
         style={[

@@ -73,10 +73,12 @@ export const ReportTexts = {
     lateEntries: number;
     earlyExits: number;
     missingPunches: number;
-  }) =>
-    `في الموعد: دخول ${p.onTimeEntries} · خروج ${p.onTimeExits}  —  تأخير ${p.lateEntries} · خروج مبكر ${p.earlyExits}${
-      p.missingPunches >= 1 ? ` · بلا بصمة ${p.missingPunches}` : ''
-    }`,
+  }) => {
+    // A narrow card wraps the line between its items, never inside one.
+    const item = (words: string, figure: number) => Fmt.unbroken(`${words} ${figure}`);
+    const missing = p.missingPunches >= 1 ? ` · ${item('بلا بصمة', p.missingPunches)}` : '';
+    return `في الموعد: ${item('دخول', p.onTimeEntries)} · ${item('خروج', p.onTimeExits)}  —  ${item('تأخير', p.lateEntries)} · ${item('خروج مبكر', p.earlyExits)}${missing}`;
+  },
   cycle: (month: string) => `دورة ${month}`,
   unknownMonth: '…',
   days: 'الأيام',

@@ -44,9 +44,9 @@ it('reads a location only with both coordinates', () => {
   });
 });
 
-it('keeps an empty message and reads the remaining count from text', () => {
+it('gives the default for an empty message and reads the remaining count from text', () => {
   expect(ApprovalDecision.fromJson({ message: '', remaining: '3' }, 'x')).toEqual({
-    message: '',
+    message: 'x',
     remaining: 3,
   });
   expect(ApprovalDecision.fromJson({}, 'الافتراضي')).toEqual({

@@ -1,3 +1,4 @@
+import { messageOf } from '@/core/network/reply-message';
 import { J, type JsonMap } from '@/core/utils/json';
 import { ServerDateTime } from '@/core/utils/server-time';
 import { RequestLocation } from '@/features/attendance';
@@ -188,7 +189,7 @@ export type ApprovalDecision = { readonly message: string; readonly remaining: n
 export const ApprovalDecision = {
   fromJson(m: JsonMap, fallback: string): ApprovalDecision {
     return Object.freeze({
-      message: J.str(m.message, fallback),
+      message: messageOf(m, fallback),
       remaining: J.intOrNull(m.remaining),
     });
   },

@@ -2,6 +2,7 @@ import type { DeviceProfile } from '@/core/device/device-profile';
 import { LocationFix } from '@/core/location/location-fix';
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
 import type { Cached, OfflineCache } from '@/core/storage/offline-cache';
 import { J } from '@/core/utils/json';
 
@@ -111,7 +112,7 @@ export class AttendanceRepository {
         accuracy: located ? roundedAccuracy(fix.accuracy) : null,
       },
     });
-    return J.str(reply.message, AttendanceMessages.requestSent);
+    return messageOf(reply, AttendanceMessages.requestSent);
   }
 
   async requestCorrection(draft: CorrectionDraft): Promise<string> {
@@ -127,11 +128,11 @@ export class AttendanceRepository {
         reason: draft.reason,
       },
     });
-    return J.str(reply.message, AttendanceMessages.requestSent);
+    return messageOf(reply, AttendanceMessages.requestSent);
   }
 
   async cancelRequest(id: number): Promise<string> {
     const reply = await this._client.delete(Endpoints.attendanceRequest(id));
-    return J.str(reply.message, AttendanceMessages.requestCancelled);
+    return messageOf(reply, AttendanceMessages.requestCancelled);
   }
 }

@@ -105,7 +105,7 @@ describe('PunchResult', () => {
   });
 
   it.each([
-    [{ message: '' }, '', true],
+    [{ message: '' }, 'سُجِّلت البصمة.', true],
     [{ message: null }, 'سُجِّلت البصمة.', true],
     [{ punch: { event: 'IN' } }, 'سُجِّلت البصمة.', false],
   ])('reads %j as message %j, check-in %j', (json, message, checkIn) => {

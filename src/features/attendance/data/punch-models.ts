@@ -1,3 +1,4 @@
+import { messageOf } from '@/core/network/reply-message';
 import { J } from '@/core/utils/json';
 
 /** One geofence the employee may punch in. */
@@ -66,7 +67,7 @@ export const PunchResult = {
     const punch = J.map(m.punch);
     const day = J.map(m.day);
     return Object.freeze({
-      message: J.str(m.message, 'سُجِّلت البصمة.'),
+      message: messageOf(m, 'سُجِّلت البصمة.'),
       event: J.str(punch.event, 'in'),
       time: J.str(punch.time),
       workLocation: J.strOrNull(punch.work_location),

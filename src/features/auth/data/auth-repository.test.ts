@@ -93,7 +93,7 @@ describe('AuthRepository', () => {
       password_confirmation: 'c',
     });
     reply.body = { message: '' };
-    await expect(repo.changePassword('a', 'b', 'c')).resolves.toBe('');
+    await expect(repo.changePassword('a', 'b', 'c')).resolves.toBe('تم تغيير كلمة المرور.');
   });
 
   it('updates the contact details, dropping a value left out', async () => {

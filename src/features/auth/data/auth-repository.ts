@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { appendFormFile, type FormFile } from '@/core/network/form-file';
-import { J, type JsonMap } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
+import { J } from '@/core/utils/json';
 import { ServerDateTime } from '@/core/utils/server-time';
 
 import { Employee } from './employee';
@@ -36,9 +37,6 @@ export function photoType(fileName: string): string {
   const extension = /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase() ?? '';
   return IMAGE_TYPES[extension] ?? 'image/jpeg';
 }
-
-// The default applies only when the key is absent or null; an empty text is returned as it is.
-const messageOf = (reply: JsonMap, fallback: string): string => J.str(reply.message, fallback);
 
 /** The sign-in and the employee's own account. */
 export class AuthRepository {

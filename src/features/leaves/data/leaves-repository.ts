@@ -1,7 +1,8 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
 import type { Cached, OfflineCache } from '@/core/storage/offline-cache';
-import { J, type JsonMap } from '@/core/utils/json';
+import { J } from '@/core/utils/json';
 
 import { LeaveBalance, LeavesOverview, VacationQuote } from './leaves-models';
 
@@ -33,9 +34,6 @@ export type TimeLeaveDraft = {
   readonly exitMinutes: number | null;
   readonly reason: string;
 };
-
-// The server's text when it sends one (an empty one stays empty), else the operation's own.
-const messageOf = (reply: JsonMap, fallback: string): string => J.str(reply.message, fallback);
 
 /** The leaves feature's one way to the server. Holds nothing between calls. */
 export class LeavesRepository {

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
+import { messageOf } from '@/core/network/reply-message';
 import { J } from '@/core/utils/json';
 
 import { NotificationsInbox } from './app-notification';
@@ -26,7 +27,7 @@ export class NotificationsRepository {
 
   async markAllRead(): Promise<string> {
     const reply = await this._client.post('/notifications/read-all');
-    return J.str(reply.message, NotificationsDataTexts.allRead);
+    return messageOf(reply, NotificationsDataTexts.allRead);
   }
 
   /** The server's unread count after the mark (callers reload instead). */

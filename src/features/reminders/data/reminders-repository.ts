@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Endpoints } from '@/core/network/endpoints';
-import { J, type JsonMap } from '@/core/utils/json';
+import { messageOf } from '@/core/network/reply-message';
+import type { JsonMap } from '@/core/utils/json';
 
 import { Reminder, ReminderDraft, RemindersOverview } from './reminders-models';
 
@@ -14,9 +15,8 @@ export const RemindersMessages = {
 /** A write's outcome: the server's message and the reminder as it saved it. */
 export type ReminderSaved = { readonly message: string; readonly reminder: Reminder };
 
-// The server's text when it sends one (an empty one stays empty), else the operation's own.
 const saved = (reply: JsonMap, fallback: string): ReminderSaved => ({
-  message: J.str(reply.message, fallback),
+  message: messageOf(reply, fallback),
   reminder: Reminder.fromEnvelope(reply),
 });
 
@@ -46,7 +46,7 @@ export class RemindersRepository {
 
   async delete(id: number): Promise<string> {
     const reply = await this._client.delete(Endpoints.reminder(id));
-    return J.str(reply.message, RemindersMessages.deleted);
+    return messageOf(reply, RemindersMessages.deleted);
   }
 
   /** Done ↔ open; the server decides which way from the reminder's state. */

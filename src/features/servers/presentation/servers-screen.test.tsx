@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { AppServices } from '@/bootstrap/services';
@@ -94,4 +94,18 @@ it('removing the active server hands over to the first remaining one; the last l
   await remove(first.id);
   expect(await screen.findByText(T.emptyTitle)).toBeOnTheScreen();
   expect(state().activeId).toBeNull();
+});
+
+it('offers the add form from the empty state itself, and goes back once a server is added', async () => {
+  await showServers();
+  const empty = screen.getByTestId('servers.empty');
+  expect(within(empty).getByText(T.emptyTitle)).toBeOnTheScreen();
+
+  await fireEvent.press(within(empty).getByText(T.add));
+  await sheetUp();
+  await fireEvent.changeText(screen.getByTestId('server-form.url'), kit.server.url);
+  await fireEvent.press(screen.getByTestId('server-form.save'));
+  await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+  expect(state().servers).toHaveLength(1);
+  expect(state().activeId).toBe(state().servers[0]!.id);
 });

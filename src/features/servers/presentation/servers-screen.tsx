@@ -132,7 +132,14 @@ export function ServersScreen({ goBack }: ServersScreenProps) {
         <ScreenBar title={T.title} onBack={goBack} />
       </View>
       {state.servers.length === 0 ? (
-        <EmptyState icon="dns" title={T.emptyTitle} message={T.emptyText} />
+        <EmptyState
+          icon="dns"
+          title={T.emptyTitle}
+          message={T.emptyText}
+          actionLabel={T.add}
+          onAction={() => start(add)}
+          testID="servers.empty"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <NoticeBox message={T.intro} tone={palette.brand} icon="info-outline" />
