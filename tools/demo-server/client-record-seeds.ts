@@ -1,4 +1,5 @@
 import { dayFromToday, todayKey } from './client-dates';
+import { personById } from './roster';
 import { demoNowMs, serverIso } from './server-time';
 
 /**
@@ -185,6 +186,9 @@ export function order(
   };
 }
 
+// The seeded follow-ups are the sales representative's, to whom those clients are assigned.
+const FOLLOWER = personById(102)?.name ?? '';
+
 export const activity = (id: number, type: string, body: string, happenedAt: string): Activity => ({
   id,
   type,
@@ -192,5 +196,5 @@ export const activity = (id: number, type: string, body: string, happenedAt: str
   happenedAt,
   latitude: null,
   longitude: null,
-  createdBy: 'مصطفى كريم الجبوري',
+  createdBy: FOLLOWER,
 });
