@@ -147,6 +147,14 @@ export function seedFor(c: RecordClient): Records {
         activity(2201, 'meeting', 'عرضنا الأسعار، ينتظرون موافقة المدير.', hoursAgo(3 * 24)),
       );
       break;
+    case 24:
+      r.projects.push({
+        id: 502,
+        name: 'تجهيز مخازن الشمال بالرفوف',
+        status: 'completed',
+        statusLabel: 'مكتمل',
+      });
+      break;
   }
   r.nextId = c.id * 100 + 50;
   return r;
