@@ -1,10 +1,10 @@
 import { authenticate, isRefusal, type Authed } from './auth';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { reportJson } from './attendance-month';
-import { currentSalaryMonth, shiftSalaryMonth } from './attendance-month-days';
+import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-month-days';
 import { holidayOn } from './holidays';
 import type { Account, DemoState } from './seed';
-import { demoNow, demoNowMs, serverDay, serverIso, shiftDay } from './server-time';
+import { demoNow, demoNowMs, keyOf, serverDay, serverIso, shiftDay } from './server-time';
 import { onWeeklyRest } from './work-calendar';
 
 type Line = {
@@ -252,7 +252,8 @@ const payment = (
   amount,
   source,
   payslip_id: payslipId,
-  applied_at: `${month}-27T10:00:00+03:00`,
+  // Applied with the month's payroll, when its cycle's payslips are posted.
+  applied_at: postedAt(keyOf(cycleOf(month).end)),
   note,
 });
 
@@ -280,7 +281,7 @@ export function demoDebts(): DebtsReply {
         start_date: `${back(POSTED + 3)}-01`,
         reason: 'سلفة شراء سيارة',
         payments: [
-          payment(back(POSTED + 2), 250_000, 'تحويل مصرفي', null, 'من حسابه في مصرف الرافدين'),
+          payment(back(POSTED + 2), 250_000, 'تحويل مصرفي', null, 'من حسابك في مصرف الرافدين'),
           payment(back(POSTED + 1), 500_000, 'manual', null, 'دفعة نقدية عند المحاسب'),
           ...Array.from({ length: POSTED }, (_, i) => slip(POSTED - i)),
         ],

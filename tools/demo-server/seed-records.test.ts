@@ -167,16 +167,20 @@ describe('the seed, as one company would have it', () => {
     }
   });
 
-  it('dates no payslip after now, even the morning a cycle has closed', async () => {
+  it('dates no payslip or repayment after now, even the morning a cycle has closed', async () => {
     // The day after a cut-off: the newest cycle closed at midnight.
     pinDemoDay('2026-12-26');
-    const { payslips } = (await (await as('employee')).get('/payroll/payslips')) as {
-      payslips: JsonMap[];
-    };
+    const employee = await as('employee');
+    const { payslips } = (await employee.get('/payroll/payslips')) as { payslips: JsonMap[] };
     for (const p of payslips) {
       const posted = Date.parse(String(p.posted_at));
       expect([p.salary_month, posted <= demoNowMs()]).toEqual([p.salary_month, true]);
       expect(String(p.posted_at) > String((p.period as JsonMap).end)).toBe(true);
+    }
+    const debts = await employee.get('/payroll/debts');
+    const loans = [...(debts.loans as JsonMap[]), ...(debts.withdrawals as JsonMap[])];
+    for (const p of loans.flatMap((d) => d.payments as JsonMap[])) {
+      expect([p.month, Date.parse(String(p.applied_at)) <= demoNowMs()]).toEqual([p.month, true]);
     }
   });
 });
