@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { ClientsPage, extendClientReply, failNextWrite } from './pages/clients';
+import { ClientsPage, failNextWrite } from './pages/clients';
 import { LoginPage } from './pages/login';
 import {
   API_URL,
@@ -204,39 +204,23 @@ test('the client book opens on the coming occasions; a field error under its fie
   await expect(clients.card('نادية سالم')).not.toContainText('مكتبة المتنبي');
 });
 
-test('a client book shows the debts and shares a client carries, without the CRM cards', async ({
+test('a client book shows the debts, projects and shares of a client shared from the CRM, without the CRM cards', async ({
   page,
 }, info) => {
-  await extendClientReply(page, 11, {
-    debts: [
-      {
-        id: 901,
-        client_id: 11,
-        title: 'فاتورة أيلول',
-        amount: 300000,
-        paid_amount: 100000,
-        remaining: 200000,
-        status: 'partial',
-        issued_on: '2031-09-01',
-        payments: [],
-      },
-    ],
-    debt_summary: { outstanding: 200000, overdue: 0, paid: 100000, outstanding_count: 1 },
-    shares: [{ scope: 'department', target_id: 3, label: 'قسم المبيعات', can_edit: false }],
-  });
   const clients = await openClients(page, 'employee');
   await clients.showList('العملاء');
-  await clients.openClient('حسن عبد الكريم');
+  await clients.openClient('عبد الله فالح');
   await expect(clients.detail).toContainText('تفاصيل العميل');
-  await expect(clients.section('debts')).toContainText('فاتورة أيلول');
-  await expect(page.getByTestId('client.debts.totals.outstanding')).toContainText('200,000');
-  await expect(clients.section('shares')).toContainText('قسم المبيعات');
+  await expect(clients.section('debts')).toContainText('بضاعة تالفة');
+  await expect(clients.section('debts')).toContainText('مشطوب');
+  await expect(clients.section('projects')).toContainText('تجهيز مخازن الشمال بالرفوف');
+  await expect(clients.section('shares')).toContainText('أحمد محمد العبيدي');
   await expect(clients.section('gifts')).toBeVisible();
   await expect(clients.section('activities')).toHaveCount(0);
   await expect(clients.section('orders')).toHaveCount(0);
   await expect(page.getByTestId('client.delete')).toHaveCount(0);
   await keepBothThemes(page, info, 'client-detail-book-debts');
-  await expectAccessible(page, 'client page with debts and shares (client book)');
+  await expectAccessible(page, 'client page with debts, projects and shares (client book)');
 });
 
 test('the CRM form: type, stage, city, location and assignee, a field error under the city, then the edit', async ({

@@ -12,24 +12,6 @@ export async function failNextWrite(key: string, message: string): Promise<void>
   if (!res.ok) throw new Error(`next error → ${res.status}`);
 }
 
-/**
- * A server that sends this client's record with these keys too (lists a client book's server
- * may send, the demo's does not): the real reply, extended.
- */
-export async function extendClientReply(
-  page: Page,
-  id: number,
-  extra: Record<string, unknown>,
-): Promise<void> {
-  await page.route(`${API_URL}/api/v1/clients/${id}`, async (route) => {
-    const reply = await route.fetch();
-    const body = (await reply.json()) as Record<string, unknown>;
-    const record = (body.client ?? body.data ?? body) as Record<string, unknown>;
-    Object.assign(record, extra);
-    await route.fulfill({ response: reply, json: body });
-  });
-}
-
 /** Changes these CRM rights of an account on the demo server ("can_delete"…); the others stay. */
 export async function demoCrmRights(login: string, flags: Record<string, boolean>): Promise<void> {
   const res = await fetch(`${API_URL}/api/v1/__test/clients/rights/${login}`, {

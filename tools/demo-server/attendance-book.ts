@@ -104,32 +104,35 @@ export function delayOf(at: Date): number {
 const hours = (from: Date, to: Date) =>
   Math.max(0, Math.round(((to.getTime() - from.getTime()) / 3_600_000) * 10) / 10);
 
-/** Today with no punch yet: a holiday, the rest day, a day of leave, or a work day waiting. */
-function unpunchedToday(day: string, vacation: string | undefined): JsonMap {
+/** The schedule of a day off: no shift to keep. */
+export const OFF_DAY = { scheduled_start: null, scheduled_end: null, is_work_day: false } as const;
+
+/**
+ * A day that its calendar decides whatever the punches say: a holiday, the rest day or a day of
+ * leave; null for a work day.
+ */
+export function calendarDay(day: string, vacation: string | undefined): JsonMap | null {
   const holiday = holidayOn(day);
   if (holiday) {
     return {
       status: 'holiday',
       status_label: STATUS_LABELS.holiday ?? '',
       status_note: holiday.name,
-      is_work_day: false,
+      ...OFF_DAY,
     };
   }
   if (onWeeklyRest(day)) {
-    return {
-      status: 'weekly_off',
-      status_label: STATUS_LABELS.weekly_off ?? '',
-      is_work_day: false,
-    };
+    return { status: 'weekly_off', status_label: STATUS_LABELS.weekly_off ?? '', ...OFF_DAY };
   }
   if (vacation !== undefined) {
     return {
       status: 'vacation',
       status_label: STATUS_LABELS.vacation ?? '',
       status_note: `إجازة ${vacation}`,
+      work_hours: 0,
     };
   }
-  return { status: 'upcoming', status_label: 'بانتظار البصمة' };
+  return null;
 }
 
 /**
@@ -168,7 +171,9 @@ export function punchedRecord(day: string, punches: DemoPunch[], now: Date): Jso
   }
   const delay = delayOf(checkIn.at);
   const out = checkOut ? minuteOfDay(checkOut.at) : null;
-  const early = out !== null && END - out > ALLOWED_EXIT ? END - out : 0;
+  // Early by the shift time left at the exit: one before the shift starts misses all of it.
+  const left = out === null ? 0 : END - Math.max(out, START);
+  const early = left > ALLOWED_EXIT ? left : 0;
   const overtime = out !== null && out > OVERTIME_FROM ? out - END : 0;
   const status = workedStatus(delay > 0, early > 0, overtime > 0);
   return {
@@ -224,7 +229,9 @@ export function todayRecord(state: DemoState, member: Member, now = demoNow()): 
     overtime_minutes: 0,
     work_hours: 0,
     is_work_day: !rest,
-    ...(punches.length > 0 ? punchedRecord(day, punches, now) : unpunchedToday(day, vacation)),
+    ...(punches.length > 0
+      ? punchedRecord(day, punches, now)
+      : (calendarDay(day, vacation) ?? { status: 'upcoming', status_label: 'بانتظار البصمة' })),
     punches: punches.map(punchJson),
   });
 }

@@ -1,5 +1,7 @@
 import {
+  calendarDay,
   dayPunches,
+  OFF_DAY,
   punchedRecord,
   punchJson,
   todayRecord,
@@ -15,7 +17,6 @@ import {
   type Seeded,
 } from './attendance-month-days';
 import { authenticate, isRefusal } from './auth';
-import { holidayOn } from './holidays';
 import { failure, reply, type Json, type Router } from './http';
 import { vacationDays } from './leaves-book';
 import type { DemoState, Member } from './seed';
@@ -24,12 +25,11 @@ import { DAY_MS, demoNow, instantAt, keyOf, serverDay, weekdayOf } from './serve
 type JsonMap = { [key: string]: Json };
 
 const SCHEDULE = { scheduled_start: '08:00', scheduled_end: '16:00' } as const;
-const OFF = { scheduled_start: null, scheduled_end: null, is_work_day: false } as const;
 
 /** Where an employee's days start in the pattern, so no two colleagues share every day. */
 const patternStartOf = (id: number): number => (id === 101 ? 0 : id === 201 ? 4 : id % 16);
 
-/** What a past day's record is read from: the employee's vacations, pattern and own punches. */
+/** What a day's record is read from: the employee's vacations, pattern and own punches. */
 type DayContext = {
   vacations: Map<string, string>;
   joined: string;
@@ -43,16 +43,16 @@ const labelled = (status: string, extra: Partial<Seeded> = {}): JsonMap => ({
   ...extra,
 });
 
-/** A day before today: off, a holiday, a vacation, or the pattern's record of the day. */
+/** A day that needs no punches to be read: before joining, a holiday, the rest day or leave. */
+function knownDay(day: string, ctx: DayContext): JsonMap | null {
+  if (day < ctx.joined) return labelled('not_employed', OFF_DAY);
+  return calendarDay(day, ctx.vacations.get(day));
+}
+
+/** A day before today: what its calendar says, else the pattern's record of the day. */
 function pastDay(day: string, ctx: DayContext): JsonMap {
-  if (day < ctx.joined) return labelled('not_employed', OFF);
-  const holiday = holidayOn(day);
-  if (holiday) return labelled('holiday', { ...OFF, status_note: holiday.name });
-  if (weekdayOf(day) === 'Fri') return labelled('weekly_off', OFF);
-  const vacation = ctx.vacations.get(day);
-  if (vacation !== undefined) {
-    return labelled('vacation', { status_note: `إجازة ${vacation}`, work_hours: 0 });
-  }
+  const known = knownDay(day, ctx);
+  if (known) return known;
   const serial = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS) + ctx.patternStart;
   const seeded = PATTERN[serial % PATTERN.length] as JsonMap;
   const recorded = ctx.punchesOn(day);
@@ -134,9 +134,11 @@ export function reportJson(state: DemoState, member: Member, salaryMonth: string
   const readDay = dayReader(state, member);
   const days: JsonMap[] = [];
   for (let d = start; d <= end; d = new Date(d.getTime() + DAY_MS)) days.push(readDay(keyOf(d)));
+  // The totals are the cycle's so far: a leave still to come is not yet taken.
+  const today = serverDay();
   return {
     period: { start: keyOf(start), end: keyOf(end), salary_month: salaryMonth },
-    summary: summaryOf(days),
+    summary: summaryOf(days.filter((d) => String(d.date) <= today)),
     days,
   };
 }
@@ -153,7 +155,8 @@ function dayReader(state: DemoState, member: Member): (day: string) => JsonMap {
   };
   return (day) => {
     if (day === today) return todayRecord(state, member);
-    const record = day > today ? labelled('upcoming') : pastDay(day, ctx);
+    // A day to come is known as far as its calendar goes; only its punches are not.
+    const record = day > today ? (knownDay(day, ctx) ?? labelled('upcoming')) : pastDay(day, ctx);
     return withPending(state, member, {
       date: day,
       weekday: weekdayOf(day),

@@ -217,6 +217,9 @@ function debtJson(clientId: number, d: Debt, client: Brief | null = null): { [ke
 }
 
 const canView = (account: Account) => account.crm?.can_view_debts === true;
+/** A CRM reads a client's debts by its right; a plain book whenever the client has some. */
+const readsDebts = (c: RecordClient, account: Account) =>
+  account.crm ? canView(account) : ledgerOf(c).debts.length > 0;
 const canManage = (account: Account) => account.crm?.can_manage_debts === true;
 
 /** The debt keys of a client's card (its outstanding amount) and, with `detail`, of its page. */
@@ -225,7 +228,7 @@ export function debtsJson(
   account: Account,
   detail: boolean,
 ): { [key: string]: Json } {
-  if (!canView(account)) return { outstanding_debt: 0 };
+  if (!readsDebts(c, account)) return { outstanding_debt: 0 };
   const { debts } = ledgerOf(c);
   const summary = debtTotals(debts.map(figuresOf));
   if (!detail) return { outstanding_debt: summary.outstanding ?? 0 };

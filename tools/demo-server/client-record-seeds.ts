@@ -1,4 +1,5 @@
 import { dayFromToday, todayKey } from './client-dates';
+import { personById } from './roster';
 import { demoNowMs, serverIso } from './server-time';
 
 /**
@@ -146,6 +147,14 @@ export function seedFor(c: RecordClient): Records {
         activity(2201, 'meeting', 'عرضنا الأسعار، ينتظرون موافقة المدير.', hoursAgo(3 * 24)),
       );
       break;
+    case 24:
+      r.projects.push({
+        id: 502,
+        name: 'تجهيز مخازن الشمال بالرفوف',
+        status: 'completed',
+        statusLabel: 'مكتمل',
+      });
+      break;
   }
   r.nextId = c.id * 100 + 50;
   return r;
@@ -185,6 +194,9 @@ export function order(
   };
 }
 
+// The seeded follow-ups are the sales representative's, to whom those clients are assigned.
+const FOLLOWER = personById(102)?.name ?? '';
+
 export const activity = (id: number, type: string, body: string, happenedAt: string): Activity => ({
   id,
   type,
@@ -192,5 +204,5 @@ export const activity = (id: number, type: string, body: string, happenedAt: str
   happenedAt,
   latitude: null,
   longitude: null,
-  createdBy: 'مصطفى كريم الجبوري',
+  createdBy: FOLLOWER,
 });

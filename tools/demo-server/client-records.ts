@@ -167,7 +167,7 @@ export function orderJson(r: Records, o: Order): { [key: string]: Json } {
 
 /**
  * The keys of a client's card that its records decide; with `detail`, the lists of its page
- * (the CRM lists only in a CRM).
+ * (follow-ups and orders only in a CRM).
  */
 export function recordsJson(
   c: RecordClient,
@@ -197,6 +197,9 @@ export function recordsJson(
   if (crm) {
     out.activities = r.activities.map(activityJson);
     out.orders = r.orders.map((o) => orderJson(r, o));
+  }
+  // A plain book carries a record's projects only when it has some.
+  if (crm || r.projects.length > 0) {
     out.projects = r.projects.map((p) => ({
       id: p.id,
       name: p.name,

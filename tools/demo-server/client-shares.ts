@@ -62,9 +62,12 @@ const reachedBy = (c: SharedClient, shares: readonly Share[]) =>
 
 const canShare = (account: Account) => account.crm?.can_manage === true;
 
-/** The shares of a client's page, for whoever may change them. */
-export const sharesJson = (c: SharedClient, account: Account): { [key: string]: Json } =>
-  canShare(account) ? { shares: sharesOf(c).map((s) => shareJson(s, c.branchId)) } : {};
+/** The shares of a client's page: in a CRM for whoever may change them, in a plain book when any. */
+export function sharesJson(c: SharedClient, account: Account): { [key: string]: Json } {
+  const shares = sharesOf(c);
+  const shown = account.crm ? canShare(account) : shares.length > 0;
+  return shown ? { shares: shares.map((s) => shareJson(s, c.branchId)) } : {};
+}
 
 /** Reads one entry of the list sent; an entry that names no one is refused under its index. */
 function shareFrom(value: unknown, branchId: number): Share | null {

@@ -204,6 +204,7 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     is_mine: c.ownerId === employeeId(account),
     ...recordsJson(c, isCrm(account), detail),
     ...debtsJson(c, account, detail),
+    ...(detail ? sharesJson(c, account) : {}),
   };
   if (!isCrm(account)) return base;
   const assignee = c.assigneeId === null ? null : personById(c.assigneeId);
@@ -220,7 +221,6 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < todayKey(),
     branch: { id: c.branchId, name: branchName(c.branchId) },
     assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
-    ...(detail ? sharesJson(c, account) : {}),
     permissions: {
       can_edit: editable,
       can_manage_access: editable && account.crm?.can_manage === true,

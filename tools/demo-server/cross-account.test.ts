@@ -142,6 +142,19 @@ describe("a share reaches the colleague's client book", () => {
     expect(edit.status).toBe(editable ? 200 : 403);
   });
 
+  it('opens a shared record in his book with the debts, projects and shares it has', async () => {
+    const [employee, manager] = await both();
+    const page = async (account: SignedIn, id: number) =>
+      ((await account.get(`/clients/${id}`)) as { client: JsonMap }).client;
+    const [seen, crm] = [await page(employee, 24), await page(manager, 24)];
+    const carried = ['debts', 'debt_summary', 'outstanding_debt', 'projects', 'shares'] as const;
+    for (const key of carried) expect([key, seen[key]]).toEqual([key, crm[key]]);
+    expect(seen.projects).not.toEqual([]);
+    // His own record has none of them: the book sends no empty cards.
+    const own = await page(employee, 11);
+    for (const key of ['debts', 'projects', 'shares']) expect(own).not.toHaveProperty(key);
+  });
+
   it('leaves a colleague of another scope out', async () => {
     const [employee, manager] = await both();
     await manager.put('/clients/22/shares', {

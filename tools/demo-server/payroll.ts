@@ -1,10 +1,10 @@
 import { authenticate, isRefusal, type Authed } from './auth';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { reportJson } from './attendance-month';
-import { currentSalaryMonth, shiftSalaryMonth } from './attendance-month-days';
+import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-month-days';
 import { holidayOn } from './holidays';
 import type { Account, DemoState } from './seed';
-import { serverDay, shiftDay } from './server-time';
+import { demoNow, demoNowMs, keyOf, serverDay, serverIso, shiftDay } from './server-time';
 import { onWeeklyRest } from './work-calendar';
 
 type Line = {
@@ -53,6 +53,12 @@ export const payslipIdOf = (month: string): number => Number(month.replace('-', 
 
 /** The salary month `back` closed cycles ago (1 is the last closed one). */
 const closedMonth = (back: number) => shiftSalaryMonth(currentSalaryMonth(), -back);
+
+/** A closed cycle's posting: the morning after its cut-off, or now when that has not come yet. */
+function postedAt(end: string): string {
+  const planned = `${shiftDay(end, 1)}T10:15:00+03:00`;
+  return Date.parse(planned) <= demoNowMs() ? planned : serverIso(demoNow());
+}
 
 /** The loan left after the installment of the cycle `back` cycles ago. */
 const loanLeftAfter = (back: number) => LOAN - 750_000 - INSTALLMENT * (POSTED + 1 - back);
@@ -165,7 +171,7 @@ function payslipOf(state: DemoState, account: Account, back: number): Payslip {
     id: payslipIdOf(month),
     salary_month: month,
     period: { start: String(period.start), end: String(period.end), days },
-    posted_at: `${shiftDay(String(period.end), 2)}T10:15:00+03:00`,
+    posted_at: postedAt(String(period.end)),
     lines,
     attendance: {
       present_days: n(summary.present_days),
@@ -246,7 +252,8 @@ const payment = (
   amount,
   source,
   payslip_id: payslipId,
-  applied_at: `${month}-27T10:00:00+03:00`,
+  // Applied with the month's payroll, when its cycle's payslips are posted.
+  applied_at: postedAt(keyOf(cycleOf(month).end)),
   note,
 });
 
@@ -274,7 +281,7 @@ export function demoDebts(): DebtsReply {
         start_date: `${back(POSTED + 3)}-01`,
         reason: 'سلفة شراء سيارة',
         payments: [
-          payment(back(POSTED + 2), 250_000, 'bank', null, 'تحويل بنكي'),
+          payment(back(POSTED + 2), 250_000, 'تحويل مصرفي', null, 'من حسابك في مصرف الرافدين'),
           payment(back(POSTED + 1), 500_000, 'manual', null, 'دفعة نقدية عند المحاسب'),
           ...Array.from({ length: POSTED }, (_, i) => slip(POSTED - i)),
         ],

@@ -1,5 +1,6 @@
 import { Fmt } from '../../src/core/utils/formatters';
 import { PEOPLE } from './roster';
+import { demoNowMs, pinDemoDay } from './server-time';
 import { demoServerPerTest, type JsonMap, type SignedIn } from './signed-in';
 
 const { as } = demoServerPerTest();
@@ -45,6 +46,8 @@ async function recordTime(account: SignedIn, entity: JsonMap): Promise<number | 
 }
 
 describe('the seed, as one company would have it', () => {
+  afterEach(() => pinDemoDay(null));
+
   it.each(LOGINS)("dates %s's notifications after what they tell of", async (login) => {
     const account = await as(login);
     const { notifications } = (await account.get('/notifications')) as {
@@ -135,6 +138,49 @@ describe('the seed, as one company would have it', () => {
       if (c.assigned_to !== null)
         expect(names.has(String((c.assigned_to as JsonMap).name))).toBe(true);
       expect(names.has(String(c.created_by))).toBe(true);
+      const { client } = (await manager.get(`/clients/${String(c.id)}`)) as { client: JsonMap };
+      for (const a of client.activities as JsonMap[])
+        expect([a.id, names.has(String(a.created_by))]).toEqual([a.id, true]);
+    }
+  });
+
+  it('gives every evaluation items whose weighted scores make its total', async () => {
+    const { evaluations } = (await (await as('manager')).get('/evaluations')) as {
+      evaluations: JsonMap[];
+    };
+    for (const e of evaluations) {
+      const items = ((e.items ?? []) as JsonMap[]).filter((i) => String(i.label ?? '') !== '');
+      if (items.length === 0) continue;
+      for (const i of items)
+        expect([i.label, Number(i.score) > 0 && Number(i.weight) > 0]).toEqual([i.label, true]);
+      const weights = items.reduce((sum, i) => sum + Number(i.weight), 0);
+      const total = items.reduce((sum, i) => sum + Number(i.score) * Number(i.weight), 0) / weights;
+      expect([e.type ?? e.period, total]).toEqual([e.type ?? e.period, e.result_percent]);
+    }
+  });
+
+  it('names every repayment source in Arabic, past the two the app words itself', async () => {
+    const debts = await (await as('employee')).get('/payroll/debts');
+    const loans = [...(debts.loans as JsonMap[]), ...(debts.withdrawals as JsonMap[])];
+    for (const p of loans.flatMap((d) => d.payments as JsonMap[])) {
+      expect(String(p.source)).toMatch(/^(payroll|manual|)$|^[^A-Za-z]+$/);
+    }
+  });
+
+  it('dates no payslip or repayment after now, even the morning a cycle has closed', async () => {
+    // The day after a cut-off: the newest cycle closed at midnight.
+    pinDemoDay('2026-12-26');
+    const employee = await as('employee');
+    const { payslips } = (await employee.get('/payroll/payslips')) as { payslips: JsonMap[] };
+    for (const p of payslips) {
+      const posted = Date.parse(String(p.posted_at));
+      expect([p.salary_month, posted <= demoNowMs()]).toEqual([p.salary_month, true]);
+      expect(String(p.posted_at) > String((p.period as JsonMap).end)).toBe(true);
+    }
+    const debts = await employee.get('/payroll/debts');
+    const loans = [...(debts.loans as JsonMap[]), ...(debts.withdrawals as JsonMap[])];
+    for (const p of loans.flatMap((d) => d.payments as JsonMap[])) {
+      expect([p.month, Date.parse(String(p.applied_at)) <= demoNowMs()]).toEqual([p.month, true]);
     }
   });
 });

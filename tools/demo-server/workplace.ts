@@ -29,7 +29,7 @@ function evaluations(): Json {
       items: [
         { label: 'جودة العمل', display: 'يتجاوز المتوقع', score: 92, weight: 40 },
         { label: 'الالتزام بالمواعيد', value: 'جيد جداً', score: 85, weight: 30 },
-        { label: 'العمل ضمن الفريق', display: 'جيد', score: 0, weight: 0 },
+        { label: 'العمل ضمن الفريق', display: 'جيد جداً', score: 84, weight: 30 },
         { label: '', display: 'بند بلا عنوان لا يظهر' },
       ],
       strengths: 'دقة عالية في إعداد التقارير المالية وسرعة في إنجازها.',
@@ -45,7 +45,10 @@ function evaluations(): Json {
       result_percent: 64,
       level: { label: 'يحتاج إلى تحسين', tone: 'warn' },
       evaluator: MANAGER_NAME,
-      items: [{ label: 'المعرفة بالأنظمة', display: 'متوسط', score: 60, weight: 50 }],
+      items: [
+        { label: 'المعرفة بالأنظمة', display: 'متوسط', score: 60, weight: 50 },
+        { label: 'سرعة التعلّم', display: 'جيد', score: 68, weight: 50 },
+      ],
     },
     { id: 4, period: `سنوي ${year - 1}` },
   ];
