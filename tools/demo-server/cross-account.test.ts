@@ -270,25 +270,56 @@ describe('documents across accounts', () => {
     ).toBe('\x89PNG');
   });
 
-  it('refuses a link past its life or signed by no one, and the record gives a fresh one', async () => {
-    const employee = await as('employee');
-    const control = (ms: number) =>
-      fetch(`${demo().url}/api/v1/__test/links`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ lifetime_ms: ms }),
-      });
-    await control(-1000);
-    const [stale] = await filesOf(employee, 16);
-    const refused = await fetch(String(stale?.url));
-    expect(refused.status).toBe(403);
-    expect(await refused.text()).toContain('انتهت صلاحية رابط التنزيل');
-    const forged = String(stale?.url).replace(/signature=\w/, 'signature=0');
-    expect((await fetch(forged)).status).toBe(403);
+  const FORGED = 'رابط التنزيل غير صالح.';
+  const LIFE = 30 * 60_000;
+  const param = (link: URL, name: string) => link.searchParams.get(name) ?? '';
+  // Links handed out from now on live this long (below 0: already past).
+  const linksLive = (ms: number) =>
+    fetch(`${demo().url}/api/v1/__test/links`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ lifetime_ms: ms }),
+    });
 
-    await control(30 * 60_000);
-    const [fresh] = await filesOf(employee, 16);
-    expect(fresh?.id).toBe(stale?.id);
+  // Each forgery keeps the link in date, so only the signature check can refuse it.
+  it.each<[string, number, (link: URL, other: URL) => void, string]>([
+    ['past its life', -1000, () => undefined, 'انتهت صلاحية رابط التنزيل'],
+    [
+      'with another signature',
+      LIFE,
+      (link) => {
+        const given = param(link, 'signature');
+        link.searchParams.set('signature', `${given[0] === '0' ? '1' : '0'}${given.slice(1)}`);
+      },
+      FORGED,
+    ],
+    [
+      "with another file's path under its signature",
+      LIFE,
+      (link, other) => {
+        link.pathname = other.pathname;
+      },
+      FORGED,
+    ],
+    [
+      'with its expiry moved later',
+      LIFE,
+      (link) => link.searchParams.set('expires', String(Number(param(link, 'expires')) + 3600)),
+      FORGED,
+    ],
+  ])('refuses a link %s, and the record gives a fresh one', async (_, lifetimeMs, forge, says) => {
+    const employee = await as('employee');
+    await linksLive(lifetimeMs);
+    const [file, other] = await filesOf(employee, 9);
+    const link = new URL(String(file?.url));
+    forge(link, new URL(String(other?.url)));
+    const refused = await fetch(link);
+    expect(refused.status).toBe(403);
+    expect(await refused.text()).toContain(says);
+
+    await linksLive(LIFE);
+    const [fresh] = await filesOf(employee, 9);
+    expect(fresh?.id).toBe(file?.id);
     expect((await fetch(String(fresh?.url))).status).toBe(200);
   });
 });

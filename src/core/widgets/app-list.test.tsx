@@ -1,3 +1,5 @@
+import { RVLinearLayoutManagerImpl } from '@shopify/flash-list/dist/recyclerview/layout-managers/LinearLayoutManager';
+import { ViewHolderCollection } from '@shopify/flash-list/dist/recyclerview/ViewHolderCollection';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, type LayoutChangeEvent } from 'react-native';
 
@@ -71,5 +73,50 @@ describe('AppList', () => {
     commits.mockClear();
     await act(() => kept(resized));
     expect(commits).toHaveBeenCalled();
+  });
+});
+
+// The list's own cell collection, as patched: until the list next syncs its render stack with
+// the data (a width change pending on its first screen defers that), a key may still name a row
+// past the end, for which the layout manager has no layout and throws.
+describe("AppList's cells", () => {
+  it('draw the rows the list holds and nothing for a key past them', async () => {
+    const rows = rowsOf([1, 2]);
+    const layouts = new RVLinearLayoutManagerImpl({
+      windowSize: { width: 400, height: 900 },
+      maxColumns: 1,
+      horizontal: false,
+      optimizeItemArrangement: true,
+      getItemType: () => 'default',
+      overrideItemLayout: () => undefined,
+    });
+    layouts.modifyLayout([], rows.length);
+    const stack = new Map([0, 1, 2].map((index) => [`key.${index}`, { index }]));
+
+    await render(
+      <ViewHolderCollection
+        data={rows}
+        renderStack={stack}
+        getLayout={(index) => layouts.getLayout(index)}
+        getChildContainerLayout={() => layouts.getLayoutSize()}
+        renderItem={({ item }) => <Text testID={`row.${item.id}`}>{`صف ${item.id}`}</Text>}
+        viewHolderCollectionRef={null}
+        refHolder={new Map()}
+        onSizeChanged={() => undefined}
+        extraData={undefined}
+        onCommitLayoutEffect={() => undefined}
+        onCommitEffect={() => undefined}
+        horizontal={false}
+        getAdjustmentMargin={() => 0}
+        currentStickyIndex={-1}
+        hideStickyHeaderRelatedCell={false}
+        isInLastRow={(index) => index === rows.length - 1}
+        inverted={false}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^row\./).map((row) => row.props.testID)).toEqual([
+      'row.1',
+      'row.2',
+    ]);
   });
 });
