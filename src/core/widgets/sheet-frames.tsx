@@ -81,12 +81,16 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const theme = entry.theme ?? appTheme;
   const { palette } = theme;
 
-  // The caller learns the outcome at once; the sheet animates out afterwards.
+  // Whether the library has reported the sheet standing open: it ignores a dismiss before then.
+  const standing = useRef(false);
+
+  // The caller learns the outcome at once; the sheet animates out afterwards, or, while it is
+  // still rising, once it stands (`onChange`).
   const finish = useCallback(() => {
     entry.settle();
     if (closing.current) return;
     closing.current = true;
-    ref.current?.dismiss();
+    if (standing.current) ref.current?.dismiss();
   }, [entry]);
 
   useEffect(() => {
@@ -121,6 +125,12 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
     },
     [entry],
   );
+  // A sheet that comes to stand with its outcome already settled closes then: a close asked for
+  // during its rise, or one of its own that the rise overrode.
+  const onChange = useCallback((index: number) => {
+    standing.current = index >= 0;
+    if (standing.current && closing.current) ref.current?.dismiss();
+  }, []);
   const onDismiss = useCallback(() => {
     closing.current = true;
     entry.settle();
@@ -158,6 +168,7 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       }}
       handleIndicatorStyle={{ backgroundColor: palette.border }}
       onAnimate={onAnimate}
+      onChange={onChange}
       onDismiss={onDismiss}
     >
       <AppThemeProvider theme={theme}>
