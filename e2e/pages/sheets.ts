@@ -65,3 +65,23 @@ export class ServerForm {
     await expect(this.root).toBeHidden();
   }
 }
+
+/** The kit's list of options ("اختر الفرع"), opened from its button. */
+export class OptionSheet {
+  readonly opener: Locator;
+  readonly body: Locator;
+
+  constructor(private readonly page: Page) {
+    this.opener = page.getByTestId('kit.section.light').getByTestId('kit.sheet.options');
+    this.body = page.getByTestId('sheet.body');
+  }
+
+  option(name: string): Locator {
+    return this.body.getByRole('button', { name });
+  }
+
+  /** Closed and taken off the page, not only answered. */
+  async expectGone(): Promise<void> {
+    await expect(this.body).toHaveCount(0);
+  }
+}

@@ -21,6 +21,7 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 
 import { onEscapeKey } from '../platform/escape-key';
 import { AppThemeProvider, useAppTheme } from '../theme/app-theme';
+import { createSheetCloser } from './sheet-close';
 import {
   SheetHoldContext,
   SheetPartsContext,
@@ -62,7 +63,7 @@ type SheetFrameProps = { entry: SheetEntry; round: number; onGone: (id: number) 
 
 function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const ref = useRef<BottomSheetModal>(null);
-  const closing = useRef(false);
+  const [closer] = useState(createSheetCloser);
   const [held, setHeld] = useState(false);
   const heldNow = useRef(false);
   // The backdrop reads the hold from here: a new backdrop component on every change would be
@@ -81,13 +82,11 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
   const theme = entry.theme ?? appTheme;
   const { palette } = theme;
 
-  // The caller learns the outcome at once; the sheet animates out afterwards.
+  // The caller learns the outcome at once; the sheet animates out afterwards, once it stands.
   const finish = useCallback(() => {
     entry.settle();
-    if (closing.current) return;
-    closing.current = true;
-    ref.current?.dismiss();
-  }, [entry]);
+    if (closer.close()) ref.current?.dismiss();
+  }, [entry, closer]);
 
   useEffect(() => {
     if (round !== entry.round) finish();
@@ -97,7 +96,7 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
     ref.current?.present();
     // The back action closes the top sheet first; listeners run newest first.
     const close = () => {
-      if (closing.current) return false;
+      if (closer.closing) return false;
       if (heldNow.current) return true;
       finish();
       return true;
@@ -110,22 +109,28 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       // A host torn down with the sheet still open must not leave its caller waiting.
       entry.settle();
     };
-  }, [entry, finish]);
+  }, [entry, finish, closer]);
 
   // Drag-down and backdrop taps close the sheet without a value.
   const onAnimate = useCallback(
     (_from: number, to: number) => {
       if (to !== -1) return;
-      closing.current = true;
+      closer.closesItself();
       entry.settle();
     },
-    [entry],
+    [entry, closer],
+  );
+  const onChange = useCallback(
+    (index: number) => {
+      if (closer.settled(index)) ref.current?.dismiss();
+    },
+    [closer],
   );
   const onDismiss = useCallback(() => {
-    closing.current = true;
+    closer.closesItself();
     entry.settle();
     onGone(entry.id);
-  }, [entry, onGone]);
+  }, [entry, onGone, closer]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} held={heldSignal} />,
@@ -158,6 +163,7 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
       }}
       handleIndicatorStyle={{ backgroundColor: palette.border }}
       onAnimate={onAnimate}
+      onChange={onChange}
       onDismiss={onDismiss}
     >
       <AppThemeProvider theme={theme}>
