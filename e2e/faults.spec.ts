@@ -122,7 +122,6 @@ test('an upload the server never answers spins, then times out with its message,
   page,
 }, info) => {
   // The upload's phases are timed by the page's own timers, which the test's clock moves on.
-  await page.clock.install();
   await signIn(page, 'manager');
   await openRoute(page, '/profile');
   const profile = new ProfilePage(page);

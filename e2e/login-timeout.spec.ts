@@ -16,8 +16,7 @@ const TIMEOUT_TEXT = 'انتهت مهلة الاتصال بالسيرفر. تح�
 test('a sign-in to a server that takes the request and never answers ends after the wait for the reply', async ({
   page,
 }, info) => {
-  // The page's timers run on Playwright's clock, which flows as usual until the test moves it.
-  await page.clock.install();
+  // The page's timers run on the test's clock, which flows as usual until the test moves it.
   await page.addInitScript(watchRequests);
   await page.goto('/');
   const login = new LoginPage(page);
