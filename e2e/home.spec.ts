@@ -11,6 +11,7 @@ import {
   demoPunch,
   demoRequests,
   expect,
+  installClock,
   keepBothThemes,
   openRoute,
   pinDemoDay,
@@ -130,6 +131,7 @@ for (const [name, pick] of [
 test('the hero button opens the punch screen, and a refreshed home shows the new day', async ({
   page,
 }) => {
+  await installClock(page.context());
   await signIn(page, 'employee');
   const home = new HomePage(page);
   await home.expectLoaded();
@@ -153,6 +155,7 @@ test('the hero button opens the punch screen, and a refreshed home shows the new
 });
 
 test('the minute refresh runs on the home tab only', async ({ page }) => {
+  await installClock(page.context());
   await page.addInitScript(watchRequests);
   await signIn(page, 'employee');
   const home = new HomePage(page);
@@ -208,6 +211,7 @@ test.describe('faults', () => {
   test('offline, the home keeps the cached copy under the banner; a 500 keeps the data', async ({
     page,
   }, info) => {
+    await installClock(page.context());
     await signIn(page, 'employee');
     const home = new HomePage(page);
     await home.expectLoaded();

@@ -5,6 +5,7 @@ import {
   API_URL,
   demoMode,
   expect,
+  installClock,
   keepScreenshot,
   test,
   watchRequests,
@@ -16,7 +17,8 @@ const TIMEOUT_TEXT = 'انتهت مهلة الاتصال بالسيرفر. تح�
 test('a sign-in to a server that takes the request and never answers ends after the wait for the reply', async ({
   page,
 }, info) => {
-  // The page's timers run on the test's clock, which flows as usual until the test moves it.
+  // The page's timers run on Playwright's clock, which flows as usual until the test moves it.
+  await installClock(page.context());
   await page.addInitScript(watchRequests);
   await page.goto('/');
   const login = new LoginPage(page);

@@ -8,7 +8,7 @@ import {
 
 import { holidayOn } from '../tools/demo-server/holidays';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
-import { dayOf, shiftDay } from '../tools/demo-server/server-time';
+import { dayOf, demoNowMs, shiftDay } from '../tools/demo-server/server-time';
 import { onWeeklyRest, workDayFrom } from '../tools/demo-server/work-calendar';
 import type { DemoMode } from '../tools/demo-server/server';
 import { slotPorts } from './worker-ports';
@@ -21,10 +21,8 @@ export const API_URL = `http://127.0.0.1:${slotPorts.api}`;
 
 /**
  * Every browser test runs against its worker's own demo and web servers, starts from a fresh
- * demo server on a work day with the browser's clock at the server's now, and fails on an
- * uncaught error in any of its pages, whatever road it takes. The clock is installed for every
- * test: a road moves it (`fastForward`, `runFor`) but never installs it again, which would put
- * it back on the real day.
+ * demo server pinned to a work day and fails on an uncaught error in any of its pages, whatever
+ * road it takes.
  */
 export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }>({
   workerServers: [
@@ -59,7 +57,7 @@ function nextDayWhere(fits: (day: string) => boolean): string {
 
 /**
  * The days a road runs on, from the demo's own calendar: a work day unless the road pins one of
- * the others. Those lie after today, so the browser's clock is always moved to meet them.
+ * the others. Those lie after today, so the browser's clock always moves to meet them.
  */
 export const DemoDays = {
   /** Today when it is a work day, else the next one. */
@@ -71,8 +69,9 @@ export const DemoDays = {
 };
 
 /**
- * Pins the demo server's today (at the real hour) and seeds it afresh, and sets the browser's
- * clock to the server's now, so the app finds its device clock right. Before a road opens a page.
+ * Pins the demo server's today (at the real hour) and seeds it afresh. On another day than the
+ * real one the browser's clock goes with it, so the app finds its device clock right. Before a
+ * road opens a page.
  */
 export async function pinDemoDay(context: BrowserContext, day: string): Promise<void> {
   const res = await fetch(`${API_URL}/__demo/day`, {
@@ -81,8 +80,17 @@ export async function pinDemoDay(context: BrowserContext, day: string): Promise<
     body: JSON.stringify({ day }),
   });
   if (!res.ok) throw new Error(`demo day ${day} failed: ${res.status}`);
-  const { now } = (await res.json()) as { now: string };
-  await context.clock.install({ time: Date.parse(now) });
+  const { today } = (await res.json()) as { today: string };
+  if (today !== realToday()) await installClock(context);
+}
+
+/**
+ * Puts the browser on a clock the test moves (`fastForward`, `runFor`), at the demo server's now:
+ * `clock.install()` alone would start it at the real day, whatever day the server is pinned to.
+ */
+export async function installClock(context: BrowserContext): Promise<void> {
+  // The server runs in this worker: its clock is this process's.
+  await context.clock.install({ time: demoNowMs() });
 }
 
 /** Makes the demo server misbehave (a 500, malformed JSON, a hang…), on every path or `only` one. */

@@ -1,7 +1,7 @@
 import { TEST_PUNCH_PATH } from './attendance';
 import { DEMO_PASSWORD } from './seed';
 import { startDemoServer, type DemoServer } from './server';
-import { dayOf, pinDemoDay } from './server-time';
+import { dayOf, demoNowMs, pinDemoDay } from './server-time';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -37,12 +37,9 @@ const FRIDAY = '2027-01-08';
 
 describe('the pinned demo day', () => {
   it('moves the server to the day at the real hour and seeds it afresh', async () => {
-    const { status, json } = await pin(FRIDAY);
-    expect(status).toBe(200);
-    const { now } = json as { now: string };
-    expect(json).toEqual({ today: FRIDAY, now: expect.stringMatching(/^2027-01-08T.*\+03:00$/) });
+    expect(await pin(FRIDAY)).toEqual({ status: 200, json: { today: FRIDAY } });
     // Whole days from the real clock: the hour is the real one.
-    const days = (Date.parse(now) - Date.now()) / 86_400_000;
+    const days = (demoNowMs() - Date.now()) / 86_400_000;
     expect(Math.abs(days - Math.round(days))).toBeLessThan(0.001);
     expect(await today()).toMatchObject({ date: FRIDAY, weekday: 'Fri', is_work_day: false });
 

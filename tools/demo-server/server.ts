@@ -33,7 +33,7 @@ import {
   type Json,
 } from './http';
 import { createDemoState, type DemoState } from './seed';
-import { demoNow, pinDemoDay, serverDay, serverIso } from './server-time';
+import { pinDemoDay, serverDay } from './server-time';
 
 /** One answered API request, as tests read it back. */
 export type LoggedRequest = {
@@ -154,14 +154,14 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
 
 /**
  * Pins the company's today ({"day": "YYYY-MM-DD"}, or null for the real one) and seeds afresh,
- * since the seed is dated from today; answers the server's now, for a browser clock to follow.
+ * since the seed is dated from today; answers the day it is now.
  */
 function pinDay(server: DemoServer, day: unknown): DemoReply {
   if ((day !== null && typeof day !== 'string') || !pinDemoDay(day)) {
     return failure(400, 'day must be "YYYY-MM-DD" or null');
   }
   server.reset();
-  return reply(200, { today: serverDay(), now: serverIso(demoNow()) });
+  return reply(200, { today: serverDay() });
 }
 
 const NORMAL: DemoMode = { kind: 'normal' };
