@@ -6,6 +6,7 @@ import {
   demoControl,
   demoMode,
   expect,
+  installClock,
   keepBothThemes,
   openRoute,
   sentThroughTick,
@@ -20,7 +21,7 @@ const TICK = 30_000;
 test('the map and the cards follow the 30-second reload, never while covered or hidden', async ({
   page,
 }, info) => {
-  await page.clock.install();
+  await installClock(page.context());
   await page.addInitScript(watchRequests);
   await signIn(page, 'manager');
   await openRoute(page, '/admin/live-locations');
@@ -152,7 +153,7 @@ test.describe('faults', () => {
   test('a session refused mid-way ends at the next reload, on the login with its notice', async ({
     page,
   }) => {
-    await page.clock.install();
+    await installClock(page.context());
     await signIn(page, 'manager');
     await openRoute(page, '/admin/live-locations');
     await new LivePage(page).expectLoaded();
@@ -165,7 +166,7 @@ test.describe('faults', () => {
     page,
     context,
   }, info) => {
-    await page.clock.install();
+    await installClock(page.context());
     await signIn(page, 'manager');
     await openRoute(page, '/admin/live-locations');
     const live = new LivePage(page);

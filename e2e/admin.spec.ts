@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { AdminPages, demoAdminRights, demoDay } from './pages/admin';
+import { AdminPages, demoAdminRights } from './pages/admin';
 import { currentSalaryMonth, shiftSalaryMonth } from '../tools/demo-server/attendance-month-days';
-import { isWorkDay } from '../tools/demo-server/work-calendar';
+import { serverDay } from '../tools/demo-server/server-time';
 import { LoginPage } from './pages/login';
 import { xOfText } from './pages/reading-order';
 import {
@@ -108,7 +108,6 @@ test('the employee account meets the refusal on the hub and on every screen', as
 test('a day of team attendance with its groups and search, and an employee month stepped back and forth', async ({
   page,
 }, info) => {
-  test.skip(!isWorkDay(demoDay()), 'on a rest day every punch counts as overtime');
   // The office devices' morning, whatever the hour the test runs at.
   await demoPunch('102', 'in', '08:35');
   await demoPunch('103', 'in', '08:00');
@@ -152,7 +151,7 @@ test('a day of team attendance with its groups and search, and an employee month
   await expect(admin.teamRows).toHaveCount(8);
   await admin.nextArrow.click();
   await expect(page.getByTestId('team.day.cycle')).toHaveText('اليوم');
-  expect(await queriesOf('/admin/attendance')).toEqual(['', `?date=${demoDay(-1)}`, '']);
+  expect(await queriesOf('/admin/attendance')).toEqual(['', `?date=${serverDay(-1)}`, '']);
 
   // A row opens the employee's month, stepped back and forth by the attendance month's guard.
   await admin.teamRow(102).click();
@@ -171,7 +170,7 @@ test('a day of team attendance with its groups and search, and an employee month
   // Each month is loaded again when it is shown again.
   expect(await queriesOf('/admin/employees/102/attendance')).toEqual(['', `?month=${before}`, '']);
 
-  await page.getByTestId(`attendance.row.${demoDay()}`).click();
+  await page.getByTestId(`attendance.row.${serverDay()}`).click();
   await expect(page.getByTestId('sheet.body')).toBeVisible();
   await expectAccessible(page, 'employee day sheet');
 });
@@ -179,7 +178,6 @@ test('a day of team attendance with its groups and search, and an employee month
 test('a manual punch, a time leave and a vacation: each refused on a field first, then seen in the file', async ({
   page,
 }, info) => {
-  test.skip(!isWorkDay(demoDay()), 'a time leave is refused on a rest day');
   // 106 came in at midnight and has not left.
   await demoPunch('106', 'in', '00:00');
   await signIn(page, 'manager');
@@ -258,7 +256,7 @@ test('a manual punch, a time leave and a vacation: each refused on a field first
   await expect(page.getByText('حدّد آخر يوم في الإجازة.')).toBeVisible();
   await page.getByTestId('vacation.type.3').click();
   await page.getByTestId('vacation-sheet.start').click();
-  await admin.pickDay(demoDay(), demoDay().slice(0, 7));
+  await admin.pickDay(serverDay(), serverDay().slice(0, 7));
   await expect(page.getByTestId('vacation-sheet.duration')).toContainText('المدة');
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(page.getByText(/الرصيد لا يكفي/)).toBeVisible();

@@ -20,14 +20,18 @@ import {
   test,
 } from './support';
 
-const current = currentSalaryMonth();
-const previous = shiftSalaryMonth(current, -1);
-// The previous cycle is wholly past; its last day heads the list view.
-const lastDay = keyOf(cycleOf(previous).end);
+/** The server's cycle and the one before, read once the test has pinned the server's day. */
+function cycles(): { current: string; previous: string; lastDay: string } {
+  const current = currentSalaryMonth();
+  const previous = shiftSalaryMonth(current, -1);
+  // The previous cycle is wholly past; its last day heads the list view.
+  return { current, previous, lastDay: keyOf(cycleOf(previous).end) };
+}
 
 test('steps through cycles, opens a day, asks for its correction and withdraws it', async ({
   page,
 }, info) => {
+  const { current, previous, lastDay } = cycles();
   await signIn(page, 'employee');
   const tab = new AttendancePage(page);
   await tab.open();
@@ -168,6 +172,7 @@ test('with the server down the tab shows the stored month under the offline bann
 test('an overtime badge keeps its sign on its figure, and reads from the right', async ({
   page,
 }, info) => {
+  const { previous } = cycles();
   await signIn(page, 'employee');
   const tab = new AttendancePage(page);
   await tab.open();

@@ -54,7 +54,6 @@ test('the home puts the cycle points with today’s under the cycle, and reads i
   // A late check-in gives today its entry point.
   await demoPunch('employee', 'in', '08:20');
   const reply = await demoGet('employee', '/home');
-  test.skip(!(reply.today as { points?: unknown }).points, 'a rest day or holiday has no points');
   const points = (reply.cycle as { points: { green: number; red: number } }).points;
 
   await signIn(page, 'employee');

@@ -1,7 +1,6 @@
 import { Fmt } from '../src/core/utils/formatters';
 import { personById } from '../tools/demo-server/roster';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
-import { serverDay, weekdayOf } from '../tools/demo-server/server-time';
 import { ApprovalsPage } from './pages/approvals';
 import { AttendancePage } from './pages/attendance';
 import { HomePage } from './pages/home';
@@ -57,7 +56,6 @@ test("a punch changes the home, whose cycle is the attendance tab's, and the pun
 test("an employee's request reaches the manager's approvals, and the decision comes back", async ({
   page,
 }, info) => {
-  test.skip(weekdayOf(serverDay()) === 'Fri', 'a time leave is refused on the Friday rest day');
   await signIn(page, 'employee');
   const bell = new HomePage(page).bell;
   await expect(bell).toHaveAccessibleName('الإشعارات، 2 غير مقروءة');

@@ -10,6 +10,7 @@ import {
   demoControl,
   demoMode,
   expect,
+  installClock,
   keepBothThemes,
   keepScreenshot,
   openRoute,
@@ -122,7 +123,7 @@ test('an upload the server never answers spins, then times out with its message,
   page,
 }, info) => {
   // The upload's phases are timed by the page's own timers, which the test's clock moves on.
-  await page.clock.install();
+  await installClock(page.context());
   await signIn(page, 'manager');
   await openRoute(page, '/profile');
   const profile = new ProfilePage(page);

@@ -1,17 +1,20 @@
+import { Fmt } from '../src/core/utils/formatters';
 import { expectAccessible } from './axe';
 import { HomePage } from './pages/home';
 import { Shell } from './pages/shell';
-import { isWorkDay } from '../tools/demo-server/work-calendar';
 import { personById } from '../tools/demo-server/roster';
-import { serverDay } from '../tools/demo-server/server-time';
 import {
   API_URL,
+  DemoDays,
   demoGet,
   demoMode,
   demoPunch,
   demoRequests,
   expect,
+  installClock,
   keepBothThemes,
+  openRoute,
+  pinDemoDay,
   sentThroughTick,
   sentTimes,
   signIn,
@@ -84,7 +87,6 @@ test('the home shows the hero, the cycle, quick actions and lists from the demo 
 });
 
 test('an employee sees the delay in the hero and the shift progress', async ({ page }, info) => {
-  test.skip(!isWorkDay(serverDay()), 'a punch on a rest day counts as overtime, not lateness');
   // In at 08:32: 17 minutes past the quarter hour the schedule allows.
   await demoPunch('employee', 'in', '08:32');
   await signIn(page, 'employee');
@@ -101,10 +103,35 @@ test('an employee sees the delay in the hero and the shift progress', async ({ p
   await expectAccessible(page, 'home employee');
 });
 
+for (const [name, pick] of [
+  ['the Friday rest day', DemoDays.rest],
+  ['an official holiday', DemoDays.holiday],
+] as const) {
+  test(`on ${name} the hero shows no shift and a late hour counts as overtime`, async ({
+    page,
+    context,
+  }) => {
+    const day = pick();
+    await pinDemoDay(context, day);
+    await demoPunch('employee', 'in', '08:32');
+    await signIn(page, 'employee');
+    const home = new HomePage(page);
+    await home.expectLoaded();
+    await expect(home.hero).toContainText(Fmt.dayWithWeekday(day));
+    await expect(home.hero).toContainText('اليوم ليس يوم دوام');
+    await expect(home.hero).toContainText('عمل إضافي');
+    await expect(home.hero).not.toContainText('متأخر');
+    // The browser's clock went to that day with the server's: the phone's clock is not flagged.
+    await openRoute(page, '/settings');
+    await expect(page.getByTestId('settings.screen')).toBeVisible();
+    await expect(page.getByTestId('settings.clock')).toHaveCount(0);
+  });
+}
+
 test('the hero button opens the punch screen, and a refreshed home shows the new day', async ({
   page,
 }) => {
-  await page.clock.install();
+  await installClock(page.context());
   await signIn(page, 'employee');
   const home = new HomePage(page);
   await home.expectLoaded();
@@ -128,7 +155,7 @@ test('the hero button opens the punch screen, and a refreshed home shows the new
 });
 
 test('the minute refresh runs on the home tab only', async ({ page }) => {
-  await page.clock.install();
+  await installClock(page.context());
   await page.addInitScript(watchRequests);
   await signIn(page, 'employee');
   const home = new HomePage(page);
@@ -184,7 +211,7 @@ test.describe('faults', () => {
   test('offline, the home keeps the cached copy under the banner; a 500 keeps the data', async ({
     page,
   }, info) => {
-    await page.clock.install();
+    await installClock(page.context());
     await signIn(page, 'employee');
     const home = new HomePage(page);
     await home.expectLoaded();

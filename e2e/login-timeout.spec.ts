@@ -5,6 +5,7 @@ import {
   API_URL,
   demoMode,
   expect,
+  installClock,
   keepScreenshot,
   test,
   watchRequests,
@@ -17,7 +18,7 @@ test('a sign-in to a server that takes the request and never answers ends after 
   page,
 }, info) => {
   // The page's timers run on Playwright's clock, which flows as usual until the test moves it.
-  await page.clock.install();
+  await installClock(page.context());
   await page.addInitScript(watchRequests);
   await page.goto('/');
   const login = new LoginPage(page);

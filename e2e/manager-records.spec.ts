@@ -1,8 +1,9 @@
 import { personById } from '../tools/demo-server/roster';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
+import { serverDay } from '../tools/demo-server/server-time';
 import { workDayFrom } from '../tools/demo-server/work-calendar';
 import { expectAccessible } from './axe';
-import { AdminPages, demoDay } from './pages/admin';
+import { AdminPages } from './pages/admin';
 import { ApprovalsPage } from './pages/approvals';
 import { HomePage } from './pages/home';
 import { LoginPage } from './pages/login';
@@ -26,11 +27,11 @@ test("what the manager records for the employee, a vacation and a manual punch, 
   await admin.openFile('أحمد', EMPLOYEE.id);
 
   // A day of annual leave a week ahead, on a work day.
-  const day = workDayFrom(demoDay(7));
+  const day = workDayFrom(serverDay(7));
   await admin.action('vacation').click();
   await page.getByTestId('vacation.type.1').click();
   await page.getByTestId('vacation-sheet.start').click();
-  await admin.pickDay(day, demoDay().slice(0, 7));
+  await admin.pickDay(day, serverDay().slice(0, 7));
   await page.getByTestId('vacation-sheet.submit').click();
   await expect(admin.toast).toContainText('سُجّلت الإجازة وهي بانتظار الاعتماد.');
 

@@ -1,6 +1,15 @@
-import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
+import { holidayOn } from '../tools/demo-server/holidays';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
+import { dayOf, demoNowMs, shiftDay } from '../tools/demo-server/server-time';
+import { onWeeklyRest, workDayFrom } from '../tools/demo-server/work-calendar';
 import type { DemoMode } from '../tools/demo-server/server';
 import { slotPorts } from './worker-ports';
 import { runWorkerServers } from './worker-servers';
@@ -12,7 +21,8 @@ export const API_URL = `http://127.0.0.1:${slotPorts.api}`;
 
 /**
  * Every browser test runs against its worker's own demo and web servers, starts from a fresh
- * demo server and fails on an uncaught error in any of its pages, whatever road it takes.
+ * demo server pinned to a work day and fails on an uncaught error in any of its pages, whatever
+ * road it takes.
  */
 export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }>({
   workerServers: [
@@ -23,7 +33,7 @@ export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }
   baseURL: `http://127.0.0.1:${slotPorts.web}`,
   pageErrors: [
     async ({ context }, use) => {
-      await resetDemo();
+      await pinDemoDay(context, DemoDays.work());
       const errors: Error[] = [];
       context.on('weberror', (error) => errors.push(error.error()));
       await use(errors);
@@ -36,10 +46,51 @@ export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }
   ],
 });
 
-/** Starts each test from a fresh demo server. */
-export async function resetDemo(): Promise<void> {
-  const res = await fetch(`${API_URL}/__demo/reset`, { method: 'POST' });
-  if (!res.ok) throw new Error(`demo reset failed: ${res.status}`);
+const realToday = () => dayOf(new Date());
+
+/** The first day after the real today that `fits`. */
+function nextDayWhere(fits: (day: string) => boolean): string {
+  let day = shiftDay(realToday(), 1);
+  while (!fits(day)) day = shiftDay(day, 1);
+  return day;
+}
+
+/**
+ * The days a road runs on, from the demo's own calendar: a work day unless the road pins one of
+ * the others. Those lie after today, so the browser's clock always moves to meet them.
+ */
+export const DemoDays = {
+  /** Today when it is a work day, else the next one. */
+  work: () => workDayFrom(realToday()),
+  /** The next Friday rest day that is no holiday. */
+  rest: () => nextDayWhere((day) => onWeeklyRest(day) && holidayOn(day) === null),
+  /** The next official holiday on a day of the working week. */
+  holiday: () => nextDayWhere((day) => holidayOn(day) !== null && !onWeeklyRest(day)),
+};
+
+/**
+ * Pins the demo server's today (at the real hour) and seeds it afresh. On another day than the
+ * real one the browser's clock goes with it, so the app finds its device clock right. Before a
+ * road opens a page.
+ */
+export async function pinDemoDay(context: BrowserContext, day: string): Promise<void> {
+  const res = await fetch(`${API_URL}/__demo/day`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ day }),
+  });
+  if (!res.ok) throw new Error(`demo day ${day} failed: ${res.status}`);
+  const { today } = (await res.json()) as { today: string };
+  if (today !== realToday()) await installClock(context);
+}
+
+/**
+ * Puts the browser on a clock the test moves (`fastForward`, `runFor`), at the demo server's now:
+ * `clock.install()` alone would start it at the real day, whatever day the server is pinned to.
+ */
+export async function installClock(context: BrowserContext): Promise<void> {
+  // The server runs in this worker: its clock is this process's.
+  await context.clock.install({ time: demoNowMs() });
 }
 
 /** Makes the demo server misbehave (a 500, malformed JSON, a hang…), on every path or `only` one. */

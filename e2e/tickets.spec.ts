@@ -10,6 +10,7 @@ import {
   demoMode,
   demoRequests,
   expect,
+  installClock,
   keepBothThemes,
   openRoute,
   signIn,
@@ -151,7 +152,7 @@ test('a failed upload keeps the new ticket as it was, and the next send opens it
 test('a reply whose answer never comes warns it may have been sent, and the resend posts it once', async ({
   page,
 }, info) => {
-  await page.clock.install();
+  await installClock(page.context());
   await page.addInitScript(watchRequests);
   await signIn(page, 'employee');
   await openRoute(page, '/tickets/5');

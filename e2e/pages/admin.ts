@@ -3,13 +3,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { API_URL } from '../support';
 import { ConfirmSheet } from './sheets';
 
-const OFFSET_MS = 3 * 3_600_000;
-const DAY_MS = 86_400_000;
-
-/** The demo server's day `offset` days from its today, "YYYY-MM-DD". */
-export const demoDay = (offset = 0): string =>
-  new Date(Date.now() + OFFSET_MS + offset * DAY_MS).toISOString().slice(0, 10);
-
 /** Sets an account's administration rights on the demo server (absent flags are off; null: none). */
 export async function demoAdminRights(
   login: string,

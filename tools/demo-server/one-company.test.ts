@@ -2,7 +2,7 @@ import { salaryMonthOf } from './attendance-month-days';
 import { demoPayslips } from './payroll';
 import { PEOPLE } from './roster';
 import { createDemoState } from './seed';
-import { clockText, serverDay } from './server-time';
+import { clockText, pinDemoDay, serverDay } from './server-time';
 import { demoServerPerTest, type JsonMap } from './signed-in';
 import { isWorkDay, workDayBefore, workDayFrom } from './work-calendar';
 
@@ -27,6 +27,11 @@ const steadyReport = (report: JsonMap) => ({
 });
 
 describe("a manager's record reaches the employee's own screens", () => {
+  // The seeded month varies by day: on this Monday the last two work days take an entry before
+  // their own punches and an exit after them.
+  beforeAll(() => pinDemoDay('2026-12-28'));
+  afterAll(() => pinDemoDay(null));
+
   it.each([
     ['an entry today, at the time of the record', () => serverDay(), clockText, 'in', 'check_in'],
     [

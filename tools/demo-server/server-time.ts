@@ -16,14 +16,27 @@ export const demoNowMs = (): number => Date.now() + pinnedShiftMs;
 /** The demo's "now". */
 export const demoNow = (): Date => new Date(demoNowMs());
 
-/** Pins the company's today to `day` ("YYYY-MM-DD"), or back to the real today with null. */
-export function pinDemoDay(day: string | null): void {
+/** A day of the calendar written "YYYY-MM-DD" (no 30 February). */
+function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d\d-\d\d$/.test(text)) return false;
+  const midnight = Date.parse(`${text}T00:00:00Z`);
+  // Date.parse rolls 30 February over into March rather than refusing it.
+  return !Number.isNaN(midnight) && keyOf(new Date(midnight)) === text;
+}
+
+/**
+ * Pins the company's today to `day` ("YYYY-MM-DD"), or back to the real today with null. A day
+ * that is not a calendar day is refused (false) and leaves the clock as it was.
+ */
+export function pinDemoDay(day: string | null): boolean {
   if (day === null) {
     pinnedShiftMs = 0;
-    return;
+    return true;
   }
+  if (!isCalendarDay(day)) return false;
   const realToday = Date.parse(`${dayOf(new Date())}T00:00:00Z`);
   pinnedShiftMs = Date.parse(`${day}T00:00:00Z`) - realToday;
+  return true;
 }
 
 /** An instant written the way the server writes it: local time with "+03:00". */

@@ -33,6 +33,7 @@ import {
   type Json,
 } from './http';
 import { createDemoState, type DemoState } from './seed';
+import { pinDemoDay, serverDay } from './server-time';
 
 /** One answered API request, as tests read it back. */
 export type LoggedRequest = {
@@ -141,12 +142,26 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
     case 'POST /__demo/reset':
       server.reset();
       return { status: 204 };
+    case 'POST /__demo/day':
+      return pinDay(server, body.day);
     case 'POST /__demo/mode':
       server.mode = (body as DemoMode).kind ? (body as DemoMode) : { kind: 'normal' };
       return { status: 204 };
     default:
       return accountControl(server.state, req) ?? failure(404, 'unknown control');
   }
+}
+
+/**
+ * Pins the company's today ({"day": "YYYY-MM-DD"}, or null for the real one) and seeds afresh,
+ * since the seed is dated from today; answers the day it is now.
+ */
+function pinDay(server: DemoServer, day: unknown): DemoReply {
+  if ((day !== null && typeof day !== 'string') || !pinDemoDay(day)) {
+    return failure(400, 'day must be "YYYY-MM-DD" or null');
+  }
+  server.reset();
+  return reply(200, { today: serverDay() });
 }
 
 const NORMAL: DemoMode = { kind: 'normal' };

@@ -9,6 +9,8 @@ import type { JsonMap } from '@/core/utils/json';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { punchesOf } from '../../../../tools/demo-server/attendance-book';
+import { serverDay } from '../../../../tools/demo-server/server-time';
+import { workDayFrom } from '../../../../tools/demo-server/work-calendar';
 import { HomeData } from '../data/home-data';
 import { CLOCK_TICK_MS } from './live-clock';
 import { HomeScreen } from './home-screen';
@@ -25,6 +27,8 @@ jest.mock('expo-router', () => {
 });
 
 const kit = setUpSession();
+// The hero reads a work day's shift, whatever day the tests run on.
+beforeAll(() => kit.control('day', { day: workDayFrom(serverDay()) }));
 let services: AppServices;
 beforeEach(() => {
   services = servicesFor(kit);
