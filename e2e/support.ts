@@ -2,6 +2,7 @@ import {
   expect,
   test as base,
   type BrowserContext,
+  type Disposable,
   type Page,
   type TestInfo,
 } from '@playwright/test';
@@ -68,9 +69,13 @@ export const DemoDays = {
   holiday: () => nextDayWhere((day) => holidayOn(day) !== null && !onWeeklyRest(day)),
 };
 
+/** The page-date shifts in force, and the contexts whose clock a test drives (it carries the shift). */
+const dateShifts = new WeakMap<BrowserContext, Disposable>();
+const clocked = new WeakSet<BrowserContext>();
+
 /**
  * Pins the demo server's today (at the real hour) and seeds it afresh. On another day than the
- * real one the browser's clock goes with it, so the app finds its device clock right. Before a
+ * real one the browser's date goes with it, so the app finds its device clock right. Before a
  * road opens a page.
  */
 export async function pinDemoDay(context: BrowserContext, day: string): Promise<void> {
@@ -81,7 +86,33 @@ export async function pinDemoDay(context: BrowserContext, day: string): Promise<
   });
   if (!res.ok) throw new Error(`demo day ${day} failed: ${res.status}`);
   const { today } = (await res.json()) as { today: string };
-  if (today !== realToday()) await installClock(context);
+  await dateShifts.get(context)?.dispose();
+  dateShifts.delete(context);
+  if (clocked.has(context)) await context.clock.setSystemTime(demoNowMs());
+  else if (today !== realToday()) {
+    // The server runs in this worker: its clock is this process's.
+    dateShifts.set(context, await context.addInitScript(shiftPageDate, demoNowMs() - Date.now()));
+  }
+}
+
+/**
+ * Moves the page's `Date` by `shiftMs` and nothing else: the timers and animation frames stay the
+ * browser's own, as on a phone whose clock reads another day.
+ */
+function shiftPageDate(shiftMs: number): void {
+  const RealDate = Date;
+  function ShiftedDate(...args: unknown[]): Date | string {
+    // Called without new, Date gives the text of now.
+    if (new.target === undefined) return new RealDate(RealDate.now() + shiftMs).toString();
+    return args.length === 0
+      ? new RealDate(RealDate.now() + shiftMs)
+      : (Reflect.construct(RealDate, args) as Date);
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + shiftMs;
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  globalThis.Date = ShiftedDate as unknown as DateConstructor;
 }
 
 /**
@@ -89,7 +120,10 @@ export async function pinDemoDay(context: BrowserContext, day: string): Promise<
  * `clock.install()` alone would start it at the real day, whatever day the server is pinned to.
  */
 export async function installClock(context: BrowserContext): Promise<void> {
-  // The server runs in this worker: its clock is this process's.
+  // The fake clock would not move a date the shift has wrapped: it carries the shift itself.
+  await dateShifts.get(context)?.dispose();
+  dateShifts.delete(context);
+  clocked.add(context);
   await context.clock.install({ time: demoNowMs() });
 }
 
