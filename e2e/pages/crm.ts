@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { Fmt } from '../../src/core/utils/formatters';
-import { dayFromToday } from '../../tools/demo-server/client-dates';
+import { serverDay } from '../../tools/demo-server/server-time';
 import { SheetForm } from './clients';
 
 /** The CRM screens (debts…) and the money sections and sheets of a client's page. */
@@ -10,7 +10,7 @@ type TotalsRow = 'crm.debts.totals' | 'debts.totals' | 'client.debts.totals';
 
 /** A seeded invoice's title: its words and the month it was issued in, some days ago. */
 export const seededInvoice = (words: string, daysAgo: number): string =>
-  `${words} ${Fmt.monthName(Number(dayFromToday(-daysAgo).slice(5, 7)))}`;
+  `${words} ${Fmt.monthName(Number(serverDay(-daysAgo).slice(5, 7)))}`;
 
 export class CrmPage {
   readonly toast: Locator;

@@ -1,9 +1,10 @@
-import { daysBetween, todayKey } from './client-dates';
+import { daysBetween } from './client-dates';
 import { debtSummaryOf } from './client-debts';
 import { orderRows, type RecordClient } from './client-records';
 import { reply, type DemoReply, type DemoRequest, type Json } from './http';
 import { personById } from './roster';
 import type { Account } from './seed';
+import { serverDay } from './server-time';
 
 /** What the CRM's own screens read of a client: its type, stage, place and assignee. */
 export type CrmClient = RecordClient & {
@@ -68,7 +69,7 @@ export function summaryPage(
     Object.fromEntries(codes.map(([code]) => [code, clients.filter((c) => of(c) === code).length]));
   const prospects = clients.filter((c) => c.type === 'prospect');
   const orders = clients.flatMap((c) => orderRows(c));
-  const today = todayKey();
+  const today = serverDay();
   const followUps = clients
     .filter(
       (c) => c.nextFollowUpOn !== null && daysBetween(today, c.nextFollowUpOn) <= FOLLOW_UP_DAYS,

@@ -1,12 +1,5 @@
-import { demoNowMs } from './server-time';
+import { DAY_MS, serverDay } from './server-time';
 /** The days of the demo's client book, relative to the server's today (Baghdad, +03:00). */
-export const DAY_MS = 86_400_000;
-const OFFSET_MS = 3 * 3_600_000;
-
-export const todayKey = (): string => new Date(demoNowMs() + OFFSET_MS).toISOString().slice(0, 10);
-
-export const dayFromToday = (days: number): string =>
-  new Date(demoNowMs() + OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
 
 /** Whole days from `from` to `to`, both "YYYY-MM-DD". */
 export const daysBetween = (from: string, to: string): number =>
@@ -22,7 +15,7 @@ function dayIn(year: number, month: number, day: number): string {
 
 /** The next day on or after today that falls on this month and day. */
 export function nextYearly(month: number, day: number): string {
-  const today = todayKey();
+  const today = serverDay();
   const year = Number(today.slice(0, 4));
   const thisYear = dayIn(year, month, day);
   return thisYear >= today ? thisYear : dayIn(year + 1, month, day);
@@ -30,7 +23,7 @@ export function nextYearly(month: number, day: number): string {
 
 /** Days from today to the next birthday of a birth date. */
 export const daysToBirthday = (birth: string): number =>
-  daysBetween(todayKey(), nextYearly(Number(birth.slice(5, 7)), Number(birth.slice(8, 10))));
+  daysBetween(serverDay(), nextYearly(Number(birth.slice(5, 7)), Number(birth.slice(8, 10))));
 
 export function whenLabel(days: number): string {
   if (days === 0) return 'اليوم';

@@ -1,11 +1,11 @@
 import { Fmt } from '../../src/core/utils/formatters';
 import { subtractAmounts, sumAmounts } from '../../src/core/utils/money';
-import { dayFromToday, todayKey } from './client-dates';
 import type { ClientAccess } from './client-record-writes';
 import type { RecordClient } from './client-records';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { personById } from './roster';
 import type { Account } from './seed';
+import { serverDay } from './server-time';
 
 /**
  * The debts of the demo's CRM clients, with their payments and write-offs. Amounts carry fils
@@ -61,7 +61,7 @@ const invoiceOf = (words: string, issuedOn: string) =>
 const payment = (id: number, amount: number, daysAgo: number, method: string): Payment => ({
   id,
   amount,
-  paidOn: dayFromToday(-daysAgo),
+  paidOn: serverDay(-daysAgo),
   method,
   reference: null,
   notes: null,
@@ -85,10 +85,10 @@ function seedFor(c: RecordClient): Ledger {
       debts: [
         debt({
           id: 1,
-          title: invoiceOf('فاتورة بضاعة', dayFromToday(-60)),
+          title: invoiceOf('فاتورة بضاعة', serverDay(-60)),
           amount: 1_500_000,
-          issuedOn: dayFromToday(-60),
-          dueDate: dayFromToday(-10),
+          issuedOn: serverDay(-60),
+          dueDate: serverDay(-10),
           reference: 'INV-2041',
           status: 'partial',
           payments: [payment(1, 500_000, 40, 'transfer')],
@@ -97,14 +97,14 @@ function seedFor(c: RecordClient): Ledger {
           id: 2,
           title: 'رصيد افتتاحي',
           amount: 250_000.5,
-          issuedOn: dayFromToday(-20),
-          dueDate: dayFromToday(30),
+          issuedOn: serverDay(-20),
+          dueDate: serverDay(30),
         }),
         debt({
           id: 3,
           title: 'فاتورة بضاعة قديمة',
           amount: 300_000,
-          issuedOn: dayFromToday(-120),
+          issuedOn: serverDay(-120),
           status: 'paid',
           payments: [payment(2, 200_000, 100, 'cash'), payment(3, 100_000, 90, 'cheque')],
         }),
@@ -119,15 +119,15 @@ function seedFor(c: RecordClient): Ledger {
           id: 4,
           title: 'بضاعة تالفة',
           amount: 75_000.25,
-          issuedOn: dayFromToday(-45),
+          issuedOn: serverDay(-45),
           status: 'written_off',
           writtenOffReason: 'تسوية متفق عليها',
         }),
         debt({
           id: 5,
-          title: invoiceOf('فاتورة', dayFromToday(-5)),
+          title: invoiceOf('فاتورة', serverDay(-5)),
           amount: 120_000.25,
-          issuedOn: dayFromToday(-5),
+          issuedOn: serverDay(-5),
         }),
       ],
     };
@@ -146,7 +146,7 @@ function ledgerOf(c: RecordClient): Ledger {
 const paidOf = (d: Debt) => sumAmounts(d.payments.map((p) => p.amount));
 const remainingOf = (d: Debt) => subtractAmounts(d.amount, paidOf(d));
 const isOutstanding = (d: Debt) => d.status === 'open' || d.status === 'partial';
-const isOverdue = (d: Debt) => isOutstanding(d) && d.dueDate !== null && d.dueDate < todayKey();
+const isOverdue = (d: Debt) => isOutstanding(d) && d.dueDate !== null && d.dueDate < serverDay();
 const displayStatus = (d: Debt) => (isOverdue(d) ? 'overdue' : d.status);
 
 /** The status a debt's payments give it; a written-off debt stays so until reinstated. */
@@ -294,7 +294,7 @@ function applyDebt(target: Debt, body: Record<string, unknown>): Record<string, 
   }
   if (has('issued_on')) {
     const day = text(body.issued_on);
-    if (day === null || !DAY.test(day) || day > todayKey()) {
+    if (day === null || !DAY.test(day) || day > serverDay()) {
       errors.issued_on = ['تاريخ الدين غير صالح.'];
     } else target.issuedOn = day;
   }
@@ -331,7 +331,7 @@ export function registerClientDebts(router: Router, withClient: ClientAccess): v
     withClient(req, (c, account, refuse) => {
       if (!canManage(account)) return notAllowed();
       const ledger = ledgerOf(c);
-      const fresh = debt({ id: 0, title: '', amount: 0, issuedOn: todayKey() });
+      const fresh = debt({ id: 0, title: '', amount: 0, issuedOn: serverDay() });
       const body = { title: null, amount: null, ...bodyOf(req) };
       const stop = refuse(applyDebt(fresh, body));
       if (stop) return stop;
@@ -375,7 +375,7 @@ export function registerClientDebts(router: Router, withClient: ClientAccess): v
       else if (subtractAmounts(remainingOf(d), amount) < 0) {
         errors.amount = ['الدفعة أكبر من المتبقي.'];
       }
-      if (paidOn === null || !DAY.test(paidOn) || paidOn < d.issuedOn || paidOn > todayKey()) {
+      if (paidOn === null || !DAY.test(paidOn) || paidOn < d.issuedOn || paidOn > serverDay()) {
         errors.paid_on = ['تاريخ الدفعة بين تاريخ الدين واليوم.'];
       }
       if (!(method in METHODS)) errors.method = ['طريقة الدفع غير معروفة.'];
@@ -384,7 +384,7 @@ export function registerClientDebts(router: Router, withClient: ClientAccess): v
       d.payments.push({
         id: ledger.nextId++,
         amount: amount ?? 0,
-        paidOn: paidOn ?? todayKey(),
+        paidOn: paidOn ?? serverDay(),
         method,
         reference: text(body.reference),
         notes: text(body.notes),

@@ -1,6 +1,5 @@
-import { dayFromToday, todayKey } from './client-dates';
 import { personById } from './roster';
-import { demoNowMs, serverIso } from './server-time';
+import { demoNowMs, serverDay, serverIso } from './server-time';
 
 /**
  * What a client of the demo book keeps besides its card: its occasions and gifts, and in the
@@ -92,12 +91,12 @@ export function seedFor(c: RecordClient): Records {
   const lastYear = (key: string) => `${Number(key.slice(0, 4)) - 1}${key.slice(4)}`;
   switch (c.id) {
     case 11: {
-      const today = todayKey();
+      const today = serverDay();
       r.occasions.push({
         id: 1101,
         kind: 'anniversary',
         title: 'ذكرى تأسيس المكتب',
-        ...monthDay(dayFromToday(20)),
+        ...monthDay(serverDay(20)),
         year: null,
         recurring: true,
         remindDays: 7,
@@ -110,16 +109,14 @@ export function seedFor(c: RecordClient): Records {
       break;
     }
     case 12:
-      r.gifts.push(
-        gift(1201, birthday, lastYear(dayFromToday(5)), 'علبة حلويات', 25000, 'delivered'),
-      );
+      r.gifts.push(gift(1201, birthday, lastYear(serverDay(5)), 'علبة حلويات', 25000, 'delivered'));
       break;
     case 21:
       r.occasions.push({
         id: 2101,
         kind: 'anniversary',
         title: 'ذكرى بدء التعامل',
-        ...monthDay(dayFromToday(9)),
+        ...monthDay(serverDay(9)),
         year: null,
         recurring: true,
         remindDays: 7,
@@ -132,9 +129,9 @@ export function seedFor(c: RecordClient): Records {
         statusLabel: 'نشط',
       });
       r.orders.push(
-        order(2102, 'توريد 200 كرتونة زيت', 'in_progress', 'high', dayFromToday(4), 501, 102),
-        order(2103, 'عرض أسعار الموسم', 'new', 'normal', dayFromToday(-1), null, null),
-        order(2104, 'تركيب رفوف العرض', 'done', 'normal', dayFromToday(-20), null, 102),
+        order(2102, 'توريد 200 كرتونة زيت', 'in_progress', 'high', serverDay(4), 501, 102),
+        order(2103, 'عرض أسعار الموسم', 'new', 'normal', serverDay(-1), null, null),
+        order(2104, 'تركيب رفوف العرض', 'done', 'normal', serverDay(-20), null, 102),
       );
       r.activities.push(activity(2105, 'call', 'أكّد موعد التسليم يوم الخميس.', hoursAgo(26)), {
         ...activity(2106, 'visit', 'زيارة المخزن ومراجعة الطلبية.', hoursAgo(5 * 24)),

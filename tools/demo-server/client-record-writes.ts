@@ -1,5 +1,4 @@
 import type { Account } from './seed';
-import { todayKey } from './client-dates';
 import {
   gift,
   order,
@@ -26,7 +25,7 @@ import {
 } from './client-records';
 import { reply, type DemoReply, type DemoRequest, type Router } from './http';
 import { personById } from './roster';
-import { demoNow, serverIso } from './server-time';
+import { demoNow, serverDay, serverIso } from './server-time';
 
 /** Runs a write on the client the path names: the found client, or the server's refusal. */
 export type ClientAccess<C extends RecordClient = RecordClient> = (
@@ -246,7 +245,7 @@ export function registerClientRecords(router: Router, withClient: ClientAccess):
   router.on('POST', `${base}/gifts`, (req) =>
     withClient(req, (c, _account, refuse) => {
       const r = recordsOf(c);
-      const fresh = gift(0, null, todayKey(), '', null, 'planned');
+      const fresh = gift(0, null, serverDay(), '', null, 'planned');
       const stop = refuse(applyGift(c, fresh, { description: null, ...bodyOf(req) }));
       if (stop) return stop;
       fresh.id = nextId(r);

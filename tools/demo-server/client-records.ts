@@ -1,5 +1,5 @@
 import { Fmt } from '../../src/core/utils/formatters';
-import { daysBetween, nextYearly, todayKey, whenLabel } from './client-dates';
+import { daysBetween, nextYearly, whenLabel } from './client-dates';
 import {
   monthDay,
   seedFor,
@@ -12,6 +12,7 @@ import {
 } from './client-record-seeds';
 import type { Json } from './http';
 import { personById } from './roster';
+import { serverDay } from './server-time';
 
 export type { RecordClient } from './client-record-seeds';
 
@@ -77,7 +78,7 @@ export const follows = (c: RecordClient, o: Occasion) => o.id === c.id * 10 && c
 function nextDateOf(o: Occasion): string | null {
   if (o.recurring) return nextYearly(o.month, o.day);
   const key = `${o.year ?? 2000}-${String(o.month).padStart(2, '0')}-${String(o.day).padStart(2, '0')}`;
-  return key >= todayKey() ? key : null;
+  return key >= serverDay() ? key : null;
 }
 
 function reminderLabel(days: number): string {
@@ -105,7 +106,7 @@ export function giftJson(c: RecordClient, g: Gift): { [key: string]: Json } {
 
 export function occasionJson(c: RecordClient, o: Occasion): { [key: string]: Json } {
   const next = nextDateOf(o);
-  const days = next === null ? null : daysBetween(todayKey(), next);
+  const days = next === null ? null : daysBetween(serverDay(), next);
   const nextGift = recordsOf(c).gifts.find((g) => g.occasionId === o.id && g.occasionDate === next);
   return {
     id: o.id,
@@ -158,7 +159,7 @@ export function orderJson(r: Records, o: Order): { [key: string]: Json } {
     priority: o.priority,
     priority_label: PRIORITIES[o.priority] ?? o.priority,
     due_date: o.dueDate,
-    is_late: isOpen(o) && o.dueDate !== null && o.dueDate < todayKey(),
+    is_late: isOpen(o) && o.dueDate !== null && o.dueDate < serverDay(),
     project: project ? { id: project.id, name: project.name } : null,
     assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
     can_edit: true,
@@ -186,7 +187,7 @@ export function recordsJson(
           kind: coming.o.kind,
           title: coming.o.title ?? KINDS[coming.o.kind] ?? '',
           date: coming.next,
-          when_label: whenLabel(daysBetween(todayKey(), coming.next)),
+          when_label: whenLabel(daysBetween(serverDay(), coming.next)),
         }
       : null,
   };
@@ -215,7 +216,7 @@ export function upcomingJson(
   clients: readonly (RecordClient & { name: string; company: string | null })[],
   days: number,
 ): Json[] {
-  const today = todayKey();
+  const today = serverDay();
   return clients
     .filter((c) => c.isActive)
     .flatMap((c) => occasionsOf(c).map((o) => ({ c, o, next: nextDateOf(o) })))

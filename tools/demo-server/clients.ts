@@ -1,6 +1,5 @@
 import { foldForSearch } from '../../src/core/utils/formatters';
 import { authenticate, isRefusal } from './auth';
-import { dayFromToday, todayKey } from './client-dates';
 import { mapPage, ordersPage, summaryPage } from './client-crm';
 import { debtsJson, debtsPage, registerClientDebts } from './client-debts';
 import { registerClientRecords, type ClientAccess } from './client-record-writes';
@@ -9,6 +8,7 @@ import { addShareBehind, registerClientShares, shareFor, sharesJson } from './cl
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import { branchName, DEPARTMENTS, PEOPLE, personById } from './roster';
 import type { Account, DemoState } from './seed';
+import { serverDay } from './server-time';
 
 /**
  * "/clients": the client book of an employee who may use clients, and the fuller CRM of an
@@ -65,7 +65,7 @@ const GROUPS: [string, string][] = [
 
 /** The same month and day `years` before today: a birth date whose birthday is `days` away. */
 const birthDate = (years: number, days: number) =>
-  `${Number(dayFromToday(days).slice(0, 4)) - years}${dayFromToday(days).slice(4)}`;
+  `${Number(serverDay(days).slice(0, 4)) - years}${serverDay(days).slice(4)}`;
 
 const blank = {
   company: null,
@@ -137,7 +137,7 @@ function seedBook(): Book {
         city: 'بغداد - المنصور',
         latitude: 33.3152,
         longitude: 44.3661,
-        nextFollowUpOn: dayFromToday(-2),
+        nextFollowUpOn: serverDay(-2),
         assigneeId: 102,
       }),
       client({
@@ -148,7 +148,7 @@ function seedBook(): Book {
         type: 'prospect',
         stage: 'interested',
         city: 'البصرة',
-        nextFollowUpOn: dayFromToday(3),
+        nextFollowUpOn: serverDay(3),
       }),
       client({
         id: 24,
@@ -218,7 +218,7 @@ function toJson(c: DemoClient, account: Account, detail = false): { [key: string
     latitude: c.latitude,
     longitude: c.longitude,
     next_follow_up_on: c.nextFollowUpOn,
-    follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < todayKey(),
+    follow_up_overdue: c.nextFollowUpOn !== null && c.nextFollowUpOn < serverDay(),
     branch: { id: c.branchId, name: branchName(c.branchId) },
     assigned_to: assignee ? { id: assignee.id, name: assignee.name } : null,
     permissions: {
@@ -283,7 +283,7 @@ function apply(
   }
   if (has('birth_date')) {
     const day = text(body.birth_date);
-    if (day !== null && (!DAY.test(day) || day > todayKey())) {
+    if (day !== null && (!DAY.test(day) || day > serverDay())) {
       errors.birth_date = ['تاريخ الميلاد غير صالح.'];
     } else target.birthDate = day;
   }

@@ -1,7 +1,7 @@
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type DemoReply, type DemoRequest, type Json, type Router } from './http';
 import type { Account, DemoState } from './seed';
-import { demoNow, demoNowMs, serverIso } from './server-time';
+import { DAY_MS, dayOf, demoNow, demoNowMs, serverIso, serverToday } from './server-time';
 
 type DemoReminder = {
   id: number;
@@ -21,7 +21,6 @@ type Book = { reminders: DemoReminder[]; nextId: number };
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 const OFFSET_MS = 3 * HOUR_MS;
 
 const GROUPS: [string, string][] = [
@@ -52,11 +51,9 @@ const OPTIONS: [number, string][] = [
 
 /** Midnight of the server's day `offset` days from today, plus a wall time, as an instant. */
 function wallAt(offset: number, hour: number, minute = 0): Date {
-  const today = Math.floor((demoNowMs() + OFFSET_MS) / DAY_MS) * DAY_MS;
+  const today = serverToday().getTime();
   return new Date(today + offset * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS - OFFSET_MS);
 }
-
-const serverDayOf = (d: Date) => new Date(d.getTime() + OFFSET_MS).toISOString().slice(0, 10);
 
 function seedBook(account: Account): Book {
   if (account.login !== 'employee') return { reminders: [], nextId: 1 };
@@ -88,7 +85,7 @@ function seedBook(account: Account): Book {
         startsAt: wallAt(3, 11),
         remindBefore: 15,
         repeat: 'weekly',
-        repeatUntil: serverDayOf(wallAt(60, 0)),
+        repeatUntil: dayOf(wallAt(60, 0)),
       },
       {
         ...base,
@@ -138,7 +135,7 @@ function occurrence(r: DemoReminder): Date {
   const now = demoNowMs();
   for (let i = 0; i < 2000 && at.getTime() < now; i++) {
     const next = step(at, r.repeat);
-    if (r.repeatUntil !== null && serverDayOf(next) > r.repeatUntil) break;
+    if (r.repeatUntil !== null && dayOf(next) > r.repeatUntil) break;
     at = next;
   }
   return at;
@@ -148,9 +145,7 @@ function groupOf(r: DemoReminder, at: Date): string {
   if (r.completedAt !== null) return 'completed';
   if (at.getTime() < demoNowMs()) return 'overdue';
   const days = Math.round(
-    (Date.parse(`${serverDayOf(at)}T00:00:00Z`) -
-      Date.parse(`${serverDayOf(demoNow())}T00:00:00Z`)) /
-      DAY_MS,
+    (Date.parse(`${dayOf(at)}T00:00:00Z`) - Date.parse(`${dayOf(demoNow())}T00:00:00Z`)) / DAY_MS,
   );
   if (days <= 0) return 'today';
   if (days === 1) return 'tomorrow';

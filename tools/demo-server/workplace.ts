@@ -2,7 +2,7 @@ import { authenticate, isRefusal } from './auth';
 import { reply, type DemoRequest, type Json, type Router } from './http';
 import type { DemoState } from './seed';
 import { branchName, PEOPLE, personById } from './roster';
-import { demoNowMs, serverDay, serverIso } from './server-time';
+import { serverDay } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -120,9 +120,6 @@ function handbook(): Json {
   };
 }
 
-const day = (offsetDays: number) =>
-  serverIso(new Date(demoNowMs() + offsetDays * 86_400_000)).slice(0, 10);
-
 function projects(employeeId: number, name: string): Json {
   const others = PEOPLE.filter((p) => p.id !== employeeId && p.id !== 201);
   const colleagues = others.map((p) => p.name);
@@ -138,8 +135,8 @@ function projects(employeeId: number, name: string): Json {
         description:
           'نقل أرصدة الحسابات وقيود السنة الحالية إلى النظام الجديد ومطابقتها مع كشوف البنوك قبل الإقفال الربعي.',
         status: 'active',
-        start_date: day(-20),
-        end_date: day(3),
+        start_date: serverDay(-20),
+        end_date: serverDay(3),
         branch: { id: 1, name: branchName(1) },
         team: [
           ...(team(colleagues.slice(0, 3)) as Json[]),
@@ -151,8 +148,8 @@ function projects(employeeId: number, name: string): Json {
         id: 22,
         name: 'جرد المستودع نصف السنوي',
         status: 'active',
-        start_date: day(1),
-        end_date: day(6),
+        start_date: serverDay(1),
+        end_date: serverDay(6),
         branch: branchName(2),
         team: team([colleagues[1] ?? '', colleagues[4] ?? '']),
       },
@@ -161,8 +158,8 @@ function projects(employeeId: number, name: string): Json {
         name: 'إعداد الموازنة السنوية',
         description: 'اكتملت الموازنة واعتُمدت من الإدارة.',
         status: 'completed',
-        start_date: day(-90),
-        end_date: day(30),
+        start_date: serverDay(-90),
+        end_date: serverDay(30),
         team: [],
       },
       { id: 24, name: 'تحديث دليل الإجراءات', status: 'on_hold' },
