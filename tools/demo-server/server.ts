@@ -139,9 +139,6 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
     case 'DELETE /__demo/requests':
       server.requests.length = 0;
       return { status: 204 };
-    case 'POST /__demo/reset':
-      server.reset();
-      return { status: 204 };
     case 'POST /__demo/day':
       return pinDay(server, body.day);
     case 'POST /__demo/mode':
