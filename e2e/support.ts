@@ -10,7 +10,7 @@ import {
 import { holidayOn } from '../tools/demo-server/holidays';
 import { DEMO_PASSWORD } from '../tools/demo-server/seed';
 import { dayOf, demoNowMs, shiftDay } from '../tools/demo-server/server-time';
-import { onWeeklyRest, workDayFrom } from '../tools/demo-server/work-calendar';
+import { firstDayWhere, onWeeklyRest, workDayFrom } from '../tools/demo-server/work-calendar';
 import type { DemoMode } from '../tools/demo-server/server';
 import { slotPorts } from './worker-ports';
 import { runWorkerServers } from './worker-servers';
@@ -50,11 +50,8 @@ export const test = base.extend<{ pageErrors: Error[] }, { workerServers: void }
 const realToday = () => dayOf(new Date());
 
 /** The first day after the real today that `fits`. */
-function nextDayWhere(fits: (day: string) => boolean): string {
-  let day = shiftDay(realToday(), 1);
-  while (!fits(day)) day = shiftDay(day, 1);
-  return day;
-}
+const nextDayWhere = (fits: (day: string) => boolean): string =>
+  firstDayWhere(shiftDay(realToday(), 1), fits);
 
 /**
  * The days a road runs on, from the demo's own calendar: a work day unless the road pins one of

@@ -7,12 +7,20 @@ export const onWeeklyRest = (day: string): boolean => weekdayOf(day) === 'Fri';
 /** A work day: not the Friday rest day and not an official holiday. */
 export const isWorkDay = (day: string): boolean => !onWeeklyRest(day) && holidayOn(day) === null;
 
-/** The first work day from `day` on, moving by `step` (1 onwards, -1 backwards). */
-export function workDayFrom(day: string, step: 1 | -1 = 1): string {
+/** The first day from `day` on that `fits`, moving by `step` (1 onwards, -1 backwards). */
+export function firstDayWhere(
+  day: string,
+  fits: (day: string) => boolean,
+  step: 1 | -1 = 1,
+): string {
   let d = day;
-  while (!isWorkDay(d)) d = shiftDay(d, step);
+  while (!fits(d)) d = shiftDay(d, step);
   return d;
 }
+
+/** The first work day from `day` on, moving by `step` (1 onwards, -1 backwards). */
+export const workDayFrom = (day: string, step: 1 | -1 = 1): string =>
+  firstDayWhere(day, isWorkDay, step);
 
 /** The `n`-th work day before today (1 is the last one before today). */
 export function workDayBefore(n: number): string {
