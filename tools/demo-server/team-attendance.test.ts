@@ -1,5 +1,5 @@
 import { STATUS_LABELS } from './attendance-month-days';
-import { demoServerPerTest, type JsonMap } from './signed-in';
+import { demoClockAt, demoServerPerTest, type JsonMap } from './signed-in';
 import { isWorkDay } from './work-calendar';
 
 const { server, as } = demoServerPerTest();
@@ -8,34 +8,10 @@ const { server, as } = demoServerPerTest();
 const DAY = '2026-12-28';
 const OWN_CARDS: Record<number, string> = { 101: 'employee', 201: 'manager' };
 
-// Only the date moves: the sockets keep their real timers.
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
-/** Moves the company's clock to `hhmm` on `DAY` and seeds afresh through the day control. */
+/** Moves the company's clock to `hhmm` on `DAY`, seeded afresh. */
 async function at(hhmm: string): Promise<void> {
   expect(isWorkDay(DAY)).toBe(true);
-  jest.useFakeTimers({ now: Date.parse(`${DAY}T${hhmm}:00+03:00`), doNotFake: [...NOT_DATE] });
-  const res = await fetch(`${server().url}/__demo/day`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ day: DAY }),
-  });
-  expect(await res.json()).toEqual({ today: DAY });
+  expect(await demoClockAt(server(), `${DAY}T${hhmm}:00+03:00`)).toBe(DAY);
 }
 
 // The chip each status a card can read falls under; "upcoming" (awaiting the punch) under none.
