@@ -162,13 +162,16 @@ describe('the seed, as one company would have it', () => {
   it('pays off each loan and withdrawal by the sum of the payments recorded on it', async () => {
     const debts = await (await as('employee')).get('/payroll/debts');
     const all = [
-      ...(debts.loans as JsonMap[]).map((d) => ({ ...d, key: `loan-${String(d.id)}` })),
-      ...(debts.withdrawals as JsonMap[]).map((d) => ({ ...d, key: `withdrawal-${String(d.id)}` })),
+      ...(debts.loans as JsonMap[]).map((d): [string, JsonMap] => [`loan-${String(d.id)}`, d]),
+      ...(debts.withdrawals as JsonMap[]).map((d): [string, JsonMap] => [
+        `withdrawal-${String(d.id)}`,
+        d,
+      ]),
     ];
-    for (const d of all) {
+    for (const [key, d] of all) {
       const paid = d.paid ?? Number(d.amount) - Number(d.remaining);
       const recorded = (d.payments as JsonMap[]).reduce((sum, p) => sum + Number(p.amount), 0);
-      expect([d.key, recorded]).toEqual([d.key, paid]);
+      expect([key, recorded]).toEqual([key, paid]);
     }
   });
 
