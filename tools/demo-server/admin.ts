@@ -7,7 +7,7 @@ import { leavesBookOf } from './leaves-book';
 import { fileTimeLeave, fileVacation, filedReply, leavesSummary } from './leaves';
 import { personById } from './roster';
 import { memberOf, type Account, type DemoState, type Member } from './seed';
-import { clockText, demoNow, instantAt, minuteOfDay, serverDay } from './server-time';
+import { clockText, demoNow, instantAt, serverDay } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -21,8 +21,6 @@ const EMPLOYEE_FLAGS = [
   'request_location',
   'send_notifications',
 ];
-// A work day's start and its allowance: no punch by then counts among the absent.
-const LATE_FROM = 8 * 60 + 15;
 // Away on a mission, at home on remote work or there for half the day still counts as present.
 const PRESENT = new Set([...WORKED_STATUSES, 'semi_present', 'mission', 'remote']);
 
@@ -76,8 +74,11 @@ function listRow(m: Member, viewer: Account): JsonMap {
   };
 }
 
-/** The groups the team view puts an employee's day in. */
-function groupsOf(day: JsonMap, now: Date): string[] {
+/**
+ * The groups the team view puts an employee's day in, read from the status his own day shows:
+ * a day still waiting on its punch is in none.
+ */
+function groupsOf(day: JsonMap): string[] {
   const status = String(day.status);
   if (PRESENT.has(status)) {
     return [
@@ -87,10 +88,7 @@ function groupsOf(day: JsonMap, now: Date): string[] {
     ];
   }
   if (status === 'holiday' || status === 'weekly_off') return ['off'];
-  if (status === 'vacation' || status === 'absent') return [status];
-  // Today's work day with no punch once the allowance has passed.
-  const waiting = status === 'upcoming' && day.is_work_day !== false;
-  return waiting && day.date === serverDay() && minuteOfDay(now) > LATE_FROM ? ['absent'] : [];
+  return status === 'vacation' || status === 'absent' ? [status] : [];
 }
 
 function fileOf(state: DemoState, m: Member, viewer: Account): JsonMap {
@@ -164,10 +162,9 @@ export function registerAdmin(router: Router, state: DemoState): void {
     if (!DAY_TEXT.test(date) || date > serverDay()) {
       return failure(422, 'لا حضور ليوم لم يأتِ بعد.');
     }
-    const now = demoNow();
     const employees = state.staff.map((m) => {
       const day = employeeDay(state, m, date);
-      return { ...teamEmployee(m), groups: groupsOf(day, now), day };
+      return { ...teamEmployee(m), groups: groupsOf(day), day };
     });
     const counts: JsonMap = {};
     for (const e of employees)

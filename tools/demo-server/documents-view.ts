@@ -1,4 +1,5 @@
 /** How the demo archive's documents read for one viewer: who sees them and their JSON. */
+import { Fmt } from '../../src/core/utils/formatters';
 import {
   FOLDERS,
   TYPES,
@@ -82,9 +83,12 @@ function expiry(doc: DemoDocument): { state: string | null; label: string | null
     (Date.parse(`${doc.expiresAt}T00:00:00Z`) - Date.parse(`${serverDay(0)}T00:00:00Z`)) /
       86_400_000,
   );
-  if (days < 0) return { state: 'expired', label: `انتهت صلاحيته منذ ${-days} يوماً` };
+  if (days < 0)
+    return { state: 'expired', label: `انتهت صلاحيته منذ ${Fmt.counted(-days, 'day')}` };
   if (days === 0) return { state: 'expiring', label: 'تنتهي صلاحيته اليوم' };
-  if (days <= 30) return { state: 'expiring', label: `تنتهي صلاحيته خلال ${days} يوماً` };
+  if (days <= 30) {
+    return { state: 'expiring', label: `تنتهي صلاحيته خلال ${Fmt.counted(days, 'day')}` };
+  }
   return { state: 'valid', label: null };
 }
 

@@ -306,7 +306,8 @@ export function demoDebts(): DebtsReply {
         paid: 100_000,
         status: 'مجمّدة',
         reason: 'سلفة علاج',
-        payments: [],
+        // Paid in cash once, before the loan was frozen.
+        payments: [payment(back(POSTED + 1), 100_000, 'manual', null, 'دفعة قبل تجميد السلفة')],
       },
     ],
     withdrawals: [

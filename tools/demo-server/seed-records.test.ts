@@ -150,12 +150,28 @@ describe('the seed, as one company would have it', () => {
     };
     for (const e of evaluations) {
       const items = ((e.items ?? []) as JsonMap[]).filter((i) => String(i.label ?? '') !== '');
-      if (items.length === 0) continue;
+      expect([e.type ?? e.period, items.length > 0]).toEqual([e.type ?? e.period, true]);
       for (const i of items)
         expect([i.label, Number(i.score) > 0 && Number(i.weight) > 0]).toEqual([i.label, true]);
       const weights = items.reduce((sum, i) => sum + Number(i.weight), 0);
       const total = items.reduce((sum, i) => sum + Number(i.score) * Number(i.weight), 0) / weights;
       expect([e.type ?? e.period, total]).toEqual([e.type ?? e.period, e.result_percent]);
+    }
+  });
+
+  it('pays off each loan and withdrawal by the sum of the payments recorded on it', async () => {
+    const debts = await (await as('employee')).get('/payroll/debts');
+    const all = [
+      ...(debts.loans as JsonMap[]).map((d): [string, JsonMap] => [`loan-${String(d.id)}`, d]),
+      ...(debts.withdrawals as JsonMap[]).map((d): [string, JsonMap] => [
+        `withdrawal-${String(d.id)}`,
+        d,
+      ]),
+    ];
+    for (const [key, d] of all) {
+      const paid = d.paid ?? Number(d.amount) - Number(d.remaining);
+      const recorded = (d.payments as JsonMap[]).reduce((sum, p) => sum + Number(p.amount), 0);
+      expect([key, recorded]).toEqual([key, paid]);
     }
   });
 

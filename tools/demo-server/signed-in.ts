@@ -49,3 +49,36 @@ export function demoServerPerTest(): {
   beforeEach(() => server.reset());
   return { server: () => server, as: (login) => signedIn(server, login) };
 }
+
+// Every timer but the date: the sockets keep running while the clock stands.
+const NOT_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/**
+ * Stops the clock at `instant` (an ISO time at the company's "+03:00") and seeds the demo afresh on that
+ * day through its day control, so a test reads the same whenever it runs; undo with
+ * `jest.useRealTimers()`.
+ */
+export async function demoClockAt(server: DemoServer, instant: string): Promise<string> {
+  jest.useFakeTimers({ now: Date.parse(instant), doNotFake: [...NOT_DATE] });
+  const res = await fetch(`${server.url}/__demo/day`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ day: instant.slice(0, 10) }),
+  });
+  return ((await res.json()) as { today: string }).today;
+}

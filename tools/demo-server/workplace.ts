@@ -3,6 +3,7 @@ import { reply, type DemoRequest, type Json, type Router } from './http';
 import type { DemoState } from './seed';
 import { branchName, PEOPLE, personById } from './roster';
 import { serverDay } from './server-time';
+import { workDayFrom } from './work-calendar';
 
 type JsonMap = { [key: string]: Json };
 
@@ -10,7 +11,7 @@ const MANAGER_NAME = personById(201)?.name ?? '';
 
 const QUARTERS = ['الأول', 'الثاني', 'الثالث', 'الرابع'];
 
-/** The quarterly review of the last closed quarter, an older appraisal and a bare record. */
+/** The quarterly review of the last closed quarter, an older appraisal and the yearly one. */
 function evaluations(): Json {
   const today = serverDay();
   const quarter = Math.floor((Number(today.slice(5, 7)) - 1) / 3);
@@ -50,7 +51,20 @@ function evaluations(): Json {
         { label: 'سرعة التعلّم', display: 'جيد', score: 68, weight: 50 },
       ],
     },
-    { id: 4, period: `سنوي ${year - 1}` },
+    {
+      id: 4,
+      period: `سنوي ${year - 1}`,
+      // Reviewed on the first work day from the middle of January after the year.
+      evaluated_on: workDayFrom(`${year}-01-15`),
+      result_percent: 80,
+      level: { label: 'جيد جداً', tone: 'info' },
+      evaluator: MANAGER_NAME,
+      items: [
+        { label: 'تحقيق أهداف السنة', display: 'حقق معظمها', score: 80, weight: 50 },
+        { label: 'المبادرة', display: 'جيد', score: 70, weight: 25 },
+        { label: 'التعاون مع الزملاء', display: 'ممتاز', score: 90, weight: 25 },
+      ],
+    },
   ];
 }
 
