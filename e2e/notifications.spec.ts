@@ -15,7 +15,7 @@ import {
 } from './support';
 
 // The seeded inbox of the employee: two unread, the important announcement on top.
-const ANNOUNCEMENT = 10134;
+const ANNOUNCEMENT = 10131;
 
 const tile = (page: Page, id: number) => page.getByTestId(`notifications.tile.${id}`);
 const notificationsRow = (page: Page) => page.getByTestId('more.item./notifications');
