@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { AdminPages, demoAdminRights } from './pages/admin';
-import { LIVE_PATH, LivePage, liveReads, setPageHidden } from './pages/admin-live';
+import { LIVE_PATH, LivePage, liveReads, setPageHidden, shareFrom } from './pages/admin-live';
 import { LoginPage } from './pages/login';
 import {
   demoControl,
@@ -23,13 +23,15 @@ test('the map and the cards follow the 30-second reload, never while covered or 
 }, info) => {
   await installClock(page.context());
   await page.addInitScript(watchRequests);
+  await shareFrom('employee', { latitude: 33.3152, longitude: 44.3661 });
   await signIn(page, 'manager');
   await openRoute(page, '/admin/live-locations');
   const live = new LivePage(page);
   await live.expectLoaded();
   await expect(live.summary).toContainText('نشط');
   await expect(live.pins).toHaveCount(5);
-  await expect(live.battery(101)).toContainText('77%');
+  await expect(live.card(101)).toContainText('يتحرك الآن');
+  await expect(live.battery(102)).toContainText('14%');
   await expect(live.card(102)).toContainText('خارج');
   await expect(live.card(105)).toContainText('لم تصل نقطة بعد');
   await expect(live.request(105)).toContainText('طلب تشغيل الموقع');
@@ -38,15 +40,15 @@ test('the map and the cards follow the 30-second reload, never while covered or 
   await expectAccessible(page, 'admin live');
 
   const reads = await liveReads();
-  const before = await live.pinAt(101);
+  const before = await live.pinAt(102);
   await page.clock.fastForward(TICK);
   await expect.poll(liveReads).toBe(reads + 1);
-  await expect(live.battery(101)).toContainText('76%');
-  expect(await live.pinAt(101)).not.toEqual(before);
+  await expect(live.battery(102)).toContainText('13%');
+  expect(await live.pinAt(102)).not.toEqual(before);
   // A point that does not move stays where it was.
   const still = await live.pinAt(104);
   await page.clock.fastForward(TICK);
-  await expect(live.battery(101)).toContainText('75%');
+  await expect(live.battery(102)).toContainText('12%');
   expect(await live.pinAt(104)).toEqual(still);
 
   // Another page over the route: its ticks do nothing, and the next one after it reloads.
@@ -55,19 +57,19 @@ test('the map and the cards follow the 30-second reload, never while covered or 
   await page.clock.fastForward(TICK);
   await page.clock.fastForward(TICK);
   await page.goBack();
-  await expect(live.battery(101)).toContainText('75%');
+  await expect(live.battery(102)).toContainText('12%');
   expect(await sentThroughTick(page, TICK, LIVE_PATH, covered)).toHaveLength(1);
-  await expect(live.battery(101)).toContainText('74%');
+  await expect(live.battery(102)).toContainText('11%');
 
   // A hidden page asks nothing, however long; shown again, it reloads at once, once.
   const hiddenFrom = (await sentTimes(page, LIVE_PATH)).length;
   await setPageHidden(page, true);
   for (let i = 0; i < 20; i++) await page.clock.fastForward(TICK);
   await setPageHidden(page, false);
-  await expect(live.battery(101)).toContainText('73%');
+  await expect(live.battery(102)).toContainText('10%');
   // The reload on showing, then the next tick's.
   expect(await sentThroughTick(page, TICK, LIVE_PATH, hiddenFrom)).toHaveLength(2);
-  await expect(live.battery(101)).toContainText('72%');
+  await expect(live.battery(102)).toContainText('9%');
 });
 
 test('a card moves to the top and its pin is marked; the request shows as sent', async ({
@@ -171,11 +173,13 @@ test.describe('faults', () => {
     await openRoute(page, '/admin/live-locations');
     const live = new LivePage(page);
     await live.expectLoaded();
+    // The colleagues' phones that share; the signed-in employee has not started.
+    await expect(live.pins).toHaveCount(4);
 
     await context.setOffline(true);
     await page.clock.fastForward(TICK);
     await expect(live.banner).toBeVisible();
-    await expect(live.pins).toHaveCount(5);
+    await expect(live.pins).toHaveCount(4);
     await keepBothThemes(page, info, 'admin-live-offline');
 
     await context.setOffline(false);

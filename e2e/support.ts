@@ -144,8 +144,13 @@ export async function demoControl(path: string, body?: unknown): Promise<void> {
   if (!res.ok) throw new Error(`demo control ${path} failed: ${res.status}`);
 }
 
-/** What the demo server answers an account on an API path ("/attendance/today"). */
-export async function demoGet(login: string, path: string): Promise<Record<string, unknown>> {
+/** What the demo server answers an account on an API path, as its own app asks it. */
+async function demoAs(
+  login: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
   const signed = await fetch(`${API_URL}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -153,11 +158,20 @@ export async function demoGet(login: string, path: string): Promise<Record<strin
   });
   const { token } = (await signed.json()) as { token: string };
   const res = await fetch(`${API_URL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`demo GET ${path} failed: ${res.status}`);
+  if (!res.ok) throw new Error(`demo ${method} ${path} failed: ${res.status}`);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** What the demo server answers an account on an API path ("/attendance/today"). */
+export const demoGet = (login: string, path: string) => demoAs(login, 'GET', path);
+
+/** What an account's own app sends the demo server ("/location/session"), and its answer. */
+export const demoPost = (login: string, path: string, body: unknown) =>
+  demoAs(login, 'POST', path, body);
 
 /**
  * A punch the demo server records at a time of today ("08:32"), for an account by its login or

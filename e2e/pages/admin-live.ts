@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { demoRequests } from '../support';
+import { demoNow, serverIso } from '../../tools/demo-server/server-time';
+import { demoPost, demoRequests } from '../support';
 
 /** The API path of the live view. */
 export const LIVE_PATH = '/api/v1/admin/live-locations';
@@ -8,6 +9,19 @@ export const LIVE_PATH = '/api/v1/admin/live-locations';
 /** How many times the app has read the live view from the demo server. */
 export async function liveReads(): Promise<number> {
   return (await demoRequests()).filter((r) => r.method === 'GET' && r.path === LIVE_PATH).length;
+}
+
+/** An account starts sharing from its phone and sends one point on the move, as its app does. */
+export async function shareFrom(
+  login: string,
+  point: { latitude: number; longitude: number },
+): Promise<void> {
+  const session = `${login}-phone`;
+  await demoPost(login, '/location/session', { action: 'start', session_id: session });
+  await demoPost(login, '/location/pings', {
+    session_id: session,
+    pings: [{ ...point, speed: 1.4, is_moving: true, recorded_at: serverIso(demoNow()) }],
+  });
 }
 
 /** Hides or shows the page as the browser does when its tab goes to the background. */

@@ -2,12 +2,16 @@ import { allowed, denied } from './admin';
 import type { Json, Router } from './http';
 import { reply } from './http';
 import { departmentName, personById } from './roster';
-import type { DemoState } from './seed';
+import type { Account, DemoState } from './seed';
 import { demoNowMs, serverIso } from './server-time';
+import { sharingOf } from './tracking';
 
 type JsonMap = { [key: string]: Json };
 
-/** One employee's sharing as the demo tells it; moving ones step on each read. */
+/**
+ * The sharing of a colleague who has no account here, as the demo plays his phone; moving ones
+ * step on each read.
+ */
 type LiveRow = {
   id: number;
   state: 'active' | 'paused' | 'stopped';
@@ -27,14 +31,6 @@ type LiveRow = {
 const OFFICE = 'المقر الرئيسي';
 
 const ROWS: readonly LiveRow[] = [
-  {
-    id: 101,
-    state: 'active',
-    at: [33.3152, 44.3661],
-    step: [0.0004, 0.0003],
-    battery: 78,
-    work: { within: true },
-  },
   {
     id: 102,
     state: 'active',
@@ -59,16 +55,20 @@ const ROWS: readonly LiveRow[] = [
 /** How many times this demo state's live view was read. */
 const reads = new WeakMap<DemoState, number>();
 
+function employeeJson(id: number): JsonMap {
+  const person = personById(id);
+  return {
+    id,
+    name: person?.name ?? '',
+    job_title: person?.jobTitle ?? null,
+    department: person ? departmentName(person.departmentId) : null,
+  };
+}
+
 function rowJson(row: LiveRow, read: number, now: number): JsonMap {
-  const person = personById(row.id);
   const moving = row.step !== undefined && row.state === 'active' && row.stale !== true;
   const out: JsonMap = {
-    employee: {
-      id: row.id,
-      name: person?.name ?? '',
-      job_title: person?.jobTitle ?? null,
-      department: person ? departmentName(person.departmentId) : null,
-    },
+    employee: employeeJson(row.id),
     tracking_state: row.state,
     is_stale: row.stale === true,
     is_moving: moving,
@@ -91,6 +91,31 @@ function rowJson(row: LiveRow, read: number, now: number): JsonMap {
   return out;
 }
 
+/** An account's row: its own sharing status, with the last point its phone sent. */
+function accountRow(state: DemoState, account: Account): JsonMap {
+  const sharing = sharingOf(state, account.login);
+  const active = sharing.state === 'active';
+  return {
+    employee: employeeJson(Number(account.employee.id)),
+    tracking_state: sharing.state,
+    is_stale: false,
+    is_moving: active && sharing.moving,
+    source: null,
+    stop_reason: active ? null : sharing.stopReason,
+    ...sharing.lastPoint,
+  };
+}
+
+/** The rows of the viewer's staff: the accounts' own sharing first, then the colleagues'. */
+function rowsFor(state: DemoState, viewer: Account, read: number, now: number): JsonMap[] {
+  const accounts = state.accounts.filter(
+    (a) => a !== viewer && personById(Number(a.employee.id))?.archived !== true,
+  );
+  return [...accounts.map((a) => accountRow(state, a)), ...ROWS.map((r) => rowJson(r, read, now))];
+}
+
+const isActive = (row: JsonMap) => row.tracking_state === 'active';
+
 export function registerAdminLive(router: Router, state: DemoState): void {
   router.on('GET', '/api/v1/admin/live-locations', (req) => {
     const check = allowed(state, req, ['live_locations']);
@@ -98,14 +123,14 @@ export function registerAdminLive(router: Router, state: DemoState): void {
     const read = (reads.get(state) ?? 0) + 1;
     reads.set(state, read);
     const admin = check.account.admin ?? {};
-    const now = demoNowMs();
+    const rows = rowsFor(state, check.account, read, demoNowMs());
     return reply(200, {
       summary: {
-        active: ROWS.filter((r) => r.state === 'active' && r.stale !== true).length,
-        stale: ROWS.filter((r) => r.state === 'active' && r.stale === true).length,
-        stopped: ROWS.filter((r) => r.state !== 'active').length,
+        active: rows.filter((r) => isActive(r) && r.is_stale !== true).length,
+        stale: rows.filter((r) => isActive(r) && r.is_stale === true).length,
+        stopped: rows.filter((r) => !isActive(r)).length,
       },
-      locations: ROWS.map((row) => rowJson(row, read, now)),
+      locations: rows,
       can_request: admin.request_location === true,
     });
   });

@@ -333,9 +333,14 @@ function refused(book: Book, errors: Record<string, string[]>): DemoReply | null
   return first === undefined ? null : failure(422, first, { errors });
 }
 
+// The coming occasions are the ones whose gifts the account prepares: a record shared with it
+// for reading only has none here, as the list offers a gift on every occasion it holds.
 const upcoming = (book: Book, account: Account): DemoReply =>
   reply(200, {
-    occasions: upcomingJson(visible(book, account), 60),
+    occasions: upcomingJson(
+      visible(book, account).filter((c) => canEdit(c, account)),
+      60,
+    ),
     days: 60,
     groups: Object.fromEntries(GROUPS),
   });

@@ -80,8 +80,38 @@ const MANAGER: readonly Row[] = [
   ['document_shared', 'شُورك معك مستند', 'عقد صيانة المصاعد', 45 * 24 - 0.1, ['document', 11]],
 ];
 
-/** The notifications of an account's own, newest first. */
+const right = (key: string) => (account: Account) => account.permissions[key] === true;
+
+/** The right behind the screen each type opens; a type not named here opens no guarded screen. */
+const SCREEN_RIGHTS: readonly [readonly string[], (account: Account) => boolean][] = [
+  [['vacation_reviewed', 'time_leave_reviewed'], right('can_request_leave')],
+  [['attendance_request_reviewed'], right('can_request_edit_time')],
+  [
+    ['payslip_posted', 'reward_penalty', 'penalty_recorded', 'loan_recorded'],
+    right('can_view_salary'),
+  ],
+  [
+    ['ticket_reply', 'ticket_assigned', 'ticket_updated', 'ticket_reminder'],
+    right('can_use_tickets'),
+  ],
+  [['reminder'], right('can_use_reminders')],
+  [['evaluation_recorded'], right('can_view_evaluations')],
+  [['client_occasion', 'client_shared'], right('can_use_clients')],
+  [['document_shared', 'document_updated', 'document_expiring'], right('can_use_documents')],
+  [['approval_requested'], (account) => account.isApprover],
+  [['location_request', 'location_paused'], right('can_track_live_location')],
+];
+
+/** Whether the account holds the right to the screen a notification of this type leads to. */
+const reaches = (account: Account, type: string): boolean =>
+  SCREEN_RIGHTS.find(([types]) => types.includes(type))?.[1](account) ?? true;
+
+/** The notifications of an account's own, newest first: only those its rights let it follow. */
 export function personalNotes(state: DemoState, account: Account, now: number): SeedNote[] {
+  return ownNotes(state, account, now).filter((n) => reaches(account, n.type));
+}
+
+function ownNotes(state: DemoState, account: Account, now: number): SeedNote[] {
   if (account.login === 'manager') return MANAGER.map((row) => note(now, row));
   if (account.login !== 'employee') return [];
   // The payslip notice names the newest payslip, and follows its posting.

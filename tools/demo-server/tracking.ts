@@ -13,6 +13,8 @@ type DemoSession = {
   pingCount: number;
   stopReason: string | null;
   lastPoint: { latitude: number; longitude: number; recorded_at: string } | null;
+  /** What the phone said of its last point: moving or not. */
+  moving: boolean;
 };
 
 /** What the location endpoints keep: each login's session and every ping received. */
@@ -52,6 +54,7 @@ function sessionOf(book: TrackingBook, login: string): DemoSession {
       pingCount: 0,
       stopReason: null,
       lastPoint: null,
+      moving: false,
     };
     book.sessions.set(login, session);
   }
@@ -85,6 +88,7 @@ function startOrStop(session: DemoSession, body: Record<string, unknown>): DemoR
       session.startedAt = demoNow();
       session.pingCount = 0;
       session.lastPoint = null;
+      session.moving = false;
     }
     session.state = 'active';
     session.stopReason = null;
@@ -130,7 +134,13 @@ function takePings(
     longitude: num(last.longitude) ?? 0,
     recorded_at: typeof last.recorded_at === 'string' ? last.recorded_at : serverIso(demoNow()),
   };
+  session.moving = last.is_moving === true;
   return reply(200, statusJson(session));
+}
+
+/** An account's sharing as its own status tells it; one that never started is stopped. */
+export function sharingOf(state: DemoState, login: string): Readonly<DemoSession> {
+  return sessionOf(trackingBook(state), login);
 }
 
 /** Where tests read the pings the server received, oldest first. */
