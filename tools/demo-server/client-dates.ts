@@ -24,10 +24,3 @@ export function nextYearly(month: number, day: number): string {
 /** Days from today to the next birthday of a birth date. */
 export const daysToBirthday = (birth: string): number =>
   daysBetween(serverDay(), nextYearly(Number(birth.slice(5, 7)), Number(birth.slice(8, 10))));
-
-export function whenLabel(days: number): string {
-  if (days === 0) return 'اليوم';
-  if (days === 1) return 'غداً';
-  if (days === 2) return 'بعد يومين';
-  return days > 10 ? `بعد ${days} يوماً` : `بعد ${days} أيام`;
-}

@@ -1,5 +1,6 @@
 import { Fmt } from '../../src/core/utils/formatters';
-import { daysBetween, nextYearly, whenLabel } from './client-dates';
+import { reminderLabel } from '../../src/features/clients/data/occasion-labels';
+import { daysBetween, nextYearly } from './client-dates';
 import {
   monthDay,
   seedFor,
@@ -81,13 +82,6 @@ function nextDateOf(o: Occasion): string | null {
   return key >= serverDay() ? key : null;
 }
 
-function reminderLabel(days: number): string {
-  if (days === 0) return 'يومها فقط';
-  if (days === 1) return 'قبلها بيوم';
-  if (days === 2) return 'قبلها بيومين';
-  return days > 10 ? `قبلها بـ ${days} يوماً` : `قبلها بـ ${days} أيام`;
-}
-
 export function giftJson(c: RecordClient, g: Gift): { [key: string]: Json } {
   const occasion = occasionsOf(c).find((o) => o.id === g.occasionId);
   return {
@@ -124,7 +118,7 @@ export function occasionJson(c: RecordClient, o: Occasion): { [key: string]: Jso
     follows_birth_date: follows(c, o),
     next_date: next,
     days_until: days,
-    when_label: days === null ? null : whenLabel(days),
+    when_label: Fmt.countdown(days),
     next_gift: nextGift ? giftJson(c, nextGift) : null,
   };
 }
@@ -187,7 +181,7 @@ export function recordsJson(
           kind: coming.o.kind,
           title: coming.o.title ?? KINDS[coming.o.kind] ?? '',
           date: coming.next,
-          when_label: whenLabel(daysBetween(serverDay(), coming.next)),
+          when_label: Fmt.countdown(daysBetween(serverDay(), coming.next)),
         }
       : null,
   };
@@ -229,7 +223,7 @@ export function upcomingJson(
       return {
         date: next,
         days_until: until,
-        when_label: whenLabel(until),
+        when_label: Fmt.countdown(until),
         group: until === 0 ? 'today' : until <= 7 ? 'week' : until <= 30 ? 'month' : 'later',
         turning:
           o.kind === 'birthday' && o.year !== null ? Number(next.slice(0, 4)) - o.year : null,

@@ -56,6 +56,14 @@ function counted(n: number, unit: CountUnit): string {
   return n >= 3 && n <= 10 ? `${n} ${few}` : `${n} ${many}`;
 }
 
+function countdown(days: number): string;
+function countdown(days: number | null): string | null;
+function countdown(days: number | null): string | null {
+  if (days === null) return null;
+  if (days < 1) return 'اليوم';
+  return days === 1 ? 'غداً' : `بعد ${counted(days, 'day')}`;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isDate = (d: MaybeDate): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
 const monthOf = (d: Date) => MONTHS[d.getUTCMonth()] ?? '';
@@ -228,11 +236,7 @@ export const Fmt = {
   /** A whole count of a unit as it reads after "قبل", "بعد" or "منذ": "يومين", "3 أيام". */
   counted,
   /** A day's distance from today: "اليوم" (or past), "غداً", "بعد يومين"…; none stays none. */
-  countdown(days: number | null): string | null {
-    if (days === null) return null;
-    if (days < 1) return 'اليوم';
-    return days === 1 ? 'غداً' : `بعد ${counted(days, 'day')}`;
-  },
+  countdown,
   /** A leave or balance count in days, with the Arabic dual and plural forms. */
   days(count: number | null | undefined): string {
     if (count === null || count === undefined || !Number.isFinite(count)) return DASH;

@@ -80,13 +80,3 @@ export function orderedLabels(value: unknown, fallback: LabelTable): LabelTable 
   const read = new Map(J.entries(value).map(([k, v]) => [k, J.str(v)] as const));
   return read.size > 0 ? read : fallback;
 }
-
-export const ClientLabels = {
-  /** How soon a day count is, in Arabic. */
-  whenLabel(days: number): string {
-    if (days === 0) return 'اليوم';
-    if (days === 1) return 'غداً';
-    if (days === 2) return 'بعد يومين';
-    return days > 10 ? `بعد ${days} يوماً` : `بعد ${days} أيام`;
-  },
-};

@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 import { parseJsonKeepingOrder } from '@/core/utils/json-key-order';
 import { J } from '@/core/utils/json';
 
-import { ClientLabels } from './client-labels';
 import {
   Client,
   ClientGift,
   ClientOccasion,
   ClientsPage,
+  UpcomingOccasion,
   UpcomingOccasions,
 } from './clients-models';
 import { CrmParse } from './crm-models';
@@ -104,8 +104,8 @@ describe('client records', () => {
     [2, 'بعد يومين'],
     [3, 'بعد 3 أيام'],
     [11, 'بعد 11 يوماً'],
-  ])('when-label of %d is %s', (days, label) => {
-    expect(ClientLabels.whenLabel(days)).toBe(label);
+  ])('an occasion %d days away without a label of its own reads %s', (days, label) => {
+    expect(UpcomingOccasion.fromJson({ days_until: days }).whenLabel).toBe(label);
   });
 
   it('drops map points at exactly 0,0 or without coordinates, and keeps one on a meridian', () => {

@@ -1,13 +1,8 @@
+import { Fmt } from '@/core/utils/formatters';
 import { J, type JsonMap } from '@/core/utils/json';
 import { ServerDateTime } from '@/core/utils/server-time';
 
-import {
-  ClientLabels,
-  ClientTables,
-  labelOf,
-  orderedLabels,
-  type LabelTable,
-} from './client-labels';
+import { ClientTables, labelOf, orderedLabels, type LabelTable } from './client-labels';
 import { CrmParse, CrmRef, DebtSummary, hasPlace } from './crm-models';
 import { ClientActivity, ClientDebt, ClientOrder, ClientProject, ClientShare } from './crm-records';
 
@@ -141,9 +136,7 @@ export const ClientOccasion = {
       followsBirthDate: J.boolean(m.follows_birth_date),
       nextDate: J.strOrNull(m.next_date),
       daysUntil,
-      whenLabel:
-        J.strOrNull(m.when_label) ??
-        (daysUntil === null ? null : ClientLabels.whenLabel(daysUntil)),
+      whenLabel: J.strOrNull(m.when_label) ?? Fmt.countdown(daysUntil),
       nextGift: giftOrNull(m.next_gift),
     });
   },
@@ -293,7 +286,7 @@ export const UpcomingOccasion = {
     return Object.freeze({
       date: J.str(m.date),
       daysUntil,
-      whenLabel: J.strOrNull(m.when_label) ?? ClientLabels.whenLabel(daysUntil),
+      whenLabel: J.strOrNull(m.when_label) ?? Fmt.countdown(daysUntil),
       group,
       groupLabel: labelOf(m.group_label, ClientTables.upcomingGroups, group),
       turning: J.intOrNull(m.turning),

@@ -11,9 +11,9 @@ import {
   occasionKinds,
   occasionShownKeys,
   occasionStart,
-  reminderLabel,
   remindDayChoices,
 } from './occasion-form-rules';
+import { reminderLabel } from '../data/occasion-labels';
 import { orderChecks, orderDraftOf, orderShownKeys } from './order-form-rules';
 
 const day = (text: string) => utcDay(+text.slice(0, 4), +text.slice(5, 7), +text.slice(8, 10));

@@ -52,13 +52,6 @@ const REMIND_DAYS = [0, 1, 2, 3, 5, 7, 14, 30];
 export const remindDayChoices = (current: number): readonly number[] =>
   REMIND_DAYS.includes(current) ? REMIND_DAYS : [...REMIND_DAYS, current].sort((a, b) => a - b);
 
-export function reminderLabel(days: number): string {
-  if (days === 0) return 'يومها فقط';
-  if (days === 1) return 'قبلها بيوم';
-  if (days === 2) return 'قبلها بيومين';
-  return days > 10 ? `قبلها بـ ${days} يوماً` : `قبلها بـ ${days} أيام`;
-}
-
 /**
  * The server keys a field of the occasion form shows now. "recurring" is never among them: its
  * switch has no error line, so its error goes to the general notice, as "occasion" does.

@@ -39,9 +39,9 @@ import {
   occasionShownKeys,
   occasionStart,
   occasionWheel,
-  reminderLabel,
   remindDayChoices,
 } from './occasion-form-rules';
+import { reminderLabel } from '../data/occasion-labels';
 
 /** Adds an occasion (none given) or edits one; completes with the server's message. */
 export function showOccasionFormSheet(
