@@ -59,6 +59,7 @@ function pastDay(day: string, ctx: DayContext): JsonMap {
   const devices = patternPunches(day, seeded);
   const punches = ctx.punchesOn(day, devices);
   if (seeded.decided) return { ...seeded.decided, punches: punches.map(punchJson) };
+  // What the record adds to the devices' punches holds only while nothing has changed them.
   const untouched = punches.length === devices.length && punches.every((p, i) => p === devices[i]);
   return {
     ...ctx.read(day, punches),
