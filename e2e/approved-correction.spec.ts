@@ -4,7 +4,9 @@ import {
   salaryMonthOf,
   shiftSalaryMonth,
 } from '../tools/demo-server/attendance-month-days';
+import { AdminPages } from './pages/admin';
 import { ApprovalsPage } from './pages/approvals';
+import { scrollListTo } from './pages/scroll';
 import { AttendancePage } from './pages/attendance';
 import {
   demoGet,
@@ -55,6 +57,17 @@ test("an approved correction shows on the employee's day, after an approval the 
   await queue.approve('attendance', id);
   await expect(queue.toast).toContainText('اعتُمد الطلب ووصل القرار صاحبه.');
   await queue.expectGone('attendance', id);
+
+  // The manager's view of the employee's month reads the same day.
+  await openRoute(page, '/admin/employees/101/attendance');
+  const admin = new AdminPages(page);
+  for (let shown = currentSalaryMonth(); shown > month; shown = shiftSalaryMonth(shown, -1)) {
+    await admin.previousArrow.click();
+  }
+  const row = page.getByTestId(`attendance.row.${day}`);
+  await scrollListTo(page.getByTestId('report.list'), row);
+  await expect(row).toContainText(time);
+  await expect(row).not.toContainText(String(before?.check_in));
 
   const employee = await secondPhone(browser, 'employee');
   const tab = new AttendancePage(employee);
