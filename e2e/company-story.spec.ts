@@ -1,18 +1,18 @@
-import type { Browser, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { BroadcastPages } from './pages/admin-broadcasts';
 import { Shell } from './pages/shell';
-import { API_URL, demoGet, expect, keepBothThemes, openRoute, signIn, test } from './support';
+import {
+  API_URL,
+  demoGet,
+  expect,
+  keepBothThemes,
+  openRoute,
+  secondPhone,
+  signIn,
+  test,
+} from './support';
 
 type JsonMap = Record<string, unknown>;
-
-/** A second phone, signed in with another account. */
-async function secondPhone(browser: Browser, login: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await signIn(page, login);
-  return page;
-}
 
 test("a broadcast the manager sends lands in the employee's inbox, and its figures follow", async ({
   page,

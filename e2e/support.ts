@@ -1,6 +1,7 @@
 import {
   expect,
   test as base,
+  type Browser,
   type BrowserContext,
   type Disposable,
   type Page,
@@ -90,6 +91,20 @@ export async function pinDemoDay(context: BrowserContext, day: string): Promise<
     // The server runs in this worker: its clock is this process's.
     dateShifts.set(context, await context.addInitScript(shiftPageDate, demoNowMs() - Date.now()));
   }
+}
+
+/**
+ * A second phone beside the road's page, signed in with another account: a context of its own
+ * whose date is the demo server's day, as the road's page has it. Close its context when done.
+ */
+export async function secondPhone(browser: Browser, login: string): Promise<Page> {
+  const context = await browser.newContext();
+  if (dayOf(new Date(demoNowMs())) !== realToday()) {
+    await context.addInitScript(shiftPageDate, demoNowMs() - Date.now());
+  }
+  const page = await context.newPage();
+  await signIn(page, login);
+  return page;
 }
 
 /**

@@ -34,6 +34,12 @@ export class AttendancePage {
     return this.page.getByTestId(`attendance.row.${date}`);
   }
 
+  /** Opens a day of the calendar and waits for its sheet to rise. */
+  async openCalendarDay(date: string): Promise<void> {
+    await this.page.getByTestId(`attendance.day.${date}`).click();
+    await expect(this.daySheet).toBeVisible();
+  }
+
   /** Opens a day of the list and waits for its sheet to rise. */
   async openDay(date: string): Promise<void> {
     await this.row(date).click();

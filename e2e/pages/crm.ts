@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { Fmt } from '../../src/core/utils/formatters';
 import { serverDay } from '../../tools/demo-server/server-time';
 import { SheetForm } from './clients';
+import { scrollListTo } from './scroll';
 
 /** The CRM screens (debts…) and the money sections and sheets of a client's page. */
 /** The rows of three debt totals: the CRM home's, the debts screen's and a client's. */
@@ -55,13 +56,7 @@ export class CrmPage {
 
   /** Scrolls a page's list until a section it had not drawn yet is in view. */
   async scrollTo(section: Locator, list = 'client.sections'): Promise<void> {
-    await expect(this.page.getByTestId(list)).toBeVisible();
-    await this.page.getByTestId(list).hover();
-    await expect(async () => {
-      if ((await section.count()) === 0) await this.page.mouse.wheel(0, 600);
-      await expect(section).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await section.scrollIntoViewIfNeeded();
+    await scrollListTo(this.page.getByTestId(list), section);
   }
 
   sheet(form: string): SheetForm {

@@ -1,10 +1,21 @@
 import { holidayOn } from './holidays';
 import type { Json } from './http';
 import { STATUS_LABELS, workedStatus } from './attendance-month-days';
-import { pendingDays } from './attendance-requests';
+import { pendingDays, withApprovedRequests } from './attendance-requests';
+import {
+  byTime,
+  delayOf,
+  earlyOf,
+  excuseOn,
+  NO_EXCUSE,
+  overtimeOf,
+  shiftOf,
+  type Excuse,
+  type Shift,
+} from './attendance-shift';
 import { pendingLeaveOn, vacationDays } from './leaves-book';
 import type { DemoState, Member } from './seed';
-import { clockText, dayOf, demoNow, instantAt, minuteOfDay, weekdayOf } from './server-time';
+import { clockText, dayOf, demoNow, instantAt, weekdayOf } from './server-time';
 import { isWorkDay, onWeeklyRest } from './work-calendar';
 
 /** One geofence as the server stores it. */
@@ -17,8 +28,15 @@ export type DemoWorkLocation = {
   max_accuracy_meters: number | null;
 };
 
-/** A punch as the server holds it: from the app, entered by a manager, or from an office device. */
-export type DemoPunch = { event: 'in' | 'out'; at: Date; source?: 'mobile' | 'manual' | 'device' };
+/**
+ * A punch as the server holds it: from the app or Telegram, entered by a manager, or from an
+ * office device. Only "in" and "out" punches count; the others are kept as they were recorded.
+ */
+export type DemoPunch = {
+  event: 'in' | 'out' | 'other' | 'ignored';
+  at: Date;
+  source?: 'mobile' | 'manual' | 'device' | 'telegram';
+};
 
 /** What the attendance endpoints keep per account, and every punch body they received. */
 export type AttendanceBook = {
@@ -41,14 +59,6 @@ export function attendanceBook(state: DemoState): AttendanceBook {
   }
   return book;
 }
-
-const SHIFT = { start: '08:00', end: '16:00' } as const;
-const START = 8 * 60;
-const END = 16 * 60;
-// The week schedule's allowances: 15 minutes late, 10 early, overtime from 16:30.
-const ALLOWED_DELAY = 15;
-const ALLOWED_EXIT = 10;
-const OVERTIME_FROM = 16 * 60 + 30;
 
 // How the office's devices see a work day: who comes in and leaves when. The employee account
 // punches from the app itself; 104 stays away and 105 is on leave.
@@ -79,27 +89,27 @@ export function punchesOf(state: DemoState, member: Member): DemoPunch[] {
   return mine;
 }
 
-/** Every punch of an employee on a day, from every source, oldest first. */
+/**
+ * Every punch of an employee on a day, oldest first: the devices' (`seeded` for a past day),
+ * those recorded since, then the changes of the approved requests about the day.
+ */
 export function dayPunches(
   state: DemoState,
   member: Member,
   day: string,
   now = demoNow(),
-): DemoPunch[] {
+  seeded: readonly DemoPunch[] = [],
+): readonly DemoPunch[] {
   const recorded = punchesOf(state, member).filter((p) => dayOf(p.at) === day);
-  return [...devicePunches(Number(member.employee.id), day, now), ...recorded].sort(
-    (a, b) => a.at.getTime() - b.at.getTime(),
-  );
+  const punches = [...seeded, ...devicePunches(Number(member.employee.id), day, now), ...recorded];
+  return withApprovedRequests(state, member, day, punches.sort(byTime));
 }
 
-export const todaysPunches = (state: DemoState, account: Member, now = demoNow()): DemoPunch[] =>
-  dayPunches(state, account, dayOf(now), now);
-
-/** Minutes late past the allowance of a check-in, as the server counts them. */
-export function delayOf(at: Date): number {
-  const late = minuteOfDay(at) - START - ALLOWED_DELAY;
-  return late > 0 ? late : 0;
-}
+export const todaysPunches = (
+  state: DemoState,
+  account: Member,
+  now = demoNow(),
+): readonly DemoPunch[] => dayPunches(state, account, dayOf(now), now);
 
 const hours = (from: Date, to: Date) =>
   Math.max(0, Math.round(((to.getTime() - from.getTime()) / 3_600_000) * 10) / 10);
@@ -136,10 +146,18 @@ export function calendarDay(day: string, vacation: string | undefined): JsonMap 
 }
 
 /**
- * The server's reading of a day's punches: status, times, minutes, hours and points. Today's
- * open entry counts its hours up to now; a past day without an exit lacks its check-out.
+ * The server's reading of a day's punches against the day's shift: status, times, minutes, hours
+ * and points. Today's open entry counts its hours up to now; a past day without an exit lacks
+ * its check-out. Minutes an approved time leave covers are not counted, and their side of the
+ * day takes no point.
  */
-export function punchedRecord(day: string, punches: DemoPunch[], now: Date): JsonMap {
+export function punchedRecord(
+  day: string,
+  punches: readonly DemoPunch[],
+  now: Date,
+  shift: Shift | null,
+  excuse: Excuse = NO_EXCUSE,
+): JsonMap {
   const open = day === dayOf(now);
   const checkIn = punches.find((p) => p.event === 'in');
   const checkOut = checkIn
@@ -152,12 +170,12 @@ export function punchedRecord(day: string, punches: DemoPunch[], now: Date): Jso
       status: 'absent',
       status_label: STATUS_LABELS.absent ?? '',
       check_out: out ? clockText(out.at) : null,
-      single_punch_treatment: 'absent',
-      points: { entry: 'missing', exit: 'on_time' },
+      single_punch_treatment: out ? 'absent' : null,
+      points: { entry: 'missing', exit: out ? 'on_time' : 'missing' },
     };
   }
   const workHours = checkOut || open ? hours(checkIn.at, checkOut?.at ?? now) : 0;
-  if (!isWorkDay(day)) {
+  if (!shift) {
     // Work on a rest day or a holiday is all overtime.
     return {
       status: 'overtime',
@@ -169,13 +187,12 @@ export function punchedRecord(day: string, punches: DemoPunch[], now: Date): Jso
       is_work_day: false,
     };
   }
-  const delay = delayOf(checkIn.at);
-  const out = checkOut ? minuteOfDay(checkOut.at) : null;
-  // Early by the shift time left at the exit: one before the shift starts misses all of it.
-  const left = out === null ? 0 : END - Math.max(out, START);
-  const early = left > ALLOWED_EXIT ? left : 0;
-  const overtime = out !== null && out > OVERTIME_FROM ? out - END : 0;
+  const delay = delayOf(checkIn.at, shift, excuse);
+  const early = checkOut ? earlyOf(checkOut.at, shift, excuse) : 0;
+  const overtime = checkOut ? overtimeOf(checkOut.at, shift) : 0;
   const status = workedStatus(delay > 0, early > 0, overtime > 0);
+  const point = (counted: number, unexcused: number, bad: string) =>
+    counted > 0 ? bad : unexcused > 0 ? 'excused' : 'on_time';
   return {
     status,
     status_label: STATUS_LABELS[status] ?? '',
@@ -186,11 +203,31 @@ export function punchedRecord(day: string, punches: DemoPunch[], now: Date): Jso
     overtime_minutes: overtime,
     work_hours: workHours,
     points: {
-      entry: delay > 0 ? 'late' : 'on_time',
-      exit: out === null ? (open ? null : 'missing') : early > 0 ? 'early' : 'on_time',
+      entry: point(delay, delayOf(checkIn.at, shift), 'late'),
+      exit: checkOut ? point(early, earlyOf(checkOut.at, shift), 'early') : open ? null : 'missing',
     },
   };
 }
+
+/** The reading of an employee's punches of a day, against his schedule and approved leaves. */
+export function readPunches(
+  state: DemoState,
+  member: Member,
+  day: string,
+  punches: readonly DemoPunch[],
+  now = demoNow(),
+): JsonMap {
+  const shift = shiftOf(member, day);
+  const excuse = shift ? excuseOn(state, member, day, shift) : NO_EXCUSE;
+  return punchedRecord(day, punches, now, shift, excuse);
+}
+
+/** The scheduled times of a day's record: the shift's, none on a day without one. */
+export const scheduleJson = (shift: Shift | null): JsonMap => ({
+  scheduled_start: shift?.start ?? null,
+  scheduled_end: shift?.end ?? null,
+  is_work_day: shift !== null,
+});
 
 export const punchJson = (p: DemoPunch): JsonMap => ({
   time: clockText(p.at),
@@ -213,14 +250,12 @@ export function withPending(state: DemoState, member: Member, record: JsonMap): 
 export function todayRecord(state: DemoState, member: Member, now = demoNow()): JsonMap {
   const day = dayOf(now);
   const punches = todaysPunches(state, member, now);
-  const rest = !isWorkDay(day);
   const vacation = vacationDays(state, Number(member.employee.id)).get(day);
   return withPending(state, member, {
     date: day,
     weekday: weekdayOf(day),
     status_note: null,
-    scheduled_start: rest ? null : SHIFT.start,
-    scheduled_end: rest ? null : SHIFT.end,
+    ...scheduleJson(shiftOf(member, day)),
     is_overnight: false,
     check_in: null,
     check_out: null,
@@ -228,9 +263,8 @@ export function todayRecord(state: DemoState, member: Member, now = demoNow()): 
     early_exit_minutes: 0,
     overtime_minutes: 0,
     work_hours: 0,
-    is_work_day: !rest,
     ...(punches.length > 0
-      ? punchedRecord(day, punches, now)
+      ? readPunches(state, member, day, punches, now)
       : (calendarDay(day, vacation) ?? { status: 'upcoming', status_label: 'بانتظار البصمة' })),
     punches: punches.map(punchJson),
   });

@@ -1,4 +1,6 @@
 import { punchedRecord, type DemoPunch } from './attendance-book';
+import { shiftOf } from './attendance-shift';
+import { createDemoState } from './seed';
 import { instantAt, pinDemoDay } from './server-time';
 import { demoServerPerTest, type JsonMap } from './signed-in';
 
@@ -70,7 +72,9 @@ describe('an exit on a work day', () => {
     ['in the afternoon', '07:50', '15:20', 40],
     ['before the shift starts', '05:00', '05:17', 480],
   ])('%s is early by the scheduled time left', (_, entry, exit, early) => {
-    const record = punchedRecord(day, [at('in', entry), at('out', exit)], new Date());
+    const [employee] = createDemoState().accounts;
+    const shift = employee ? shiftOf(employee, day) : null;
+    const record = punchedRecord(day, [at('in', entry), at('out', exit)], new Date(), shift);
     expect(record.early_exit_minutes).toBe(early);
   });
 });

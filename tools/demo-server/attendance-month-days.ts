@@ -1,5 +1,5 @@
 import type { Json } from './http';
-import { keyOf, serverToday } from './server-time';
+import { DAY_MS, keyOf, serverToday } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
@@ -33,78 +33,51 @@ export const shiftSalaryMonth = (month: string, step: number): string => {
   return monthKey(year, m - 1 + step);
 };
 
-/** A seeded day's record, apart from its date, weekday and schedule. */
-export type Seeded = Partial<JsonMap> & { status: string; status_label: string };
+/** A punch of a seeded day: its time, what it counted as and where it came from. */
+export type SeededPunch = {
+  time: string;
+  role: 'in' | 'out' | 'other' | 'ignored';
+  source: 'device' | 'mobile' | 'manual' | 'telegram';
+};
 
-const punch = (time: string, role: string, source: string) => ({ time, role, source });
+/**
+ * One recorded work day of the pattern. The day is read from its punches against the schedule;
+ * `over` holds what the record adds that punches cannot say (how a single punch was counted, a
+ * half day by permission), and holds only while the punches stay as the devices recorded them.
+ * A mission or remote day is `decided` by its record alone: its punches do not count.
+ */
+export type PatternDay = {
+  punches: readonly SeededPunch[];
+  over?: JsonMap;
+  decided?: JsonMap & { status: string; status_label: string };
+};
 
-// One row per recorded work day, in turn: every status, point code, punch source and
-// single-punch treatment the app knows shows up in a month. Holidays, vacations and today
-// come from their own records, not from here.
-export const PATTERN: readonly Seeded[] = [
+const punch = (
+  time: string,
+  role: SeededPunch['role'],
+  source: SeededPunch['source'],
+): SeededPunch => ({ time, role, source });
+
+// One row per recorded work day, in turn: every status the schedule can give, every point code,
+// punch source and single-punch treatment the app knows shows up in a month. Holidays,
+// vacations and today come from their own records, not from here.
+const PATTERN: readonly PatternDay[] = [
+  { punches: [punch('07:55', 'in', 'device'), punch('16:02', 'out', 'device')] },
+  { punches: [punch('08:32', 'in', 'mobile'), punch('16:00', 'out', 'mobile')] },
   {
-    status: 'present',
-    status_label: 'حاضر',
-    check_in: '07:55',
-    check_out: '16:02',
-    work_hours: 8.1,
-    points: { entry: 'on_time', exit: 'on_time' },
-    punches: [punch('07:55', 'in', 'device'), punch('16:02', 'out', 'device')],
-  },
-  {
-    status: 'late',
-    status_label: 'متأخر',
-    check_in: '08:32',
-    check_out: '16:00',
-    delay_minutes: 17,
-    work_hours: 7.5,
-    points: { entry: 'late', exit: 'on_time' },
-    punches: [punch('08:32', 'in', 'mobile'), punch('16:00', 'out', 'mobile')],
-  },
-  {
-    status: 'present',
-    status_label: 'حاضر',
-    check_in: '07:58',
-    check_out: null,
-    work_hours: 4,
-    single_punch_treatment: 'half',
-    points: { entry: 'on_time', exit: 'missing' },
     punches: [punch('07:58', 'in', 'device')],
+    over: { work_hours: 4, single_punch_treatment: 'half' },
   },
   {
-    status: 'early_exit',
-    status_label: 'خروج مبكر',
-    check_in: '08:00',
-    check_out: '15:20',
-    early_exit_minutes: 40,
-    work_hours: 7.3,
-    points: { entry: 'on_time', exit: 'early' },
     punches: [
       punch('08:00', 'in', 'manual'),
       punch('12:10', 'other', 'device'),
       punch('15:20', 'out', 'device'),
     ],
   },
+  { punches: [punch('07:50', 'in', 'telegram'), punch('17:35', 'out', 'mobile')] },
+  { punches: [] },
   {
-    status: 'overtime',
-    status_label: 'عمل إضافي',
-    check_in: '07:50',
-    check_out: '17:35',
-    overtime_minutes: 95,
-    work_hours: 9.7,
-    points: { entry: 'on_time', exit: 'on_time' },
-    punches: [punch('07:50', 'in', 'telegram'), punch('17:35', 'out', 'mobile')],
-  },
-  { status: 'absent', status_label: 'غائب', points: { entry: 'missing', exit: 'missing' } },
-  {
-    status: 'late_and_early_exit',
-    status_label: 'متأخر وخروج مبكر',
-    check_in: '08:40',
-    check_out: '15:30',
-    delay_minutes: 25,
-    early_exit_minutes: 30,
-    work_hours: 6.8,
-    points: { entry: 'late', exit: 'early' },
     punches: [
       punch('08:40', 'in', 'device'),
       punch('08:41', 'ignored', 'device'),
@@ -112,87 +85,52 @@ export const PATTERN: readonly Seeded[] = [
     ],
   },
   {
-    status: 'semi_present',
-    status_label: 'نصف حضور',
-    check_in: '12:00',
-    check_out: '16:00',
-    work_hours: 4,
-    points: { entry: 'excused', exit: 'on_time' },
     punches: [punch('12:00', 'in', 'mobile'), punch('16:00', 'out', 'mobile')],
+    over: {
+      status: 'semi_present',
+      status_label: 'نصف حضور',
+      delay_minutes: 0,
+      points: { entry: 'excused', exit: 'on_time' },
+    },
   },
   {
-    status: 'mission',
-    status_label: 'إيفاد',
-    status_note: 'إيفاد إلى فرع البصرة',
-    work_hours: 8,
     punches: [punch('09:10', 'other', 'mobile'), punch('14:00', 'other', 'mobile')],
+    decided: {
+      status: 'mission',
+      status_label: 'إيفاد',
+      status_note: 'إيفاد إلى فرع البصرة',
+      work_hours: 8,
+    },
   },
   {
-    status: 'present',
-    status_label: 'حاضر',
-    check_in: '07:59',
-    check_out: null,
-    work_hours: 8,
-    single_punch_treatment: 'full',
-    points: { entry: 'on_time', exit: 'excused' },
     punches: [punch('07:59', 'in', 'device')],
+    over: {
+      work_hours: 8,
+      single_punch_treatment: 'full',
+      points: { entry: 'on_time', exit: 'excused' },
+    },
   },
-  { status: 'remote', status_label: 'عمل عن بُعد', work_hours: 8 },
+  { punches: [], decided: { status: 'remote', status_label: 'عمل عن بُعد', work_hours: 8 } },
+  { punches: [punch('08:25', 'in', 'device'), punch('17:10', 'out', 'device')] },
+  { punches: [punch('16:00', 'out', 'device')] },
+  // Early in and out before the shift's end: an early exit, and no overtime for the early hours.
+  { punches: [punch('06:30', 'in', 'device'), punch('15:45', 'out', 'device')] },
+  // Late past the allowance, out inside the exit allowance: late, with no early exit.
+  { punches: [punch('08:20', 'in', 'mobile'), punch('15:50', 'out', 'mobile')] },
   {
-    status: 'late_and_overtime',
-    status_label: 'متأخر مع عمل إضافي',
-    check_in: '08:25',
-    check_out: '17:10',
-    delay_minutes: 10,
-    overtime_minutes: 70,
-    work_hours: 8.7,
-    points: { entry: 'late', exit: 'on_time' },
-    punches: [punch('08:25', 'in', 'device'), punch('17:10', 'out', 'device')],
-  },
-  {
-    status: 'absent',
-    status_label: 'غائب',
-    check_in: null,
-    check_out: '16:00',
-    work_hours: 0,
-    single_punch_treatment: 'absent',
-    points: { entry: 'missing', exit: 'on_time' },
-    punches: [punch('16:00', 'out', 'device')],
-  },
-  {
-    status: 'early_exit_and_overtime',
-    status_label: 'خروج مبكر مع إضافي',
-    check_in: '06:30',
-    check_out: '15:45',
-    early_exit_minutes: 15,
-    overtime_minutes: 60,
-    work_hours: 9.2,
-    points: { entry: 'on_time', exit: 'early' },
-    punches: [punch('06:30', 'in', 'device'), punch('15:45', 'out', 'device')],
-  },
-  {
-    status: 'late_and_early_exit_and_overtime',
-    status_label: 'تأخير وخروج مبكر وإضافي',
-    check_in: '08:20',
-    check_out: '15:50',
-    delay_minutes: 5,
-    early_exit_minutes: 10,
-    overtime_minutes: 30,
-    work_hours: 7.5,
-    points: { entry: 'late', exit: 'early' },
-    punches: [punch('08:20', 'in', 'mobile'), punch('15:50', 'out', 'mobile')],
-  },
-  {
-    status: 'present',
-    status_label: 'حاضر',
-    check_in: '07:45',
-    check_out: '16:00',
-    work_hours: 8.2,
-    single_punch_treatment: 'none',
-    points: { entry: 'on_time', exit: 'on_time' },
     punches: [punch('07:45', 'in', 'device'), punch('16:00', 'out', 'manual')],
+    over: { single_punch_treatment: 'none' },
   },
 ];
+
+/** Where an employee's days start in the pattern, so no two colleagues share every day. */
+const patternStartOf = (id: number): number => (id === 101 ? 0 : id === 201 ? 4 : id % 16);
+
+/** The pattern's record of a past work day of an employee. */
+export function patternDayOf(id: number, day: string): PatternDay {
+  const serial = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS) + patternStartOf(id);
+  return PATTERN[serial % PATTERN.length] as PatternDay;
+}
 
 /** The server's wording of every day status it sends. */
 export const STATUS_LABELS: Record<string, string> = {

@@ -2,8 +2,9 @@ import {
   calendarDay,
   dayPunches,
   OFF_DAY,
-  punchedRecord,
   punchJson,
+  readPunches,
+  scheduleJson,
   todayRecord,
   withPending,
   type DemoPunch,
@@ -11,33 +12,31 @@ import {
 import {
   cycleOf,
   currentSalaryMonth,
-  PATTERN,
+  patternDayOf,
   STATUS_LABELS,
   WORKED_STATUSES,
-  type Seeded,
+  type PatternDay,
 } from './attendance-month-days';
+import { shiftOf } from './attendance-shift';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Json, type Router } from './http';
 import { vacationDays } from './leaves-book';
 import type { DemoState, Member } from './seed';
-import { DAY_MS, demoNow, instantAt, keyOf, serverDay, weekdayOf } from './server-time';
+import { DAY_MS, instantAt, keyOf, serverDay, weekdayOf } from './server-time';
 
 type JsonMap = { [key: string]: Json };
 
-const SCHEDULE = { scheduled_start: '08:00', scheduled_end: '16:00' } as const;
-
-/** Where an employee's days start in the pattern, so no two colleagues share every day. */
-const patternStartOf = (id: number): number => (id === 101 ? 0 : id === 201 ? 4 : id % 16);
-
-/** What a day's record is read from: the employee's vacations, pattern and own punches. */
+/** What a day's record is read from: the employee's vacations, pattern and punches. */
 type DayContext = {
   vacations: Map<string, string>;
   joined: string;
-  patternStart: number;
-  punchesOn: (day: string) => DemoPunch[];
+  id: number;
+  /** Every punch of the day: the devices' `seeded` ones, those entered since, approved changes. */
+  punchesOn: (day: string, seeded: readonly DemoPunch[]) => readonly DemoPunch[];
+  read: (day: string, punches: readonly DemoPunch[]) => JsonMap;
 };
 
-const labelled = (status: string, extra: Partial<Seeded> = {}): JsonMap => ({
+const labelled = (status: string, extra: JsonMap = {}): JsonMap => ({
   status,
   status_label: STATUS_LABELS[status] ?? '',
   ...extra,
@@ -49,29 +48,33 @@ function knownDay(day: string, ctx: DayContext): JsonMap | null {
   return calendarDay(day, ctx.vacations.get(day));
 }
 
-/** A day before today: what its calendar says, else the pattern's record of the day. */
+/**
+ * A day before today: what its calendar says, else the pattern's day read from its punches,
+ * with whatever was entered or approved for it since.
+ */
 function pastDay(day: string, ctx: DayContext): JsonMap {
   const known = knownDay(day, ctx);
   if (known) return known;
-  const serial = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS) + ctx.patternStart;
-  const seeded = PATTERN[serial % PATTERN.length] as JsonMap;
-  const recorded = ctx.punchesOn(day);
-  if (recorded.length === 0) return { ...seeded };
-  // A punch entered later joins the day's own punches, and the day is read from them all.
-  const punches = [...patternPunches(day, seeded), ...recorded].sort(
-    (a, b) => a.at.getTime() - b.at.getTime(),
-  );
-  return { ...punchedRecord(day, punches, demoNow()), punches: punches.map(punchJson) };
+  const seeded = patternDayOf(ctx.id, day);
+  const devices = patternPunches(day, seeded);
+  const punches = ctx.punchesOn(day, devices);
+  if (seeded.decided) return { ...seeded.decided, punches: punches.map(punchJson) };
+  // What the record adds to the devices' punches holds only while nothing has changed them.
+  const untouched = punches.length === devices.length && punches.every((p, i) => p === devices[i]);
+  return {
+    ...ctx.read(day, punches),
+    ...(untouched ? seeded.over : {}),
+    punches: punches.map(punchJson),
+  };
 }
 
-/** The entry and exit punches of a seeded day, as the devices recorded them. */
-function patternPunches(day: string, seeded: JsonMap): DemoPunch[] {
-  return ((seeded.punches ?? []) as JsonMap[]).flatMap((p): DemoPunch[] =>
-    p.role === 'in' || p.role === 'out'
-      ? [{ event: p.role, at: instantAt(day, String(p.time)), source: 'device' }]
-      : [],
-  );
-}
+/** The punches of a seeded day, as the devices recorded them. */
+const patternPunches = (day: string, seeded: PatternDay): DemoPunch[] =>
+  seeded.punches.map((p) => ({
+    event: p.role,
+    at: instantAt(day, p.time),
+    source: p.source,
+  }));
 
 const num = (v: Json | undefined) => (typeof v === 'number' ? v : 0);
 
@@ -150,8 +153,9 @@ function dayReader(state: DemoState, member: Member): (day: string) => JsonMap {
   const ctx: DayContext = {
     vacations: vacationDays(state, id),
     joined: String(member.employee.joining_date ?? ''),
-    patternStart: patternStartOf(id),
-    punchesOn: (day) => dayPunches(state, member, day),
+    id,
+    punchesOn: (day, seeded) => dayPunches(state, member, day, undefined, seeded),
+    read: (day, punches) => readPunches(state, member, day, punches),
   };
   return (day) => {
     if (day === today) return todayRecord(state, member);
@@ -160,7 +164,7 @@ function dayReader(state: DemoState, member: Member): (day: string) => JsonMap {
     return withPending(state, member, {
       date: day,
       weekday: weekdayOf(day),
-      ...SCHEDULE,
+      ...scheduleJson(shiftOf(member, day)),
       ...record,
     });
   };

@@ -1,11 +1,29 @@
 import { distanceBetween } from '../../src/core/location/distance';
 import type { Decidable } from './approvals';
-import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-month-days';
+import type { DemoPunch } from './attendance-book';
+import {
+  currentSalaryMonth,
+  cycleOf,
+  patternDayOf,
+  shiftSalaryMonth,
+  type PatternDay,
+} from './attendance-month-days';
+import { byTime, clockMinutes, hhmmOf, shiftOf, type Shift } from './attendance-shift';
 import { authenticate, isRefusal } from './auth';
 import { failure, reply, type Json, type Router } from './http';
+import { vacationDays } from './leaves-book';
 import type { Account, DemoState, Member } from './seed';
-import { demoNow, demoNowMs, keyOf, serverIso, serverToday, shiftDay } from './server-time';
-import { stampAt, workDayBefore, workDayFrom } from './work-calendar';
+import {
+  dayOf,
+  demoNow,
+  demoNowMs,
+  instantAt,
+  keyOf,
+  serverIso,
+  serverToday,
+  shiftDay,
+} from './server-time';
+import { firstDayWhere, stampAt, workDayBefore, workDayFrom } from './work-calendar';
 
 type JsonMap = { [key: string]: Json };
 
@@ -45,15 +63,51 @@ function previousCycleDay(n: number): string {
   return day;
 }
 
-/** The employee account's requests: one waiting, one refused, one approved. */
-function employeeRequests(): DemoAttendanceRequest[] {
+/**
+ * The last work day of the employee's devices' record, from `n` work days into the previous cycle
+ * backwards, whose punches `fit` what a request says of it.
+ */
+function recordedDay(
+  state: DemoState,
+  member: Member,
+  n: number,
+  fits: (seeded: PatternDay, shift: Shift) => boolean,
+): string {
+  const id = Number(member.employee.id);
+  const vacations = vacationDays(state, id);
+  return firstDayWhere(
+    previousCycleDay(n),
+    (day) => {
+      const [shift, seeded] = [shiftOf(member, day), patternDayOf(id, day)];
+      // A day its record decides, or one read as a half day, says nothing of its punches.
+      const plain = !vacations.has(day) && !seeded.decided && seeded.over?.status === undefined;
+      return shift !== null && plain && fits(seeded, shift);
+    },
+    -1,
+  );
+}
+
+const entryOf = (seeded: PatternDay) => seeded.punches.find((p) => p.role === 'in');
+const hasExit = (seeded: PatternDay) => seeded.punches.some((p) => p.role === 'out');
+
+/**
+ * The employee account's requests, each about a day its punches fit: one waiting on a late
+ * entry, one refused for an exit the record lacks, one approved for a missing entry.
+ */
+function employeeRequests(state: DemoState, member: Member): DemoAttendanceRequest[] {
+  const lateEntry = recordedDay(state, member, 5, (seeded, shift) => {
+    const entry = entryOf(seeded);
+    return entry !== undefined && (clockMinutes(entry.time) ?? 0) > shift.from + shift.allowedDelay;
+  });
+  const noExit = recordedDay(state, member, 2, (s) => entryOf(s) !== undefined && !hasExit(s));
+  const noEntry = recordedDay(state, member, 1, (s) => entryOf(s) === undefined && hasExit(s));
   return [
     {
       id: 3,
       request_type: 'correction',
       status: 'pending',
       reason: 'سُجِّل دخولي متأخراً بسبب عطل في جهاز البصمة.',
-      attendance_date: previousCycleDay(5),
+      attendance_date: lateEntry,
       correction_type: 'wrong_check_in',
       proposed_check_in: '07:58',
       can_cancel: true,
@@ -64,7 +118,7 @@ function employeeRequests(): DemoAttendanceRequest[] {
       request_type: 'correction',
       status: 'rejected',
       reason: 'نسيت بصمة الخروج.',
-      attendance_date: previousCycleDay(2),
+      attendance_date: noExit,
       correction_type: 'missing_check_out',
       proposed_check_out: '16:00',
       rejection_reason: 'لا يظهر خروجك في سجل البوابة.',
@@ -77,7 +131,7 @@ function employeeRequests(): DemoAttendanceRequest[] {
       status: 'approved',
       event: 'in',
       reason: 'زيارة عميل قبل الدوام.',
-      requested_time: `${previousCycleDay(1)}T08:05:00+03:00`,
+      requested_time: stampAt(noEntry, '08:05'),
       source: 'telegram',
       location: {
         latitude: 33.3187,
@@ -144,11 +198,14 @@ export function requestsBook(state: DemoState): RequestsBook {
   return book;
 }
 
-function requestsOf(book: RequestsBook, member: Member): DemoAttendanceRequest[] {
+function requestsOf(state: DemoState, member: Member): DemoAttendanceRequest[] {
+  const book = requestsBook(state);
   const id = Number(member.employee.id);
   let mine = book.byEmployee.get(id);
-  if (!mine)
-    book.byEmployee.set(id, (mine = id === 101 ? employeeRequests() : colleagueRequests(id)));
+  if (!mine) {
+    mine = id === 101 ? employeeRequests(state, member) : colleagueRequests(id);
+    book.byEmployee.set(id, mine);
+  }
   return mine;
 }
 
@@ -176,7 +233,7 @@ const DETAIL_KEYS = [
 /** The employee's attendance requests that wait for a decision, each with the way to decide it. */
 export function pendingAttendance(state: DemoState, member: Member): Decidable[] {
   const book = requestsBook(state);
-  return requestsOf(book, member)
+  return requestsOf(state, member)
     .filter((r) => r.status === 'pending')
     .map((r) => ({
       decidedElsewhere: book.decidedElsewhere.has(r.id),
@@ -201,9 +258,66 @@ export function pendingAttendance(state: DemoState, member: Member): Decidable[]
     }));
 }
 
+const without = (punches: readonly DemoPunch[], gone: DemoPunch | undefined) =>
+  punches.filter((p) => p !== gone);
+
+/**
+ * A day's punches (oldest first) as an approved request has them: a missing punch joins them;
+ * a correction puts its entry and exit in place of the counted ones and adds its break.
+ */
+function approvedChange(
+  punches: readonly DemoPunch[],
+  r: DemoAttendanceRequest,
+  day: string,
+): readonly DemoPunch[] {
+  if (r.request_type === 'punch') {
+    const at = new Date(String(r.requested_time));
+    if (Number.isNaN(at.getTime()) || dayOf(at) !== day) return punches;
+    if (r.event !== 'in' && r.event !== 'out') return punches;
+    const added: DemoPunch = {
+      event: r.event,
+      at,
+      source: r.source === 'telegram' ? 'telegram' : 'mobile',
+    };
+    return [...punches, added].sort(byTime);
+  }
+  if (r.attendance_date !== day) return punches;
+  const at = (key: string) => {
+    const hhmm = hhmmOf(r[key]);
+    return hhmm === null ? null : instantAt(day, hhmm);
+  };
+  const [entry, exit] = [at('proposed_check_in'), at('proposed_check_out')];
+  let changed = [...punches];
+  if (entry) {
+    const counted = changed.find((p) => p.event === 'in');
+    changed = [...without(changed, counted), { event: 'in', at: entry, source: 'manual' }];
+  }
+  if (exit) {
+    const counted = changed.findLast((p) => p.event === 'out');
+    changed = [...without(changed, counted), { event: 'out', at: exit, source: 'manual' }];
+  }
+  for (const key of ['proposed_break_start', 'proposed_break_end']) {
+    const breakAt = at(key);
+    if (breakAt) changed.push({ event: 'other', at: breakAt, source: 'manual' });
+  }
+  return changed.sort(byTime);
+}
+
+/** A day's punches (oldest first) with the changes of every approved request about it. */
+export function withApprovedRequests(
+  state: DemoState,
+  member: Member,
+  day: string,
+  punches: readonly DemoPunch[],
+): readonly DemoPunch[] {
+  // Newest first in the book: the oldest decision is laid down first.
+  const approved = requestsOf(state, member).filter((r) => r.status === 'approved');
+  return approved.reduceRight((changed, r) => approvedChange(changed, r, day), punches);
+}
+
 /** The days a pending request waits on. */
 export function pendingDays(state: DemoState, member: Member): Set<string> {
-  const days = requestsOf(requestsBook(state), member)
+  const days = requestsOf(state, member)
     .filter((r) => r.status === 'pending')
     .map((r) =>
       typeof r.attendance_date === 'string'
@@ -287,7 +401,7 @@ export function registerAttendanceRequests(
   router.on('GET', '/api/v1/attendance/requests', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
-    return reply(200, { requests: requestsOf(book, authed.account) });
+    return reply(200, { requests: requestsOf(state, authed.account) });
   });
 
   router.on('POST', '/api/v1/attendance/requests', (req) => {
@@ -314,18 +428,17 @@ export function registerAttendanceRequests(
         : {
             attendance_date: text(body.attendance_date),
             correction_type: text(body.correction_type),
-            proposed_check_in: (body.proposed_check_in as string | undefined) ?? null,
-            proposed_check_out: (body.proposed_check_out as string | undefined) ?? null,
+            ...Object.fromEntries(TIME_KEYS.map((k) => [k, hhmmOf(body[k] as Json) ?? null])),
           }),
     };
-    requestsOf(book, authed.account).unshift(request);
+    requestsOf(state, authed.account).unshift(request);
     return reply(201, { message: 'أُرسل طلبك إلى مديرك وهو قيد المراجعة.', request });
   });
 
   router.on('DELETE', '/api/v1/attendance/requests/:id', (req) => {
     const authed = authenticate(state, req);
     if (isRefusal(authed)) return authed;
-    const request = requestsOf(book, authed.account).find((r) => String(r.id) === req.params.id);
+    const request = requestsOf(state, authed.account).find((r) => String(r.id) === req.params.id);
     if (!request) return failure(404, 'الطلب غير موجود.');
     if (request.status !== 'pending') return failure(422, 'لا يمكن إلغاء طلب تمت مراجعته.');
     request.status = 'cancelled';

@@ -4,7 +4,6 @@ import { failure, reply, type DemoReply, type Json, type Router } from './http';
 import { registerAttendanceMonth } from './attendance-month';
 import {
   attendanceBook,
-  delayOf,
   punchesOf,
   todayRecord,
   todaysPunches,
@@ -105,7 +104,13 @@ function decidePunch(state: DemoState, account: Account, body: Record<string, un
       work_location: inside?.location.name ?? null,
       distance_meters: inside ? Math.round(inside.distance) : null,
     },
-    day: { delay_minutes: recorded === 'in' && today.length === 0 ? delayOf(now) : 0 },
+    // The day's first entry reports its lateness as the day's record counts it.
+    day: {
+      delay_minutes:
+        recorded === 'in' && today.length === 0
+          ? Number(todayRecord(state, account, now).delay_minutes)
+          : 0,
+    },
   });
 }
 
