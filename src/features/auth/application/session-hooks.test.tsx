@@ -55,4 +55,11 @@ it('follows the server and the employee, and keeps the offline cache while they 
   expect(result.current.cache).toBe(first);
   await signIn(profile.id, 102);
   expect(result.current.cache.prefix).toBe(`cache.${profile.id}.102.`);
+
+  // Another server made active: the scope stays the session's until the session moves there.
+  await act(() => servers.add('', 'other.example.com'));
+  expect([result.current.scope, result.current.cache.prefix]).toEqual([
+    `${profile.id}#102`,
+    `cache.${profile.id}.102.`,
+  ]);
 });
