@@ -1,8 +1,9 @@
 import {
-  currentScope,
   selectPermissions,
+  selectScope,
   signedInSignal,
   type SessionController,
+  type SessionState,
 } from '@/features/auth';
 import { createOpenedDocumentsController } from '@/features/documents';
 import { createPushController, type NotificationNavigator } from '@/features/notifications';
@@ -11,6 +12,7 @@ import { createShellTabController, type ScopeSignal } from '@/features/shell';
 import {
   createTrackingController,
   TrackingRepository,
+  type ScopeReading,
   type TrackingScope,
 } from '@/features/tracking';
 
@@ -19,37 +21,52 @@ import type { LocalNotifications } from '@/core/push/local-notifications';
 import type { MessagingPort } from '@/core/push/messaging-port';
 import type { AppServices } from './services';
 
-type SessionParts = Pick<SessionController, 'store' | 'servers'>;
+type SessionParts = Pick<SessionController, 'store'>;
 
-/** A value read from the session, told to listeners only when it changes. */
-function sessionSignal<T>(session: SessionParts, read: () => T) {
+/**
+ * A value read from one state of the session, told to listeners only when it changes. Only the
+ * session's own state is read: the servers store moves ahead of it during a switch.
+ */
+function sessionSignal<T>(
+  session: SessionParts,
+  read: (state: SessionState) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+) {
   return {
-    current: read,
+    current: () => read(session.store.getState()),
     subscribe(listener: (value: T) => void) {
-      let last = read();
-      const check = () => {
-        const next = read();
-        if (next === last) return;
+      let last = read(session.store.getState());
+      return session.store.subscribe((state) => {
+        const next = read(state);
+        if (same(next, last)) return;
         last = next;
         listener(next);
-      };
-      const removals = [session.store.subscribe(check), session.servers.store.subscribe(check)];
-      return () => removals.forEach((remove) => remove());
+      });
     },
   };
 }
 
-/** The active server and employee as one text, told to listeners only when it changes. */
+/** The session's server and employee as one text, told to listeners only when it changes. */
 export const sessionScopeSignal = (session: SessionParts): ScopeSignal =>
-  sessionSignal(session, () => currentScope(session));
+  sessionSignal(session, selectScope);
 
-/** The scope while an employee is signed in, null when signed out, undefined while loading. */
-const signedInScopeSignal = (session: SessionParts): TrackingScope =>
-  sessionSignal(session, () => {
-    const { status } = session.store.getState();
-    if (status === 'loading') return undefined;
-    return status === 'signedIn' ? currentScope(session) : null;
-  });
+/** Where sharing stands with the session: signed in as a scope, signed out, or still loading. */
+const sharingReading = (state: SessionState): ScopeReading => ({
+  serverId: state.serverId,
+  scope:
+    state.status === 'loading'
+      ? undefined
+      : state.status === 'signedIn'
+        ? selectScope(state)
+        : null,
+});
+
+const trackingScopeSignal = (session: SessionParts): TrackingScope =>
+  sessionSignal(
+    session,
+    sharingReading,
+    (a, b) => a.serverId === b.serverId && a.scope === b.scope,
+  );
 
 /** The services built before the controllers: stores, session and platform ports. */
 export type ServiceParts = Omit<
@@ -86,7 +103,7 @@ export function wireServices(parts: ServiceParts): AppServices {
     prefs,
     api: () => new TrackingRepository(session.client, ports.device),
     serverOffsetMs: () => session.clock.getState().clock.offset,
-    scope: signedInScopeSignal(controller),
+    scope: trackingScopeSignal(controller),
   });
   const push = createPushController({
     ...pushPlatform,

@@ -41,6 +41,8 @@ it('gives each reading to the newest watcher only, and stops the task with the l
   relay.deliver([at(2), at(3)]);
   await first.stop();
   relay.deliver([at(4)]);
+  // The second start reaches the platform once the first is done.
+  await settle();
 
   expect(old.seen).toEqual([1]);
   expect(current.seen).toEqual([2, 3, 4]);
@@ -103,38 +105,41 @@ it('ends a task nobody watches together with its readings, and leaves a watched 
 });
 
 /**
- * A task whose stops end only when the test says, newest first as two concurrent stops may; its
- * log shows when each start and stop reached the platform and when each stop took effect.
+ * A task whose stops (and, when asked, starts) end only when the test says, newest first as two
+ * concurrent calls may; its log shows when each call reached the platform and took effect.
  */
-function slowStops() {
-  const log: ('start' | 'stop' | 'stopped')[] = [];
+function slowTask(slowStarts: boolean) {
+  const log: ('start' | 'started' | 'stop' | 'stopped')[] = [];
   const ends: (() => void)[] = [];
   let running = true;
+  const later = (done: 'started' | 'stopped', effect: () => void) =>
+    new Promise<void>((resolve) =>
+      ends.push(() => {
+        log.push(done);
+        effect();
+        resolve();
+      }),
+    );
   const relay = new BackgroundRelay({
     start: async () => {
       log.push('start');
+      if (slowStarts) return later('started', () => (running = true));
       running = true;
     },
     stop: () => {
       log.push('stop');
-      return new Promise<void>((resolve) =>
-        ends.push(() => {
-          log.push('stopped');
-          running = false;
-          resolve();
-        }),
-      );
+      return later('stopped', () => (running = false));
     },
   });
   return { relay, log, ends, running: () => running };
 }
 
 // restored: the start-up stops a task nobody watches; watch: a stream begins; leave: the
-// newest stream ends; end: the newest stop under way is done.
+// newest stream ends; end: the newest call under way is done.
 type Step = 'restored' | 'watch' | 'leave' | 'end';
 
-describe('a task restored by the phone and watchers that come and go while it is stopped', () => {
-  it.each<{ order: string; steps: Step[]; log: string[]; running: boolean }>([
+describe('a task restored by the phone and watchers that come and go while it starts or stops', () => {
+  it.each<{ order: string; slowStarts?: true; steps: Step[]; log: string[]; running: boolean }>([
     {
       order: 'a watch during the stop starts the task once the stop is done',
       steps: ['restored', 'watch', 'end'],
@@ -159,8 +164,22 @@ describe('a task restored by the phone and watchers that come and go while it is
       log: ['start', 'stop', 'stopped', 'start'],
       running: true,
     },
-  ])('$order', async ({ steps, log, running }) => {
-    const task = slowStops();
+    {
+      order: 'a start stopped while under way is stopped once it is done',
+      slowStarts: true,
+      steps: ['watch', 'leave', 'end', 'end'],
+      log: ['start', 'started', 'stop', 'stopped'],
+      running: false,
+    },
+    {
+      order: 'a start, a stop and a start while the first is under way leave one task',
+      slowStarts: true,
+      steps: ['watch', 'leave', 'watch', 'end', 'end', 'end'],
+      log: ['start', 'started', 'stop', 'stopped', 'start', 'started'],
+      running: true,
+    },
+  ])('$order', async ({ slowStarts = false, steps, log, running }) => {
+    const task = slowTask(slowStarts);
     const watches: { stop(): Promise<void> }[] = [];
     for (const step of steps) {
       if (step === 'restored') void task.relay.stopUnwatched();

@@ -24,9 +24,10 @@ export const RELAY_BACKLOG_LIMIT = 2000;
 export class BackgroundRelay {
   private readonly sinks: PositionSink[] = [];
   private backlog: PlatformPosition[] = [];
-  // A start asked for while the task is being stopped waits for the stop, or the stop would
-  // end the new task. Stops run one after another, so this is the one that ends last.
-  private stopping: Promise<void> | null = null;
+  // Starts and stops reach the platform one after another, in the order they were asked for:
+  // a stop then always comes after the start it ends, and never runs under a later start. This
+  // is the last one asked for, until it is done.
+  private last: Promise<void> | null = null;
 
   constructor(private readonly updates: BackgroundUpdates) {}
 
@@ -35,12 +36,10 @@ export class BackgroundRelay {
     const waiting = this.backlog;
     this.backlog = [];
     for (const position of waiting) sink.onPosition(position);
-    // A watcher gone by the time the stop is done would leave the task running unwatched.
-    const start = () =>
-      this.sinks.includes(sink) ? this.updates.start(request, notice) : Promise.resolve();
-    (this.stopping === null ? start() : this.stopping.then(start, start)).catch((error: unknown) =>
-      sink.onError(error),
-    );
+    // A watcher gone by its turn would leave the task running unwatched.
+    this.order(() => {
+      if (this.sinks.includes(sink)) return this.updates.start(request, notice);
+    }).catch((error: unknown) => sink.onError(error));
     return {
       stop: async () => {
         const index = this.sinks.indexOf(sink);
@@ -80,12 +79,18 @@ export class BackgroundRelay {
   }
 
   private halt(): Promise<void> {
-    const stop = () => this.updates.stop();
-    const before = this.stopping;
-    const run: Promise<void> = (before === null ? stop() : before.then(stop, stop)).finally(() => {
-      if (this.stopping === run) this.stopping = null;
-    });
-    this.stopping = run;
+    return this.order(() => this.updates.stop());
+  }
+
+  /** Runs the call once every call asked for before it is done, whether or not they failed. */
+  private order(call: () => Promise<void> | undefined): Promise<void> {
+    const before = this.last;
+    const run = before === null ? (call() ?? Promise.resolve()) : before.then(call, call);
+    this.last = run;
+    const done = () => {
+      if (this.last === run) this.last = null;
+    };
+    run.then(done, done);
     return run;
   }
 }

@@ -22,13 +22,14 @@ export {
   useSessionStatus,
 } from './application/session-hooks';
 export {
-  currentScope,
   selectAdmin,
   selectCrm,
   selectEmployee,
   selectEmployeeId,
   selectIsApprover,
   selectPermissions,
+  selectScope,
+  selectServerId,
   selectSettings,
   selectStatus,
   sessionScope,

@@ -4,6 +4,7 @@ export {
   createTrackingController,
   type TrackingApi,
   type TrackingController,
+  type ScopeReading,
   type TrackingControllerDeps,
   type TrackingScope,
 } from './application/tracking-controller';

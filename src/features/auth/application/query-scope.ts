@@ -1,15 +1,14 @@
 import { useMemo } from 'react';
-import { useStore } from 'zustand';
 
 import type { QueryScope } from '@/core/query/query-scope';
 
 import type { SessionController } from './session-controller';
 import { useSession, useSessionStatus } from './session-hooks';
-import { selectEmployeeId } from './session-selectors';
+import { selectEmployeeId, selectServerId } from './session-selectors';
 
-/** The active server and signed-in employee; a new object only when either changes. */
+/** The session's server and signed-in employee; a new object only when either changes. */
 export function useQueryScope(session: SessionController): QueryScope {
-  const serverId = useStore(session.servers.store, (s) => s.activeId);
+  const serverId = useSession(session, selectServerId);
   const employeeId = useSession(session, selectEmployeeId);
   return useMemo(() => ({ serverId, employeeId }), [serverId, employeeId]);
 }

@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import { log } from '@/core/log/log';
-import type { ServerProfile, ServersController } from '@/features/servers';
+import type { ServersController } from '@/features/servers';
 
 import type { AuthApi } from '../data/auth-repository';
 import type { SessionPayload } from '../data/session-payload';
@@ -19,8 +19,7 @@ export type SessionCore = {
   advance(): number;
   /** Takes the token out of the vault, so replies still on their way for it end nothing. */
   dropToken(): void;
-  active(): ServerProfile | null;
-  apply(payload: SessionPayload): void;
+  apply(serverId: string, payload: SessionPayload): void;
   bootstrap(): Promise<void>;
 };
 
@@ -52,15 +51,16 @@ export function accountOperations(core: SessionCore): AccountOperations {
   const reloadQuietly = () =>
     refreshProfile().catch((error: unknown) => log('session', 'profile reload failed: ', error));
 
+  // The server the session is signed in to, which a switch under way may no longer make active.
   async function refreshProfile(): Promise<void> {
-    const profile = core.active();
-    if (profile === null || store.getState().status !== 'signedIn') return;
+    const { status, serverId } = store.getState();
+    if (serverId === null || status !== 'signedIn') return;
     const g = core.generation();
     const payload = await auth.me();
     if (g !== core.generation()) return;
-    await storage.cacheMe(profile.id, payload);
+    await storage.cacheMe(serverId, payload);
     if (g !== core.generation()) return;
-    core.apply(payload);
+    core.apply(serverId, payload);
   }
 
   return {

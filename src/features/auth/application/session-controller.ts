@@ -75,9 +75,9 @@ export function createSessionController(deps: SessionDeps): SessionController {
     tokenOwner = token === null ? null : serverId;
   }
 
-  function apply(payload: SessionPayload): void {
+  function apply(serverId: string, payload: SessionPayload): void {
     clock.getState().sync(payload.settings.serverTime);
-    set(signedInWith(store.getState(), payload));
+    set(signedInWith(store.getState(), serverId, payload));
   }
 
   async function bootstrap(): Promise<void> {
@@ -86,7 +86,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
     vault.baseUrl = profile?.baseUrl ?? null;
     holdToken(null, null);
     if (profile === null) return set(SessionStates.signedOut);
-    set(SessionStates.loading);
+    set(SessionStates.loadingOf(profile.id));
     const stored = await storage.readToken(profile.id);
     if (g !== generation) return;
     if (stored === null) {
@@ -97,7 +97,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
     }
     holdToken(stored.token, profile.id);
     const cached = storage.readCachedMe(profile.id);
-    if (cached !== null) apply(cached);
+    if (cached !== null) apply(profile.id, cached);
     try {
       if (needsRefresh(stored.expiresAt, now())) {
         await refreshToken(profile.id, g);
@@ -107,7 +107,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
       if (g !== generation) return;
       await storage.cacheMe(profile.id, payload);
       if (g !== generation) return;
-      apply(payload);
+      apply(profile.id, payload);
     } catch (error) {
       if (g !== generation) return;
       const outcome = afterStartFailure(store.getState(), startFailure(error), cached !== null);
@@ -149,7 +149,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
     if (g !== generation) return;
     await servers.remember(profile.id, payload.settings.companyName, loginName);
     if (g !== generation) return;
-    apply(payload);
+    apply(profile.id, payload);
   }
 
   async function logout(): Promise<void> {
@@ -205,7 +205,7 @@ export function createSessionController(deps: SessionDeps): SessionController {
       return;
     }
     if (g !== generation || owner === null || !signedIn()) return;
-    apply(payload);
+    apply(owner, payload);
     await storage.cacheMe(owner, payload);
   }
 
@@ -220,7 +220,6 @@ export function createSessionController(deps: SessionDeps): SessionController {
     generation: () => generation,
     advance: () => ++generation,
     dropToken: () => holdToken(null, null),
-    active,
     apply,
     bootstrap,
   };

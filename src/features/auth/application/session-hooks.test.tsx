@@ -26,12 +26,12 @@ it('follows the server and the employee, and keeps the offline cache while they 
     device: DEVICE,
     clock: createServerClockController(),
   });
-  const signIn = (id: number) =>
+  const signIn = (serverId: string, id: number) =>
     act(() => {
       const payload = SessionPayload.fromJson({
         employee: { id, permissions: { can_use_tickets: 1 } },
       });
-      session.store.setState(signedInWith(session.store.getState(), payload), true);
+      session.store.setState(signedInWith(session.store.getState(), serverId, payload), true);
     });
 
   const { result } = await renderHook(() => ({
@@ -43,7 +43,7 @@ it('follows the server and the employee, and keeps the offline cache while they 
   expect(result.current.permissions.canUseTickets).toBe(false);
 
   const profile = await act(() => servers.add('', 'hr.example.com'));
-  await signIn(101);
+  await signIn(profile.id, 101);
   const first = result.current.cache;
   expect([result.current.scope, first.prefix]).toEqual([
     `${profile.id}#101`,
@@ -51,8 +51,15 @@ it('follows the server and the employee, and keeps the offline cache while they 
   ]);
   expect(result.current.permissions.canUseTickets).toBe(true);
 
-  await signIn(101);
+  await signIn(profile.id, 101);
   expect(result.current.cache).toBe(first);
-  await signIn(102);
+  await signIn(profile.id, 102);
   expect(result.current.cache.prefix).toBe(`cache.${profile.id}.102.`);
+
+  // Another server made active: the scope stays the session's until the session moves there.
+  await act(() => servers.add('', 'other.example.com'));
+  expect([result.current.scope, result.current.cache.prefix]).toEqual([
+    `${profile.id}#102`,
+    `cache.${profile.id}.102.`,
+  ]);
 });

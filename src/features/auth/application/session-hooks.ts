@@ -12,9 +12,10 @@ import {
   selectEmployeeId,
   selectIsApprover,
   selectPermissions,
+  selectScope,
+  selectServerId,
   selectSettings,
   selectStatus,
-  sessionScope,
 } from './session-selectors';
 import type { SessionState } from './session-state';
 
@@ -33,15 +34,13 @@ export const useAdminCapabilities = (session: SessionController) =>
 export const useCrmCapabilities = (session: SessionController) => useSession(session, selectCrm);
 export const useAppSettings = (session: SessionController) => useSession(session, selectSettings);
 
-/** Changes when the active server or the signed-in employee changes; server data keys on it. */
-export function useSessionScope(session: SessionController): string {
-  const serverId = useStore(session.servers.store, (s) => s.activeId);
-  return sessionScope(serverId, useSession(session, selectEmployeeId));
-}
+/** Changes when the session's server or the signed-in employee changes; server data keys on it. */
+export const useSessionScope = (session: SessionController): string =>
+  useSession(session, selectScope);
 
-/** The offline cache of the current server and employee, made anew when either changes. */
+/** The offline cache of the session's server and employee, made anew when either changes. */
 export function useOfflineCache(session: SessionController, prefs: PrefsStore): OfflineCache {
-  const serverId = useStore(session.servers.store, (s) => s.activeId);
+  const serverId = useSession(session, selectServerId);
   const employeeId = useSession(session, selectEmployeeId);
   return useMemo(
     () => new OfflineCache(prefs, serverId, employeeId, session.vault),

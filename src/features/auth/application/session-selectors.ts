@@ -6,6 +6,7 @@ import type { SessionState } from './session-state';
 
 export const selectStatus = (s: SessionState) => s.status;
 export const selectEmployee = (s: SessionState) => s.employee;
+export const selectServerId = (s: SessionState) => s.serverId;
 export const selectEmployeeId = (s: SessionState) => s.employee?.id ?? null;
 export const selectIsApprover = (s: SessionState) => s.isApprover;
 export const selectAdmin = (s: SessionState) => s.admin;
@@ -19,16 +20,16 @@ export const selectPermissions = (s: SessionState): AppPermissions =>
 export const selectCrm = (s: SessionState): CrmCapabilities | null =>
   s.crm ?? (selectPermissions(s).canUseClients ? CrmCapabilities.clientBook : null);
 
-/** Active server id + "#" + employee id; an absent value is written as "null". */
+/** Server id + "#" + employee id; an absent value is written as "null". */
 export const sessionScope = (serverId: string | null, employeeId: number | null): string =>
   `${serverId ?? 'null'}#${employeeId ?? 'null'}`;
 
-/** The scope now, for work that runs outside React (queues and timers keyed per scope). */
-export const currentScope = (session: Pick<SessionController, 'store' | 'servers'>): string =>
-  sessionScope(
-    session.servers.store.getState().activeId,
-    selectEmployeeId(session.store.getState()),
-  );
+/**
+ * The scope of one state of the session: its own server, never the active one read apart
+ * (during a switch the servers store moves ahead of the session).
+ */
+export const selectScope = (s: SessionState): string =>
+  sessionScope(s.serverId, selectEmployeeId(s));
 
 /** Whether the session is signed in, now and on every change of it (the app lock listens). */
 export function signedInSignal(session: Pick<SessionController, 'store'>): {

@@ -26,7 +26,7 @@ const payload = (json: Record<string, unknown> = {}) =>
     crm: { via: 'role', can_manage: true },
     ...json,
   });
-const signedIn = signedInWith(SessionStates.loading, payload());
+const signedIn = signedInWith(SessionStates.loading, 'srv1', payload());
 
 describe('session transitions', () => {
   it.each([
@@ -92,13 +92,17 @@ describe('session transitions', () => {
 
   it('keeps unchanged records when a payload is applied again, and the photo version', () => {
     const bumped = copyWith(signedIn, { photoVersion: 3 });
-    const again = signedInWith(bumped, payload({ settings: { server_time: '2025-03-05' } }));
+    const again = signedInWith(
+      bumped,
+      'srv1',
+      payload({ settings: { server_time: '2025-03-05' } }),
+    );
     expect(again.employee).toBe(signedIn.employee);
     expect(again.admin).toBe(signedIn.admin);
     expect(again.crm).toBe(signedIn.crm);
     expect(again.photoVersion).toBe(3);
 
-    const changed = signedInWith(again, payload({ employee: { id: 101, name: 'جديد' } }));
+    const changed = signedInWith(again, 'srv1', payload({ employee: { id: 101, name: 'جديد' } }));
     expect(changed.employee?.name).toBe('جديد');
     expect(changed.employee?.permissions).not.toBe(signedIn.employee?.permissions);
   });
@@ -114,7 +118,7 @@ describe('session selectors', () => {
     ['the client book', { crm: null }, 'app_permissions'],
     ['none', { crm: null, employee: { id: 1, permissions: {} } }, null],
   ])('gives %s as CRM capabilities', (_, json, via) => {
-    const crm = selectCrm(signedInWith(SessionStates.loading, payload(json)));
+    const crm = selectCrm(signedInWith(SessionStates.loading, 'srv1', payload(json)));
     expect(crm?.via ?? null).toBe(via);
     if (via === 'app_permissions') expect(crm).toBe(CrmCapabilities.clientBook);
   });

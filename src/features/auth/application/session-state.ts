@@ -12,6 +12,11 @@ export type SessionStatus = 'loading' | 'signedOut' | 'signedIn';
 /** The session as every screen sees it. */
 export type SessionState = {
   readonly status: SessionStatus;
+  /**
+   * The saved server this session is of: the one being restored or signed in to; none when
+   * signed out. The active server may already be another while a switch is under way.
+   */
+  readonly serverId: string | null;
   readonly employee: Employee | null;
   readonly isApprover: boolean;
   readonly admin: AdminCapabilities | null;
@@ -39,6 +44,7 @@ export const SessionTexts = {
 const blank = (status: SessionStatus, message: string | null = null): SessionState =>
   Object.freeze({
     status,
+    serverId: null,
     employee: null,
     isApprover: false,
     admin: null,
@@ -53,11 +59,14 @@ const blank = (status: SessionStatus, message: string | null = null): SessionSta
 
 export const SessionStates = {
   loading: blank('loading'),
+  /** The session of this server is being restored. */
+  loadingOf: (serverId: string): SessionState => Object.freeze({ ...blank('loading'), serverId }),
   signedOut: blank('signedOut'),
   expired: blank('signedOut', SessionTexts.expired),
   signedOutWith: (message: string): SessionState => blank('signedOut', message),
-  /** Still loading: the splash shows the error with a retry. */
-  failed: (error: ApiException): SessionState => Object.freeze({ ...blank('loading'), error }),
+  /** Still loading that server: the splash shows the error with a retry. */
+  failed: (serverId: string | null, error: ApiException): SessionState =>
+    Object.freeze({ ...blank('loading'), serverId, error }),
 };
 
 export type SessionChanges = Partial<
@@ -82,8 +91,12 @@ const sameJson =
 const sameEmployee = sameJson(Employee.toJson);
 const samePermissions = sameJson(AppPermissions.toJson);
 
-/** Signed in with the payload; the photo version stays. */
-export function signedInWith(current: SessionState, payload: SessionPayload): SessionState {
+/** Signed in on the server with the payload; the photo version stays. */
+export function signedInWith(
+  current: SessionState,
+  serverId: string,
+  payload: SessionPayload,
+): SessionState {
   const previous = current.employee;
   let employee = payload.employee;
   if (previous !== null && samePermissions(previous.permissions, employee.permissions)) {
@@ -91,6 +104,7 @@ export function signedInWith(current: SessionState, payload: SessionPayload): Se
   }
   return Object.freeze({
     status: 'signedIn',
+    serverId,
     employee: keep<Employee | null>(previous, employee, sameEmployee),
     isApprover: payload.isApprover,
     admin: keep(current.admin, payload.admin, AdminCapabilities.equals),
@@ -122,7 +136,7 @@ export function afterStartFailure(
   fromCache: boolean,
 ): { readonly clear: boolean; readonly state: SessionState } {
   if (refusesAccount(e)) return { clear: true, state: SessionStates.signedOutWith(e.message) };
-  if (!fromCache) return { clear: false, state: SessionStates.failed(e) };
+  if (!fromCache) return { clear: false, state: SessionStates.failed(current.serverId, e) };
   const isOffline = e.kind === 'network' || e.kind === 'timeout';
   return { clear: false, state: copyWith(current, { isOffline }) };
 }

@@ -9,7 +9,13 @@ import type { MessagingPort, PushMessage } from '@/core/push/messaging-port';
 import { PushConfig } from '@/core/push/push-config';
 import { PUSH_CONFIG_KEY } from '@/core/push/push-warm-up';
 import type { PrefsStore } from '@/core/storage/prefs-store';
-import { selectPermissions, type SessionController, type SessionState } from '@/features/auth';
+import {
+  selectEmployeeId,
+  selectPermissions,
+  selectScope,
+  type SessionController,
+  type SessionState,
+} from '@/features/auth';
 import type { PushSettingsPort, PushState } from '@/features/settings';
 import type { ShellTab } from '@/features/shell';
 
@@ -94,17 +100,16 @@ export function createPushController(deps: PushControllerDeps): PushController {
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const activeServer = () => session.servers.store.getState().active;
-  const employee = () => session.store.getState().employee;
-  // Who is signed in on which server: the key a registration and a sync run belong to.
+  // Who is signed in on which server: the key a registration and a sync run belong to. Read
+  // from the session alone, as the active server moves ahead of it during a switch.
   const ownerKey = (): string | null => {
-    const server = activeServer();
-    const who = employee();
-    return server === null || who === null ? null : `${server.id}#${who.id}`;
+    const state = session.store.getState();
+    return state.serverId === null || state.employee === null ? null : selectScope(state);
   };
-  const scope = () => ({
-    serverId: activeServer()?.id ?? null,
-    employeeId: employee()?.id ?? null,
-  });
+  const scope = () => {
+    const state = session.store.getState();
+    return { serverId: state.serverId, employeeId: selectEmployeeId(state) };
+  };
   const refreshAfter = (type: string) =>
     NotificationOpener.refreshAfter({ queryClient: deps.queryClient, scope: scope() }, type);
 

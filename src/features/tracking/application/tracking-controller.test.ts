@@ -12,6 +12,7 @@ import { FakeTrackingServer as FakeServer } from '@/test-support/tracking-fakes'
 import type { Ping } from '../data/tracking-status';
 import {
   createTrackingController,
+  type ScopeReading,
   type TrackingController,
   type TrackingScope,
 } from './tracking-controller';
@@ -21,8 +22,14 @@ const SCOPE = 'srv1#7';
 const T0 = Date.UTC(2025, 0, 5, 6, 0);
 const METRE = 1 / 111_195;
 
+/** The session's reading: signed in at `scope` (on its server), signed out, or loading srv1. */
+const reading = (scope: string | null | undefined, serverId = 'srv1'): ScopeReading => ({
+  serverId: scope === null ? null : (scope?.split('#')[0] ?? serverId),
+  scope,
+});
+
 const fixedScope = (scope: string | null): TrackingScope => ({
-  current: () => scope,
+  current: () => reading(scope),
   subscribe: () => () => undefined,
 });
 
@@ -365,15 +372,18 @@ it('does not start without location, and sends nothing', async () => {
 
 /** A scope at SCOPE that the test moves on. */
 function movingScope() {
-  let listener: (scope: string | null | undefined) => void = () => undefined;
+  let listener: (next: ScopeReading) => void = () => undefined;
   const scope: TrackingScope = {
-    current: () => SCOPE,
+    current: () => reading(SCOPE),
     subscribe: (next) => {
       listener = next;
       return () => undefined;
     },
   };
-  return { scope, emit: (next: string | null | undefined) => listener(next) };
+  return {
+    scope,
+    emit: (next: string | null | undefined, serverId?: string) => listener(reading(next, serverId)),
+  };
 }
 
 it('builds again for another scope with that scope’s queue and a fresh session id', async () => {

@@ -21,14 +21,21 @@ import {
 
 export type TrackingApi = Pick<TrackingRepository, 'status' | 'start' | 'stop' | 'sendPings'>;
 
-/**
- * The signed-in session scope ("server#employee"), null while nobody is signed in, or undefined
- * while the session is still being restored (neither signed in nor out).
- */
+/** One reading of the session: its server and where it stands there. */
+export type ScopeReading = {
+  /** The server the session is being restored on or signed in to; null when signed out. */
+  readonly serverId: string | null;
+  /**
+   * The signed-in scope ("server#employee"), null while nobody is signed in, or undefined while
+   * the session is still being restored (neither signed in nor out).
+   */
+  readonly scope: string | null | undefined;
+};
+
 export type TrackingScope = {
-  current(): string | null | undefined;
-  /** Calls back when the scope changes; returns the removal. */
-  subscribe(listener: (scope: string | null | undefined) => void): () => void;
+  current(): ScopeReading;
+  /** Calls back when the reading changes; returns the removal. */
+  subscribe(listener: (reading: ScopeReading) => void): () => void;
 };
 
 export type TrackingControllerDeps = {
@@ -55,6 +62,7 @@ export type TrackingController = {
 /** One build per session scope; work begun in an older build ends without touching anything. */
 type Build = {
   readonly scope: string;
+  readonly serverId: string | null;
   readonly queue: PingQueue;
   readonly intentKey: string;
   readonly alive: () => boolean;
@@ -326,24 +334,30 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
     await resumeIfIntended();
   };
 
-  const rebuild = (scope: string | null): void => {
+  // Work of the current build ends, and nothing of it talks to a server from now on.
+  const leave = (scope: string | null | undefined): void => {
     generation += 1;
-    const mine = generation;
     void stopCollecting();
     // The session id and the last reading belong to one employee on one server.
     if (build?.scope !== scope) {
       sessionId = null;
       lastQueued = null;
     }
+    build = null;
+  };
+
+  const rebuild = (serverId: string | null, scope: string | null): void => {
+    leave(scope);
     if (scope === null) {
-      build = null;
       store.setState(TrackingState.idle, true);
       // Nobody is signed in: nothing may go on sharing, whatever the phone restored.
       void deps.location.stopRestoredTracking();
       return;
     }
+    const mine = generation;
     const next: Build = {
       scope,
+      serverId,
       queue: new PingQueue(deps.prefs, TrackingKeys.queue(scope)),
       intentKey: TrackingKeys.intended(scope),
       alive: () => !disposed && generation === mine,
@@ -360,11 +374,19 @@ export function createTrackingController(deps: TrackingControllerDeps): Tracking
 
   // What the phone restored is decided only once the session has settled; a session that loads
   // again and settles on the scope already built (its server's address edited) goes on sharing.
+  // One that loads another server ends the build at once: the client already points there.
   let settled: string | null | undefined;
-  const onScope = (scope: string | null | undefined): void => {
-    if (scope === undefined || scope === settled) return;
+  const onScope = ({ serverId, scope }: ScopeReading): void => {
+    if (scope === undefined) {
+      if (build === null || build.serverId === serverId) return;
+      leave(undefined);
+      settled = undefined;
+      store.setState(TrackingState.idle, true);
+      return;
+    }
+    if (scope === settled) return;
     settled = scope;
-    rebuild(scope);
+    rebuild(serverId, scope);
   };
 
   const stopWatchingScope = deps.scope.subscribe(onScope);

@@ -22,7 +22,7 @@ async function open(server: FakeTrackingServer, port = new FakeLocationPort(), i
     prefs: base.prefs,
     api: () => server,
     serverOffsetMs: () => 3 * 3_600_000,
-    scope: { current: () => SCOPE, subscribe: () => () => undefined },
+    scope: { current: () => ({ serverId: 'srv', scope: SCOPE }), subscribe: () => () => undefined },
   });
   const services = { ...base, location, tracking };
   opened.push(() => {
