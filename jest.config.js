@@ -17,7 +17,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.ts', '<rootDir>/jest/async-wait.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-modules-core|react-navigation|@react-navigation/.*|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom/.*|@shopify/.*|react-native-svg|standard-navigation))',
