@@ -9,7 +9,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { punchesOf } from '../../../../tools/demo-server/attendance-book';
-import { serverDay } from '../../../../tools/demo-server/server-time';
+import { demoNow, serverDay } from '../../../../tools/demo-server/server-time';
 import { workDayFrom } from '../../../../tools/demo-server/work-calendar';
 import { HomeData } from '../data/home-data';
 import { CLOCK_TICK_MS } from './live-clock';
@@ -49,9 +49,10 @@ const homeControl = (login: string, body: unknown) =>
 
 it('shows the demo home: hero, alerts, cycle, lists and the bell', async () => {
   await signIn(kit, 'manager');
-  // In for the day whatever the hour: the hero then offers the check-out.
+  // In for the day whatever the hour: the hero then offers the check-out. On the company's
+  // clock, which the pinned day moves off the real date.
   const manager = kit.server.state.accounts.find((a) => a.login === 'manager')!;
-  punchesOf(kit.server.state, manager).push({ event: 'in', at: new Date() });
+  punchesOf(kit.server.state, manager).push({ event: 'in', at: demoNow() });
   await mountScreen(services, <HomeScreen />);
   expect(await screen.findByTestId('home.hero')).toBeOnTheScreen();
   expect(screen.getByTestId('home.hero.shift')).toHaveTextContent(/الدوام/);

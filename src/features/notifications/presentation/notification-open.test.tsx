@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { AppServices } from '@/bootstrap/services';
@@ -51,11 +51,12 @@ const inboxReads = () => kit.calls().filter((c) => c === 'GET /notifications').l
 it('reads the inbox once more after opening an unread notification, not twice', async () => {
   await signIn(kit, 'employee');
   await mountScreen(services, <InboxThenDetail />);
-  // The seeded announcement: unread, and opened on its own page.
-  const tile = await screen.findByTestId('notifications.tile.10134');
+  // The seeded announcement: unread, and opened on its own page. Found by its title: the seed
+  // numbers the inbox in date order, and on a cycle's first morning the payslip notice is newest.
+  const title = await screen.findByText('تحديث سياسة العمل عن بُعد');
   await waitFor(() => expect(inboxReads()).toBe(1));
 
-  await fireEvent.press(within(tile).getByText('تحديث سياسة العمل عن بُعد'));
+  await fireEvent.press(title);
   expect(await screen.findByTestId('notification.title')).toBeOnTheScreen();
   await waitFor(() => expect(kit.calls()).toContainEqual(expect.stringMatching(/\/read$/)));
   await waitFor(() => expect(services.queryClient.isFetching()).toBe(0));
