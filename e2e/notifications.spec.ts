@@ -14,10 +14,12 @@ import {
   test,
 } from './support';
 
-// The seeded inbox of the employee: two unread, the important announcement on top.
-const ANNOUNCEMENT = 10134;
+// The seeded inbox of the employee: two unread, among them the important announcement. Its id
+// follows its place in the inbox, which the payslip notice takes over in a cycle's first minutes.
+const ANNOUNCEMENT = 'تحديث سياسة العمل عن بُعد';
 
-const tile = (page: Page, id: number) => page.getByTestId(`notifications.tile.${id}`);
+const announcementTile = (page: Page) =>
+  page.getByTestId(/^notifications\.tile\.\d+$/).filter({ hasText: ANNOUNCEMENT });
 const notificationsRow = (page: Page) => page.getByTestId('more.item./notifications');
 
 async function clearRequests(): Promise<void> {
@@ -45,14 +47,16 @@ test('the inbox groups by day, opening one marks it read once, and read-all clea
   const days = minuteOfDay(new Date()) >= 45 ? ['اليوم', 'أمس'] : ['أمس'];
   for (const day of days) await expect(list.getByText(day, { exact: true })).toBeVisible();
   await expect(page.getByText('غير المقروءة (2)')).toBeVisible();
-  await expect(tile(page, ANNOUNCEMENT)).toContainText('مهم');
+  const tile = announcementTile(page);
+  await expect(tile).toContainText('مهم');
+  const id = (await tile.getAttribute('data-testid'))!.split('.').pop()!;
   await keepBothThemes(page, info, 'notifications-inbox');
   await expectAccessible(page, 'notifications');
 
   await clearRequests();
-  await tile(page, ANNOUNCEMENT).click();
-  await expect(page).toHaveURL(new RegExp(`/notifications/${ANNOUNCEMENT}`));
-  await expect(page.getByTestId('notification.title')).toHaveText('تحديث سياسة العمل عن بُعد');
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`/notifications/${id}`));
+  await expect(page.getByTestId('notification.title')).toHaveText(ANNOUNCEMENT);
   await expect(page.getByTestId('notification.body')).toContainText('يبدأ العمل بالسياسة الجديدة');
   await expect(page.getByText('إعلان رسمي من شركة الأفق للتجارة')).toBeVisible();
   await keepBothThemes(page, info, 'notification-detail');
@@ -62,7 +66,7 @@ test('the inbox groups by day, opening one marks it read once, and read-all clea
   await expect(page.getByText('غير المقروءة (1)')).toBeVisible();
   const marks = (await demoRequests()).filter((r) => r.path.endsWith('/read'));
   expect(marks.map((r) => `${r.method} ${r.path}`)).toEqual([
-    `POST /api/v1/notifications/${ANNOUNCEMENT}/read`,
+    `POST /api/v1/notifications/${id}/read`,
   ]);
 
   await page.getByTestId('notifications.read-all').click();
