@@ -1,6 +1,7 @@
 import { Fmt } from '../../src/core/utils/formatters';
+import { holdClockAt } from '../../src/test-support/held-clock';
 import { PEOPLE } from './roster';
-import { demoNowMs, pinDemoDay } from './server-time';
+import { demoNowMs } from './server-time';
 import { demoServerPerTest, type JsonMap, type SignedIn } from './signed-in';
 
 const { as } = demoServerPerTest();
@@ -45,33 +46,12 @@ async function recordTime(account: SignedIn, entity: JsonMap): Promise<number | 
   }
 }
 
-/** Holds the clock at `moment` for the rest of the test; the timers and sockets stay real. */
-const holdClockAt = (moment: string) =>
-  jest.useFakeTimers({
-    now: Date.parse(moment),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-
 // A cycle closes at midnight after its cut-off on the 25th; its payslips are posted that morning.
 const BEFORE_POSTING = '2026-12-26T07:00:00+03:00';
 const AFTER_POSTING = '2026-12-26T12:00:00+03:00';
 
 describe('the seed, as one company would have it', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-    pinDemoDay(null);
-  });
+  afterEach(() => jest.useRealTimers());
 
   it.each(LOGINS.flatMap((login) => [BEFORE_POSTING, AFTER_POSTING].map((at) => [login, at])))(
     "dates %s's notifications after what they tell of, at %s",
