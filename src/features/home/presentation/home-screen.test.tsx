@@ -132,7 +132,8 @@ it('ticks its clock every second without rendering the rest of the screen again'
     },
     cycle: { start: '2030-02-26', end: '2030-03-25', present_days: 10 },
   });
-  jest.useFakeTimers();
+  // The timers' fake clock goes on from the held moment, not from the machine's.
+  jest.useFakeTimers({ now: Date.now() });
   const clockRenders = jest.spyOn(Fmt, 'hhmm');
   const heroRenders = jest.spyOn(Fmt, 'dateWithWeekday');
   const headerRenders = jest.spyOn(Fmt, 'greeting');
