@@ -1,4 +1,5 @@
 import { Fmt } from '../src/core/utils/formatters';
+import { AttendanceDay } from '../src/features/attendance/data/attendance-day';
 import {
   currentSalaryMonth,
   cycleOf,
@@ -11,6 +12,7 @@ import { standAt } from './pages/position';
 import { xOfText } from './pages/reading-order';
 import {
   API_URL,
+  demoGet,
   demoMode,
   expect,
   keepBothThemes,
@@ -28,10 +30,21 @@ function cycles(): { current: string; previous: string; lastDay: string } {
   return { current, previous, lastDay: keyOf(cycleOf(previous).end) };
 }
 
+/**
+ * The last day of a past cycle open to a correction: the kind of each day follows the calendar,
+ * and a mission or remote day, counted in full, offers none.
+ */
+async function lastCorrectableDay(month: string): Promise<string> {
+  const { days } = (await demoGet('employee', `/attendance?month=${month}`)) as { days: unknown[] };
+  const open = days.map(AttendanceDay.fromJson).filter((d) => !AttendanceDay.isOnSchedule(d));
+  return open.at(-1)!.date;
+}
+
 test('steps through cycles, opens a day, asks for its correction and withdraws it', async ({
   page,
 }, info) => {
   const { current, previous, lastDay } = cycles();
+  const day = await lastCorrectableDay(previous);
   await signIn(page, 'employee');
   const tab = new AttendancePage(page);
   await tab.open();
@@ -59,8 +72,8 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await keepBothThemes(page, info, 'attendance-list');
   await expectAccessible(page, 'attendance list');
 
-  await tab.openDay(lastDay);
-  await expect(tab.daySheet).toContainText(Fmt.dayWithWeekday(lastDay));
+  await tab.openDay(day);
+  await expect(tab.daySheet).toContainText(Fmt.dayWithWeekday(day));
   await expect(tab.correct).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'attendance-day-light');
   await expectAccessible(page, 'day sheet');
@@ -68,7 +81,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   await page.keyboard.press('Escape');
   await expect(tab.daySheet).toHaveCount(0);
   await setTheme(page, 'dark');
-  await tab.openDay(lastDay);
+  await tab.openDay(day);
   await expect(tab.correct).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, info, 'attendance-day-dark');
   await setTheme(page, 'light');
@@ -78,7 +91,7 @@ test('steps through cycles, opens a day, asks for its correction and withdraws i
   const form = new RequestFormPage(page);
   await expect(form.root).toBeVisible();
   await expect(form.kind.locator('[aria-checked="true"]')).toContainText('تصحيح يوم');
-  await expect(form.field('day')).toContainText(Fmt.dayWithWeekday(lastDay));
+  await expect(form.field('day')).toContainText(Fmt.dayWithWeekday(day));
 
   await form.chooseType('other');
   await expect(form.field('type')).toContainText('أخرى');
@@ -183,6 +196,13 @@ test('an overtime badge keeps its sign on its figure, and reads from the right',
     .locator('[data-testid^="attendance.row."]')
     .getByText(/^\W*\+\d+\W* [سد]/)
     .first();
+  // Where the cycle's overtime days fall follows the calendar: the first may lie down the list,
+  // past the rows drawn so far.
+  await page.getByTestId('attendance.list').hover();
+  await expect(async () => {
+    if ((await badge.count()) === 0) await page.mouse.wheel(0, 600);
+    await expect(badge).toBeAttached({ timeout: 500 });
+  }).toPass();
   await badge.scrollIntoViewIfNeeded();
   const text = (await badge.textContent()) ?? '';
   const figure = /\+(\d+)/.exec(text)?.[1] ?? '';

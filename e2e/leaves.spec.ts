@@ -43,16 +43,22 @@ async function openLeaves(page: Page): Promise<void> {
 test('a balance ring holds its whole figure in its middle, on the home and the leaves tab', async ({
   page,
 }, info) => {
+  // The annual and sick balances have figures of two digits, the ones a ring used to cut. What
+  // is left of the annual one follows the calendar: a vacation charges only its work days.
+  const { balances } = (await demoGet('employee', '/leaves')) as {
+    balances: { type_id: number; remaining_days: number }[];
+  };
+  const wide = balances.filter((b) => b.type_id <= 2).map((b) => String(b.remaining_days));
   await signIn(page, 'employee');
   const home = page.getByTestId('home.screen');
   await home.getByTestId('balance.strip').scrollIntoViewIfNeeded();
-  expect(await expectFiguresInRings(home)).toEqual(expect.arrayContaining(['27', '13']));
+  expect(await expectFiguresInRings(home)).toEqual(expect.arrayContaining(wide));
   await keepBothThemes(page, info, 'balance-rings-home');
   await expectAccessible(page, 'home balances');
 
   await openLeaves(page);
   const leaves = page.getByTestId('leaves.screen');
-  expect(await expectFiguresInRings(leaves)).toEqual(expect.arrayContaining(['27', '13']));
+  expect(await expectFiguresInRings(leaves)).toEqual(expect.arrayContaining(wide));
   await keepBothThemes(page, info, 'balance-rings-leaves');
 });
 

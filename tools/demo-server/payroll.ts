@@ -4,7 +4,7 @@ import { reportJson } from './attendance-month';
 import { currentSalaryMonth, cycleOf, shiftSalaryMonth } from './attendance-month-days';
 import { holidayOn } from './holidays';
 import type { Account, DemoState } from './seed';
-import { demoNow, demoNowMs, keyOf, serverDay, serverIso, shiftDay } from './server-time';
+import { demoNowMs, keyOf, serverDay, shiftDay } from './server-time';
 import { onWeeklyRest } from './work-calendar';
 
 type Line = {
@@ -54,10 +54,14 @@ export const payslipIdOf = (month: string): number => Number(month.replace('-', 
 /** The salary month `back` closed cycles ago (1 is the last closed one). */
 const closedMonth = (back: number) => shiftSalaryMonth(currentSalaryMonth(), -back);
 
-/** A closed cycle's posting: the morning after its cut-off, or now when that has not come yet. */
+/**
+ * A closed cycle's posting: the morning after its cut-off, or the midnight it closed when that
+ * morning has not come yet (a fixed moment, so the payslip's notice is never dated before it).
+ */
 function postedAt(end: string): string {
-  const planned = `${shiftDay(end, 1)}T10:15:00+03:00`;
-  return Date.parse(planned) <= demoNowMs() ? planned : serverIso(demoNow());
+  const day = shiftDay(end, 1);
+  const planned = `${day}T10:15:00+03:00`;
+  return Date.parse(planned) <= demoNowMs() ? planned : `${day}T00:00:00+03:00`;
 }
 
 /** The loan left after the installment of the cycle `back` cycles ago. */

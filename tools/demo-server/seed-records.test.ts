@@ -1,6 +1,7 @@
 import { Fmt } from '../../src/core/utils/formatters';
+import { holdClockAt } from '../../src/test-support/held-clock';
 import { PEOPLE } from './roster';
-import { demoNowMs, pinDemoDay } from './server-time';
+import { demoNowMs } from './server-time';
 import { demoServerPerTest, type JsonMap, type SignedIn } from './signed-in';
 
 const { as } = demoServerPerTest();
@@ -45,19 +46,29 @@ async function recordTime(account: SignedIn, entity: JsonMap): Promise<number | 
   }
 }
 
-describe('the seed, as one company would have it', () => {
-  afterEach(() => pinDemoDay(null));
+// A cycle closes at midnight after its cut-off on the 25th; its payslips are posted that morning.
+const BEFORE_POSTING = '2026-12-26T07:00:00+03:00';
+const AFTER_POSTING = '2026-12-26T12:00:00+03:00';
 
-  it.each(LOGINS)("dates %s's notifications after what they tell of", async (login) => {
-    const account = await as(login);
-    const { notifications } = (await account.get('/notifications')) as {
-      notifications: JsonMap[];
-    };
-    for (const n of notifications.filter((x) => x.entity !== null && x.created_at !== null)) {
-      const at = await recordTime(account, n.entity as JsonMap);
-      if (at !== null) expect([n.id, time(n.created_at) >= at]).toEqual([n.id, true]);
-    }
-  });
+describe('the seed, as one company would have it', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each(LOGINS.flatMap((login) => [BEFORE_POSTING, AFTER_POSTING].map((at) => [login, at])))(
+    "dates %s's notifications after what they tell of, at %s",
+    async (login, moment) => {
+      holdClockAt(moment);
+      const account = await as(login);
+      const { notifications } = (await account.get('/notifications')) as {
+        notifications: JsonMap[];
+      };
+      // Read a minute later, the records still date from before their notices.
+      jest.setSystemTime(Date.now() + 60_000);
+      for (const n of notifications.filter((x) => x.entity !== null && x.created_at !== null)) {
+        const at = await recordTime(account, n.entity as JsonMap);
+        if (at !== null) expect([n.id, time(n.created_at) >= at]).toEqual([n.id, true]);
+      }
+    },
+  );
 
   it.each(LOGINS)("gives %s's home the inbox's announcements and counts", async (login) => {
     const account = await as(login);
@@ -184,8 +195,7 @@ describe('the seed, as one company would have it', () => {
   });
 
   it('dates no payslip or repayment after now, even the morning a cycle has closed', async () => {
-    // The day after a cut-off: the newest cycle closed at midnight.
-    pinDemoDay('2026-12-26');
+    holdClockAt(BEFORE_POSTING);
     const employee = await as('employee');
     const { payslips } = (await employee.get('/payroll/payslips')) as { payslips: JsonMap[] };
     for (const p of payslips) {

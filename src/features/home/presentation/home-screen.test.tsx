@@ -6,11 +6,10 @@ import { homeKey } from '@/core/query/home-refresh';
 import { Fmt } from '@/core/utils/formatters';
 import type { JsonMap } from '@/core/utils/json';
 
+import { holdClockAt } from '@/test-support/held-clock';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
 import { punchesOf } from '../../../../tools/demo-server/attendance-book';
-import { serverDay } from '../../../../tools/demo-server/server-time';
-import { workDayFrom } from '../../../../tools/demo-server/work-calendar';
 import { HomeData } from '../data/home-data';
 import { CLOCK_TICK_MS } from './live-clock';
 import { HomeScreen } from './home-screen';
@@ -26,9 +25,10 @@ jest.mock('expo-router', () => {
   };
 });
 
+// A work day in its shift, whatever moment the tests run at: the hero reads the day's shift and
+// punches, and the seed's dates follow the clock. Held before the session's set-up starts the app.
+beforeEach(() => holdClockAt('2027-03-10T10:30:00+03:00'));
 const kit = setUpSession();
-// The hero reads a work day's shift, whatever day the tests run on.
-beforeAll(() => kit.control('day', { day: workDayFrom(serverDay()) }));
 let services: AppServices;
 beforeEach(() => {
   services = servicesFor(kit);
@@ -49,7 +49,7 @@ const homeControl = (login: string, body: unknown) =>
 
 it('shows the demo home: hero, alerts, cycle, lists and the bell', async () => {
   await signIn(kit, 'manager');
-  // In for the day whatever the hour: the hero then offers the check-out.
+  // In for the day: the hero then offers the check-out.
   const manager = kit.server.state.accounts.find((a) => a.login === 'manager')!;
   punchesOf(kit.server.state, manager).push({ event: 'in', at: new Date() });
   await mountScreen(services, <HomeScreen />);
@@ -132,7 +132,8 @@ it('ticks its clock every second without rendering the rest of the screen again'
     },
     cycle: { start: '2030-02-26', end: '2030-03-25', present_days: 10 },
   });
-  jest.useFakeTimers();
+  // The timers' fake clock goes on from the held moment, not from the machine's.
+  jest.useFakeTimers({ now: Date.now() });
   const clockRenders = jest.spyOn(Fmt, 'hhmm');
   const heroRenders = jest.spyOn(Fmt, 'dateWithWeekday');
   const headerRenders = jest.spyOn(Fmt, 'greeting');
