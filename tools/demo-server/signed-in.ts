@@ -1,4 +1,5 @@
 /** One account's calls to a running demo server, as the server's own tests make them. */
+import { holdClockAt } from '../../src/test-support/held-clock';
 import { DEMO_PASSWORD } from './seed';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -51,30 +52,13 @@ export function demoServerPerTest(): {
 }
 
 // Every timer but the date: the sockets keep running while the clock stands.
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 /**
  * Stops the clock at `instant` (an ISO time at the company's "+03:00") and seeds the demo afresh on that
  * day through its day control, so a test reads the same whenever it runs; undo with
  * `jest.useRealTimers()`.
  */
 export async function demoClockAt(server: DemoServer, instant: string): Promise<string> {
-  jest.useFakeTimers({ now: Date.parse(instant), doNotFake: [...NOT_DATE] });
+  holdClockAt(instant);
   const res = await fetch(`${server.url}/__demo/day`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
