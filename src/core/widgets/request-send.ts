@@ -19,7 +19,8 @@ export type RequestToSend = {
 /**
  * Sending a request form: one send at a time, the local problem or the server's refusal kept
  * as the form's error (its field errors go under their fields, each until its field changes),
- * and on success the server's message as a toast and the way back. A screen that was left shows nothing late.
+ * and on success the server's message as a toast and the way back. A screen that was left
+ * shows nothing late.
  */
 export function useRequestSend() {
   const router = useRouter();
