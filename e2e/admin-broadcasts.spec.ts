@@ -78,8 +78,7 @@ test('a broadcast to a department: its count, one send for a double tap, its det
   await expect(b.toast).toContainText('أُرسل الإشعار');
   expect(await broadcastPosts()).toBe(posts + 1);
 
-  const sent = b.cards.first();
-  await expect(sent).toContainText('اجتماع المبيعات');
+  const sent = await b.expectOnTop('اجتماع المبيعات');
   await expect(sent).toContainText('وصل 1 · قرأ 0 من 2');
   await expect(sent).toContainText('أرسلته أنت');
   await sent.click();
@@ -96,7 +95,22 @@ test('a broadcast to a department: its count, one send for a double tap, its det
   // The server words no message of its own: the default stands in.
   await expect(b.toast).toContainText('سُحب الإشعار.');
   await expect(b.list).toBeVisible();
-  await expect(b.cards.first()).not.toContainText('اجتماع المبيعات');
+  await expect(b.cards.first()).toBeVisible();
+  await expect(b.cards.filter({ hasText: 'اجتماع المبيعات' })).toHaveCount(0);
+});
+
+test('a send over the list as it opened shows the broadcast on top of it', async ({ page }) => {
+  await signIn(page, 'manager');
+  await openRoute(page, '/admin/notifications');
+  const b = new BroadcastPages(page);
+  await expect(b.card(13)).toBeVisible();
+  await b.sendButton.click();
+  await b.title.fill('اجتماع المبيعات');
+  await b.send.click();
+  await b.confirm.accept();
+  await expect(b.list).toBeVisible();
+  await expect(await b.expectOnTop('اجتماع المبيعات')).toContainText('أرسلته أنت');
+  await expect(b.card(13)).toBeVisible();
 });
 
 test('the compose opened as the first page lands on the list after its send', async ({ page }) => {
@@ -109,7 +123,7 @@ test('the compose opened as the first page lands on the list after its send', as
   await b.confirm.accept();
   await expect(page).toHaveURL(/\/admin\/notifications$/);
   await expect(b.compose).toHaveCount(0);
-  await expect(b.cards.first()).toContainText('تعميم للجميع');
+  await b.expectOnTop('تعميم للجميع');
   expect(await broadcastPosts()).toBe(1);
 });
 
@@ -169,7 +183,7 @@ test.describe('a broadcast sent from the hub', () => {
     const b = new BroadcastPages(page);
     await sendFromHub(page, b);
     await expect(page).toHaveURL(/\/admin\/notifications$/);
-    await expect(b.cards.first()).toContainText('تذكير بالاجتماع');
+    await b.expectOnTop('تذكير بالاجتماع');
     await keepBothThemes(page, info, 'hub-sent-broadcasts');
     await expectAccessible(page, 'broadcasts after a send from the hub');
     await page.getByRole('button', { name: 'رجوع' }).click();
@@ -251,7 +265,7 @@ test.describe('faults', () => {
     await b.confirm.accept();
     await expect(b.compose).toHaveCount(0);
     await openRoute(page, '/admin/notifications');
-    await expect(b.cards.first()).toContainText('صيانة الشبكة');
+    await b.expectOnTop('صيانة الشبكة');
     expect(await broadcastPosts()).toBe(1);
   });
 });

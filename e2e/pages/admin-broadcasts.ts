@@ -56,6 +56,35 @@ export class BroadcastPages {
     return this.page.getByTestId(`broadcasts.card.${id}`);
   }
 
+  /**
+   * Waits for the card drawn on top of the list to read `text`, and gives that card. The list
+   * recycles its cells, so the page's order of them is not the order of the rows: a row that
+   * arrives on top may take the cell of one that was further down, and `cards.first()` reads
+   * whichever cell the page happens to hold first.
+   */
+  async expectOnTop(text: string): Promise<Locator> {
+    let topId = '';
+    await expect
+      .poll(async () => {
+        const top = await this.cards.evaluateAll((cells) => {
+          const drawn = cells
+            .map((cell) => ({ cell, box: cell.getBoundingClientRect() }))
+            .filter(({ box }) => box.height > 0)
+            .sort((a, b) => a.box.top - b.box.top)[0];
+          return drawn === undefined
+            ? null
+            : {
+                id: drawn.cell.getAttribute('data-testid') ?? '',
+                text: drawn.cell.textContent ?? '',
+              };
+        });
+        topId = top?.id ?? '';
+        return top?.text ?? '';
+      })
+      .toContain(text);
+    return this.page.getByTestId(topId);
+  }
+
   audience(key: string): Locator {
     return this.page.getByTestId(`compose.audience.${key}`);
   }

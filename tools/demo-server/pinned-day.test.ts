@@ -1,7 +1,7 @@
 import { TEST_PUNCH_PATH } from './attendance';
 import { DEMO_PASSWORD } from './seed';
 import { startDemoServer, type DemoServer } from './server';
-import { dayOf, demoNowMs, pinDemoDay } from './server-time';
+import { dayOf, demoNowMs, PIN_YEARS, pinDemoDay, shiftDay } from './server-time';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -49,12 +49,32 @@ describe('the pinned demo day', () => {
     expect((await today()).punches).toEqual([]);
   });
 
-  it.each([['2027-02-30'], ['2027-13-01'], ['2027-1-08'], ['tomorrow'], [20270108], [undefined]])(
-    'refuses %p with a 400 and keeps the clock',
+  // Days the seed's month and week keys cannot carry, and days just past the window either way.
+  const realToday = dayOf(new Date());
+  const beyond = PIN_YEARS * 366 + 2;
+  it.each([
+    ['2027-02-30'],
+    ['2027-13-01'],
+    ['2027-1-08'],
+    ['tomorrow'],
+    [20270108],
+    [undefined],
+    ['0000-01-01'],
+    ['9999-12-31'],
+    [shiftDay(realToday, -beyond)],
+    [shiftDay(realToday, beyond)],
+  ])('refuses %p with a 400 and keeps the clock', async (day) => {
+    await pin(FRIDAY);
+    expect((await pin(day)).status).toBe(400);
+    expect((await today()).date).toBe(FRIDAY);
+  });
+
+  const within = PIN_YEARS * 365 - 2;
+  it.each([[shiftDay(realToday, -within)], [shiftDay(realToday, within)]])(
+    'takes %p, a day within the window',
     async (day) => {
-      await pin(FRIDAY);
-      expect((await pin(day)).status).toBe(400);
-      expect((await today()).date).toBe(FRIDAY);
+      expect(await pin(day)).toEqual({ status: 200, json: { today: day } });
+      expect((await today()).date).toBe(day);
     },
   );
 

@@ -24,9 +24,21 @@ function isCalendarDay(text: string): boolean {
   return !Number.isNaN(midnight) && keyOf(new Date(midnight)) === text;
 }
 
+/** How far from the real today a day may be pinned, in years either way. */
+export const PIN_YEARS = 5;
+
+/** The real today moved by whole years, "YYYY-MM-DD" (29 February rolls on to 1 March). */
+function realDayYearsAway(years: number): string {
+  const day = new Date(`${dayOf(new Date())}T00:00:00Z`);
+  day.setUTCFullYear(day.getUTCFullYear() + years);
+  return keyOf(day);
+}
+
 /**
  * Pins the company's today to `day` ("YYYY-MM-DD"), or back to the real today with null. A day
- * that is not a calendar day is refused (false) and leaves the clock as it was.
+ * that is not a calendar day, or lies more than a few years from the real today (the seed's
+ * months and weeks around it must stay four-digit years), is refused (false) and leaves the
+ * clock as it was.
  */
 export function pinDemoDay(day: string | null): boolean {
   if (day === null) {
@@ -34,6 +46,8 @@ export function pinDemoDay(day: string | null): boolean {
     return true;
   }
   if (!isCalendarDay(day)) return false;
+  // Four-digit keys compare as their days do.
+  if (day < realDayYearsAway(-PIN_YEARS) || day > realDayYearsAway(PIN_YEARS)) return false;
   const realToday = Date.parse(`${dayOf(new Date())}T00:00:00Z`);
   pinnedShiftMs = Date.parse(`${day}T00:00:00Z`) - realToday;
   return true;

@@ -33,7 +33,7 @@ import {
   type Json,
 } from './http';
 import { createDemoState, type DemoState } from './seed';
-import { pinDemoDay, serverDay } from './server-time';
+import { PIN_YEARS, pinDemoDay, serverDay } from './server-time';
 
 /** One answered API request, as tests read it back. */
 export type LoggedRequest = {
@@ -155,7 +155,7 @@ function control(server: DemoServer, req: DemoRequest): DemoReply {
  */
 function pinDay(server: DemoServer, day: unknown): DemoReply {
   if ((day !== null && typeof day !== 'string') || !pinDemoDay(day)) {
-    return failure(400, 'day must be "YYYY-MM-DD" or null');
+    return failure(400, `day must be "YYYY-MM-DD" within ${PIN_YEARS} years of today, or null`);
   }
   server.reset();
   return reply(200, { today: serverDay() });

@@ -1,6 +1,6 @@
 import { ApiException, type ApiErrorKind } from '@/core/network/api-exception';
 
-import { generalNotice } from './form-notice';
+import { generalNotice, withFieldsChanged } from './form-notice';
 
 const SHOWN = ['vacation_type_id', 'start_date', 'end_date', 'reason'];
 const error = (kind: ApiErrorKind, fieldErrors: Record<string, string[]> = {}) =>
@@ -28,4 +28,50 @@ it.each([
   ],
 ] as const)('with %s', (_, failure, expected) => {
   expect(generalNotice(failure, SHOWN)).toEqual(expected);
+});
+
+describe('a refusal after its field changed', () => {
+  const refused = error('validation', {
+    start_date: ['في الماضي'],
+    reason: ['قصير'],
+    days: ['أطول من 60 يوماً'],
+  });
+
+  it.each<[string, ApiException, readonly string[], Record<string, string | null>, string | null]>([
+    [
+      'the changed field loses its message, the others and the notice keep theirs',
+      refused,
+      ['start_date'],
+      { start_date: null, reason: 'قصير' },
+      'أطول من 60 يوماً',
+    ],
+    [
+      'with every shown field changed, the notice still leaves out what they showed',
+      refused,
+      ['start_date', 'reason'],
+      { start_date: null, reason: null },
+      'أطول من 60 يوماً',
+    ],
+    [
+      'a key the refusal does not name changes nothing',
+      refused,
+      ['end_date'],
+      { start_date: 'في الماضي', reason: 'قصير' },
+      'أطول من 60 يوماً',
+    ],
+  ])('%s', (_, failure, keys, fields, notice) => {
+    const left = withFieldsChanged(failure, keys);
+    for (const [key, message] of Object.entries(fields)) {
+      expect(left?.fieldError(key) ?? null).toBe(message);
+    }
+    expect(generalNotice(left, SHOWN)?.message ?? null).toBe(notice);
+  });
+
+  it('goes as a whole once no field message is left, and leaves a local problem alone', () => {
+    const one = error('validation', { start_date: ['في الماضي'] });
+    expect(withFieldsChanged(one, ['start_date'])).toBeNull();
+    const local = error('validation');
+    expect(withFieldsChanged(local, ['start_date'])).toBe(local);
+    expect(withFieldsChanged(refused, ['end_date'])).toBe(refused);
+  });
 });

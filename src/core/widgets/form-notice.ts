@@ -1,4 +1,4 @@
-import type { ApiException } from '@/core/network/api-exception';
+import { ApiException } from '@/core/network/api-exception';
 
 export type FormNotice = {
   readonly message: string;
@@ -26,4 +26,32 @@ export function generalNotice(
     .map((key) => error.fieldError(key))
     .filter((message): message is string => message !== null);
   return unshown.length === 0 ? null : { message: unshown.join('\n'), offline };
+}
+
+/**
+ * The failure once the user has changed the fields of these keys: their refusal goes. The keys
+ * stay, with no message, so the notice still leaves out what the fields showed; a failure with
+ * no field message left goes as a whole. A failure that names none of the keys stays as it is.
+ */
+export function withFieldsChanged(
+  error: ApiException | null,
+  keys: readonly string[],
+): ApiException | null {
+  if (error === null || !keys.some((key) => error.fieldError(key) !== null)) return error;
+  const fieldErrors = Object.fromEntries(
+    Object.entries(error.fieldErrors).map(([key, messages]) => [
+      key,
+      keys.includes(key) ? [] : messages,
+    ]),
+  );
+  if (Object.values(fieldErrors).every((messages) => messages.length === 0)) return null;
+  return new ApiException(error.kind, error.message, {
+    statusCode: error.statusCode,
+    fieldErrors,
+    reason: error.reason,
+    missingPermission: error.missingPermission,
+    missingCapability: error.missingCapability,
+    retryAfter: error.retryAfter,
+    body: error.body,
+  });
 }

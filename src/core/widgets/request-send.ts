@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useShownRef } from '../hooks/use-shown-ref';
 import { ApiException } from '../network/api-exception';
+import { withFieldsChanged } from './form-notice';
 import { AppToast, useToastHost } from './toasts';
 
 export type RequestToSend = {
@@ -17,8 +18,9 @@ export type RequestToSend = {
 
 /**
  * Sending a request form: one send at a time, the local problem or the server's refusal kept
- * as the form's error (its field errors go under their fields), and on success the server's
- * message as a toast and the way back. A screen that was left shows nothing late.
+ * as the form's error (its field errors go under their fields, each until its field changes),
+ * and on success the server's message as a toast and the way back. A screen that was left
+ * shows nothing late.
  */
 export function useRequestSend() {
   const router = useRouter();
@@ -49,5 +51,8 @@ export function useRequestSend() {
     }
   };
 
-  return { submitting, error, setError, submit };
+  /** The user changed the fields of these keys: the server's refusal of them goes. */
+  const changed = (...keys: string[]) => setError((e) => withFieldsChanged(e, keys));
+
+  return { submitting, error, setError, changed, submit };
 }

@@ -81,6 +81,7 @@ export type AttendanceDay = {
 
 const ON_SCHEDULE_STATUSES: readonly string[] = ['mission', 'remote'];
 const COSTLY_TREATMENTS: readonly string[] = ['half', 'absent'];
+const BLANK_STATUSES: readonly string[] = ['upcoming', 'not_employed'];
 
 export const AttendanceDay = {
   fromJson(value: unknown): AttendanceDay {
@@ -113,6 +114,19 @@ export const AttendanceDay = {
   /** A mission or remote day counts in full; its punches do not enter the calculation. */
   isOnSchedule(day: AttendanceDay): boolean {
     return ON_SCHEDULE_STATUSES.includes(day.status);
+  },
+
+  /** Nothing is recorded on the day by its kind: still to come, or outside the employment. */
+  isBlank(day: AttendanceDay): boolean {
+    return BLANK_STATUSES.includes(day.status);
+  },
+
+  /**
+   * The record has reached the day: it is not blank and not after the company's today
+   * (`todayKey`, "YYYY-MM-DD"), so a holiday, a rest day or a leave still to come is not.
+   */
+  isRecorded(day: AttendanceDay, todayKey: string): boolean {
+    return !AttendanceDay.isBlank(day) && day.date <= todayKey;
   },
 
   /** Whether the employee is inside a shift now. */

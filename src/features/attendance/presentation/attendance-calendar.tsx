@@ -13,8 +13,6 @@ import { AttendanceDay } from '../data/attendance-day';
 import type { AttendanceReport } from '../data/attendance-report';
 import { AttendanceTexts, DayTexts } from './attendance-texts';
 
-const BLANK = ['upcoming', 'not_employed'];
-
 type CalendarProps = {
   report: AttendanceReport;
   /** The server's today, "YYYY-MM-DD". */
@@ -91,7 +89,7 @@ function DayCell({
   onOpen: (day: AttendanceDay) => void;
 }) {
   const palette = useAppPalette();
-  const blank = BLANK.includes(day.status);
+  const blank = AttendanceDay.isBlank(day);
   const tone = StatusStyles.attendance(palette, day.status).tone;
   const ink = blank ? palette.faint : tone.fg;
   const needsCorrection = AttendanceDay.needsCorrection(day);

@@ -64,6 +64,15 @@ const EVENT_ICONS = new Map([
 
 type TimeField = 'time' | 'checkIn' | 'checkOut' | 'breakStart' | 'breakEnd';
 
+// The key of the server's field errors that each picked value answers.
+const TIME_KEYS: Readonly<Record<TimeField, string>> = {
+  time: 'requested_time',
+  checkIn: 'proposed_check_in',
+  checkOut: 'proposed_check_out',
+  breakStart: 'proposed_break_start',
+  breakEnd: 'proposed_break_end',
+};
+
 /** A missing punch or a day correction, sent to the manager; opened empty or prefilled. */
 export function AttendanceRequestFormScreen({
   prefill,
@@ -80,7 +89,7 @@ export function AttendanceRequestFormScreen({
   const [form, setForm] = useState<RequestForm>(() =>
     initialRequestForm(prefill, session.clock.getState().clock),
   );
-  const { submitting, error, setError, submit: sendRequest } = useRequestSend();
+  const { submitting, error, setError, changed, submit: sendRequest } = useRequestSend();
   const fix = prefill?.fix ?? null;
   const update = (patch: Partial<RequestForm>) => setForm((f) => ({ ...f, ...patch }));
   const fieldError = (key: string) => error?.fieldError(key) ?? null;
@@ -95,18 +104,25 @@ export function AttendanceRequestFormScreen({
       last: today,
       first: addDays(today, -REQUEST_DAYS_BACK),
     });
-    if (picked !== undefined && shown.current) update({ date: picked });
+    if (picked === undefined || !shown.current || picked.getTime() === form.date.getTime()) return;
+    update({ date: picked });
+    // One day serves both kinds: the missing punch's and the corrected one.
+    changed('requested_time', 'attendance_date');
   };
 
   const pickTime = async (title: string, field: TimeField) => {
     const current: DayTime | null = form[field];
     const picked = await AppTimePicker.pick(sheets, { title, initial: current ?? form.time });
-    if (picked !== undefined && shown.current) update({ [field]: picked });
+    if (picked === undefined || !shown.current || hm(picked) === hm(current)) return;
+    update({ [field]: picked });
+    changed(TIME_KEYS[field]);
   };
 
   const pickType = async () => {
     const picked = await showCorrectionTypeSheet(sheets, form.correctionType);
-    if (picked !== undefined && shown.current) update({ correctionType: picked });
+    if (picked === undefined || !shown.current || picked === form.correctionType) return;
+    update({ correctionType: picked });
+    changed('correction_type');
   };
 
   const submit = () =>
@@ -158,7 +174,10 @@ export function AttendanceRequestFormScreen({
                 options={EVENTS}
                 icons={EVENT_ICONS}
                 selected={form.event}
-                onChanged={(event) => update({ event })}
+                onChanged={(event) => {
+                  update({ event });
+                  changed('event');
+                }}
                 testID="request-form.event"
               />
               <FieldErrorText text={fieldError('event')} />

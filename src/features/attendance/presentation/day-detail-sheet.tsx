@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { useServices } from '@/bootstrap/services';
 import { withExtra } from '@/core/navigation/route-extras';
@@ -21,11 +22,12 @@ import { AttendanceRequestPrefill } from '../data/attendance-request';
 import { AttendanceTexts, DayTexts as T } from './attendance-texts';
 import { PointStyle } from './points-rules';
 
-const BLANK = ['upcoming', 'not_employed'];
-
-/** A recorded day that is not counted in full by its kind: open to a correction request. */
-export const isCorrectable = (day: AttendanceDay) =>
-  !AttendanceDay.isOnSchedule(day) && !BLANK.includes(day.status);
+/**
+ * A recorded day up to the company's today (`todayKey`) that is not counted in full by its
+ * kind: open to a correction request. A day still to come has no punch to correct.
+ */
+export const isCorrectable = (day: AttendanceDay, todayKey: string) =>
+  !AttendanceDay.isOnSchedule(day) && AttendanceDay.isRecorded(day, todayKey);
 
 /** The correction type the day itself suggests: the side whose punch is missing. */
 export function suggestedCorrection(day: AttendanceDay): string | null {
@@ -65,6 +67,7 @@ function DayDetail({
   const palette = useAppPalette();
   const { session } = useServices();
   const mayRequest = usePermissions(session.session).canRequestEditTime && own;
+  const todayKey = useStore(session.clock, (s) => Fmt.dayKey(s.clock.today));
   const style = StatusStyles.attendance(palette, day.status);
   const onSchedule = AttendanceDay.isOnSchedule(day);
   const needsCorrection = AttendanceDay.needsCorrection(day);
@@ -157,7 +160,7 @@ function DayDetail({
           icon="hourglass-top"
         />
       ) : null}
-      {mayRequest && isCorrectable(day) && !day.hasPendingRequest ? (
+      {mayRequest && isCorrectable(day, todayKey) && !day.hasPendingRequest ? (
         <AppButton
           label={T.correct}
           icon="edit-calendar"

@@ -9,15 +9,13 @@ import { AppCard } from '@/core/widgets/cards';
 import { AppIcon } from '@/core/widgets/icons';
 import { StatusPill } from '@/core/widgets/tiles';
 
-import type { AttendanceDay } from '../data/attendance-day';
+import { AttendanceDay } from '../data/attendance-day';
 import { AttendanceTexts as T } from './attendance-texts';
 import { PointDots } from './points-card';
 
-const BLANK = ['upcoming', 'not_employed'];
-
 /** The list view's days: recorded days up to today, latest first. */
 export function pastDays(days: readonly AttendanceDay[], todayKey: string): AttendanceDay[] {
-  return days.filter((d) => !BLANK.includes(d.status) && d.date <= todayKey).reverse();
+  return days.filter((d) => AttendanceDay.isRecorded(d, todayKey)).reverse();
 }
 
 function timesLine(day: AttendanceDay): string {

@@ -46,7 +46,7 @@ export function TimeLeaveRequestScreen() {
   const [minutes, setMinutes] = useState(MINUTES_START);
   const [start, setStart] = useState<TimeOfDay | null>(null);
   const [end, setEnd] = useState<TimeOfDay | null>(null);
-  const { submitting, error, setError, submit: sendRequest } = useRequestSend();
+  const { submitting, error, setError, changed, submit: sendRequest } = useRequestSend();
 
   const pickDate = async () => {
     const today = session.clock.getState().clock.today;
@@ -57,7 +57,9 @@ export function TimeLeaveRequestScreen() {
       last: addDays(today, 90),
       today,
     });
-    if (picked !== undefined && shown.current) setDay(picked);
+    if (picked === undefined || !shown.current || picked.getTime() === day.getTime()) return;
+    setDay(picked);
+    changed('leave_date');
   };
 
   const pickTime = async (which: 'start' | 'end') => {
@@ -104,7 +106,11 @@ export function TimeLeaveRequestScreen() {
           end={end}
           onPickTime={(which) => void pickTime(which)}
           minutes={minutes}
-          onMinutes={setMinutes}
+          onMinutes={(next) => {
+            if (next === minutes) return;
+            setMinutes(next);
+            changed('entry_minutes', 'exit_minutes');
+          }}
           fieldError={fieldError}
         />
         <AppTextField
