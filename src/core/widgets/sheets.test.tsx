@@ -7,9 +7,9 @@ import { AppTheme, AppThemeProvider, useAppPalette, type ThemeData } from '../th
 import { AppText } from './app-text';
 import {
   SheetHost,
+  SheetScope,
   showAppSheet,
   showConfirmSheet,
-  useCloseAllSheets,
   useHoldSheet,
   useSheetHost,
   type SheetPresenter,
@@ -22,18 +22,18 @@ const pressBack = captureBackPress();
 // update lands in the next test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
-type OpenerSlot = { host?: SheetPresenter; closeAll?: () => void };
+type OpenerSlot = { host?: SheetPresenter };
 const opener: OpenerSlot = {};
 // An opener inside a section drawn in a theme of its own.
 const section: OpenerSlot = {};
-const slots = { opener, section };
+// The body of a sheet, opening a picker of its own.
+const inner: OpenerSlot = {};
+const slots = { opener, section, inner };
 function Opener({ slot = 'opener' }: { slot?: keyof typeof slots }) {
   const presenter = useSheetHost();
-  const closeAll = useCloseAllSheets();
   useEffect(() => {
     slots[slot].host = presenter;
-    slots[slot].closeAll = closeAll;
-  }, [slot, presenter, closeAll]);
+  }, [slot, presenter]);
   return null;
 }
 
@@ -42,16 +42,22 @@ function host(): SheetPresenter {
   return opener.host;
 }
 
-async function mountHost(theme: ThemeData = AppTheme.light) {
-  await renderKit(
-    <GestureHandlerRootView>
-      <AppThemeProvider theme={theme}>
-        <SheetHost>
+const oneScreen = (theme: ThemeData, onTop: boolean) => (
+  <GestureHandlerRootView>
+    <AppThemeProvider theme={theme}>
+      <SheetHost>
+        <SheetScope active={onTop}>
           <Opener />
-        </SheetHost>
-      </AppThemeProvider>
-    </GestureHandlerRootView>,
-  );
+        </SheetScope>
+      </SheetHost>
+    </AppThemeProvider>
+  </GestureHandlerRootView>
+);
+
+/** The host with one screen's opener; `onTop` false when another screen covers it. */
+async function mountHost(theme: ThemeData = AppTheme.light) {
+  const view = await renderKit(oneScreen(theme, true));
+  return { onTop: (shown: boolean) => view.rerender(oneScreen(theme, shown)) };
 }
 
 // Returned in a box: an async function would otherwise wait for the sheet's answer itself.
@@ -224,16 +230,100 @@ describe('showAppSheet', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 
-  it('closes every open sheet without a value on a close-all, and opens new ones after it', async () => {
+  it('takes the back action from the moment it is asked for, before it is drawn', async () => {
     await mountHost();
-    const { answer: first } = await open(() => showConfirmSheet(host(), question));
-    const { answer: second } = await open(() =>
-      showAppSheet<string>(host(), { label: 'ثانٍ', builder: () => <AppText>ثانٍ</AppText> }),
+    const { answer: lower } = await open(() =>
+      showAppSheet<string>(host(), { label: 'أسفل', builder: () => <AppText>أسفل</AppText> }),
     );
-    await act(async () => opener.closeAll?.());
-    await expect(first).resolves.toBe(false);
-    await expect(second).resolves.toBeUndefined();
+    let lowerDone = false;
+    void lower.then(() => (lowerDone = true));
+    let upper: Promise<string | undefined> | undefined;
+    await act(async () => {
+      upper = showAppSheet<string>(host(), {
+        label: 'أعلى',
+        builder: () => <AppText>أعلى</AppText>,
+      });
+      expect(pressBack()).toBe(true);
+    });
+    await expect(upper).resolves.toBeUndefined();
+    expect(lowerDone).toBe(false);
+    expect(screen.getByText('أسفل')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('أعلى')).toBeNull();
+  });
 
+  describe('a picker opened from a sheet', () => {
+    const form = () =>
+      showAppSheet<string>(host(), {
+        label: 'نموذج',
+        builder: (close) => (
+          <>
+            <Opener slot="inner" />
+            <Pressable onPress={() => close('saved')}>
+              <AppText>حفظ</AppText>
+            </Pressable>
+          </>
+        ),
+      });
+    const picker = () =>
+      showAppSheet<string>(inner.host!, {
+        label: 'اختيار',
+        builder: () => <AppText>خيار</AppText>,
+      });
+
+    it('goes with the form, answered as dismissed', async () => {
+      await mountHost();
+      const { answer: saved } = await open(form);
+      const { answer: picked } = await open(picker);
+      expect(screen.getByText('خيار')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('حفظ'));
+      await expect(saved).resolves.toBe('saved');
+      await expect(picked).resolves.toBeUndefined();
+    });
+
+    it('asked for once the form is closing never shows', async () => {
+      await mountHost();
+      const { answer: saved } = await open(form);
+      await act(async () => {
+        pressBack();
+      });
+      await expect(saved).resolves.toBeUndefined();
+      const { answer: picked } = await open(picker);
+      await expect(picked).resolves.toBeUndefined();
+      expect(screen.queryByText('خيار')).toBeNull();
+    });
+  });
+
+  it('closes the sheets of a screen another covers, their callers told no; none opens until it is back', async () => {
+    const { onTop } = await mountHost();
+    const { answer: asked } = await open(() => showConfirmSheet(host(), question));
+    const { answer: form } = await open(() =>
+      showAppSheet<string>(host(), {
+        label: 'نموذج',
+        builder: () => (
+          <>
+            <Opener slot="inner" />
+            <AppText>نموذج</AppText>
+          </>
+        ),
+      }),
+    );
+    const { answer: picked } = await open(() =>
+      showAppSheet<string>(inner.host!, {
+        label: 'اختيار',
+        builder: () => <AppText>خيار</AppText>,
+      }),
+    );
+    await onTop(false);
+    await expect(asked).resolves.toBe(false);
+    await expect(form).resolves.toBeUndefined();
+    await expect(picked).resolves.toBeUndefined();
+    // A late answer of the covered screen asks for a sheet: it never shows.
+    const late = await open(() => showConfirmSheet(host(), { ...question, title: 'متأخر' }));
+    await expect(late.answer).resolves.toBe(false);
+    expect(screen.queryByText('متأخر')).toBeNull();
+
+    await onTop(true);
     const { answer: later } = await open(() =>
       showConfirmSheet(host(), { ...question, confirmLabel: 'نعم' }),
     );
