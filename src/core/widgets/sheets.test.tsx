@@ -60,16 +60,26 @@ async function mountHost(theme: ThemeData = AppTheme.light) {
   return { onTop: (shown: boolean) => view.rerender(oneScreen(theme, shown)) };
 }
 
+type Told<T> = { told: boolean; value?: T };
+
+/** What the caller has been told so far, kept up to date as its answer comes. */
+function told<T>(answer: Promise<T>): Told<T> {
+  const seen: Told<T> = { told: false };
+  void answer.then((value) => Object.assign(seen, { told: true, value }));
+  return seen;
+}
+
 // Returned in a box: an async function would otherwise wait for the sheet's answer itself.
-async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T>; seen: Told<T> }> {
   let pending: Promise<T> | undefined;
   await act(async () => {
     pending = show();
   });
+  if (!pending) throw new Error('sheet not opened');
+  const seen = told(pending);
   // Let the sheet library finish mounting the portal before anything is pressed.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  if (!pending) throw new Error('sheet not opened');
-  return { answer: pending };
+  return { answer: pending, seen };
 }
 
 const question = { title: 'حذف الخادم؟', message: 'سيُحذف الخادم', confirmLabel: 'حذف' };
@@ -232,23 +242,19 @@ describe('showAppSheet', () => {
 
   it('takes the back action from the moment it is asked for, before it is drawn', async () => {
     await mountHost();
-    const { answer: lower } = await open(() =>
+    const { seen: lower } = await open(() =>
       showAppSheet<string>(host(), { label: 'أسفل', builder: () => <AppText>أسفل</AppText> }),
     );
-    let lowerDone = false;
-    void lower.then(() => (lowerDone = true));
-    let upper: Promise<string | undefined> | undefined;
+    let upper: Told<string | undefined> | undefined;
     await act(async () => {
-      upper = showAppSheet<string>(host(), {
-        label: 'أعلى',
-        builder: () => <AppText>أعلى</AppText>,
-      });
+      upper = told(
+        showAppSheet<string>(host(), { label: 'أعلى', builder: () => <AppText>أعلى</AppText> }),
+      );
       expect(pressBack()).toBe(true);
     });
-    await expect(upper).resolves.toBeUndefined();
-    expect(lowerDone).toBe(false);
+    expect([lower, upper]).toEqual([{ told: false }, { told: true, value: undefined }]);
     expect(screen.getByText('أسفل')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // Closed before it was drawn, it never rises.
     expect(screen.queryByText('أعلى')).toBeNull();
   });
 
@@ -274,11 +280,11 @@ describe('showAppSheet', () => {
     it('goes with the form, answered as dismissed', async () => {
       await mountHost();
       const { answer: saved } = await open(form);
-      const { answer: picked } = await open(picker);
+      const { seen: picked } = await open(picker);
       expect(screen.getByText('خيار')).toBeOnTheScreen();
       await fireEvent.press(screen.getByText('حفظ'));
       await expect(saved).resolves.toBe('saved');
-      await expect(picked).resolves.toBeUndefined();
+      expect(picked).toEqual({ told: true, value: undefined });
     });
 
     it('asked for once the form is closing never shows', async () => {
@@ -288,39 +294,41 @@ describe('showAppSheet', () => {
         pressBack();
       });
       await expect(saved).resolves.toBeUndefined();
-      const { answer: picked } = await open(picker);
-      await expect(picked).resolves.toBeUndefined();
+      const { seen: picked } = await open(picker);
+      expect(picked).toEqual({ told: true, value: undefined });
       expect(screen.queryByText('خيار')).toBeNull();
     });
   });
 
   it('closes the sheets of a screen another covers, their callers told no; none opens until it is back', async () => {
     const { onTop } = await mountHost();
-    const { answer: asked } = await open(() => showConfirmSheet(host(), question));
-    const { answer: form } = await open(() =>
-      showAppSheet<string>(host(), {
-        label: 'نموذج',
-        builder: () => (
-          <>
-            <Opener slot="inner" />
-            <AppText>نموذج</AppText>
-          </>
-        ),
-      }),
+    const { seen: asked } = await open(() => showConfirmSheet(host(), question));
+    const body = () => (
+      <>
+        <Opener slot="inner" />
+        <AppText>نموذج</AppText>
+      </>
     );
-    const { answer: picked } = await open(() =>
+    const { seen: form } = await open(() =>
+      showAppSheet(host(), { label: 'نموذج', builder: body }),
+    );
+    const { seen: picked } = await open(() =>
       showAppSheet<string>(inner.host!, {
         label: 'اختيار',
         builder: () => <AppText>خيار</AppText>,
       }),
     );
     await onTop(false);
-    await expect(asked).resolves.toBe(false);
-    await expect(form).resolves.toBeUndefined();
-    await expect(picked).resolves.toBeUndefined();
+    expect([asked, form, picked]).toEqual([
+      { told: true, value: false },
+      { told: true, value: undefined },
+      { told: true, value: undefined },
+    ]);
     // A late answer of the covered screen asks for a sheet: it never shows.
-    const late = await open(() => showConfirmSheet(host(), { ...question, title: 'متأخر' }));
-    await expect(late.answer).resolves.toBe(false);
+    const { seen: late } = await open(() =>
+      showConfirmSheet(host(), { ...question, title: 'متأخر' }),
+    );
+    expect(late).toEqual({ told: true, value: false });
     expect(screen.queryByText('متأخر')).toBeNull();
 
     await onTop(true);
