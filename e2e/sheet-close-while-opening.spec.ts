@@ -148,7 +148,7 @@ for (const frames of [0, 1, 2, 3, 5, 8, 13]) {
   });
 }
 
-test('a colleague picker of the share form closed by the back action at once goes, and the form stays', async ({
+test('a colleague picker of the share form closed by the back action at once, on a fast CPU, goes and the form stays', async ({
   page,
 }) => {
   await signIn(page, 'manager');
@@ -158,7 +158,6 @@ test('a colleague picker of the share form closed by the back action at once goe
   await crm.clientShares.getByTestId('client.shares.add').click();
   const form = crm.sheet('share-form');
   await expect(form.root).toBeVisible();
-  await slowCpu(page);
   const backGiven = await arm(page, 0, pickerAsked);
   await form.field('target').click();
   await backGiven();

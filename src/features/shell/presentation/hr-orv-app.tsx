@@ -79,6 +79,7 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
 }
 
 /** A screen's sheets close once another screen is on top of it, or it is left. */
+// The navigator calls its screen layout as a plain function: the focus hook needs a component.
 function ScreenSheets({ children }: { children: ReactNode }) {
   return <SheetScope active={useIsFocused()}>{children}</SheetScope>;
 }
