@@ -17,13 +17,12 @@ import {
   useSyncExternalStore,
   type ComponentProps,
 } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { onEscapeKey } from '../platform/escape-key';
 import { AppThemeProvider, useAppTheme } from '../theme/app-theme';
-import { createSheetCloser } from './sheet-close';
 import {
   SheetHoldContext,
+  SheetOwnerContext,
   SheetPartsContext,
   type SheetContent,
   type SheetEntry,
@@ -41,7 +40,6 @@ const parts: SheetParts = {
 
 export type SheetFramesProps = {
   readonly entries: readonly SheetEntry[];
-  readonly round: number;
   readonly onGone: (id: number) => void;
 };
 
@@ -49,88 +47,62 @@ export type SheetFramesProps = {
  * The open sheets, drawn by the sheet library: the host loads this module with its first sheet
  * and keeps it mounted from then on.
  */
-export function SheetFrames({ entries, round, onGone }: SheetFramesProps) {
+export function SheetFrames({ entries, onGone }: SheetFramesProps) {
   return (
     <BottomSheetModalProvider>
       {entries.map((entry) => (
-        <SheetFrame key={entry.id} entry={entry} round={round} onGone={onGone} />
+        <SheetFrame key={entry.id} entry={entry} onGone={onGone} />
       ))}
     </BottomSheetModalProvider>
   );
 }
 
-type SheetFrameProps = { entry: SheetEntry; round: number; onGone: (id: number) => void };
+type SheetFrameProps = { entry: SheetEntry; onGone: (id: number) => void };
 
-function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
+function SheetFrame({ entry, onGone }: SheetFrameProps) {
+  const { life } = entry;
   const ref = useRef<BottomSheetModal>(null);
-  const [closer] = useState(createSheetCloser);
   const [held, setHeld] = useState(false);
-  const heldNow = useRef(false);
   // The backdrop reads the hold from here: a new backdrop component on every change would be
   // mounted afresh, and its appearing run again, each time the sheet is held or let go.
   const [heldSignal] = useState(createHeldSignal);
   const hold = useCallback(
     (value: boolean) => {
-      heldNow.current = value;
+      life.hold(value);
       setHeld(value);
       heldSignal.set(value);
     },
-    [heldSignal],
+    [life, heldSignal],
   );
   const { height } = useWindowDimensions();
   const appTheme = useAppTheme();
   const theme = entry.theme ?? appTheme;
   const { palette } = theme;
 
-  // The caller learns the outcome at once; the sheet animates out afterwards, once it stands.
-  const finish = useCallback(() => {
-    entry.settle();
-    if (closer.close()) ref.current?.dismiss();
-  }, [entry, closer]);
-
   useEffect(() => {
-    if (round !== entry.round) finish();
-  }, [round, entry, finish]);
-
-  useEffect(() => {
+    // Closed before it was drawn: it never rises.
+    if (life.gone) {
+      onGone(entry.id);
+      return undefined;
+    }
+    const detach = life.attach(() => ref.current?.dismiss());
     ref.current?.present();
-    // The back action closes the top sheet first; listeners run newest first.
-    const close = () => {
-      if (closer.closing) return false;
-      if (heldNow.current) return true;
-      finish();
-      return true;
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', close);
-    const stopEscape = onEscapeKey(close);
-    return () => {
-      back.remove();
-      stopEscape();
-      // A host torn down with the sheet still open must not leave its caller waiting.
-      entry.settle();
-    };
-  }, [entry, finish, closer]);
+    return detach;
+  }, [entry, life, onGone]);
 
   // Drag-down and backdrop taps close the sheet without a value.
   const onAnimate = useCallback(
     (_from: number, to: number) => {
-      if (to !== -1) return;
-      closer.closesItself();
-      entry.settle();
+      if (to === -1) life.closesItself();
     },
-    [entry, closer],
+    [life],
   );
-  const onChange = useCallback(
-    (index: number) => {
-      if (closer.settled(index)) ref.current?.dismiss();
-    },
-    [closer],
-  );
+  const onChange = useCallback((index: number) => life.settled(index), [life]);
   const onDismiss = useCallback(() => {
-    closer.closesItself();
-    entry.settle();
+    life.closesItself();
     onGone(entry.id);
-  }, [entry, onGone, closer]);
+  }, [entry, life, onGone]);
+  const finish = useCallback(() => life.close(), [life]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} held={heldSignal} />,
@@ -170,7 +142,9 @@ function SheetFrame({ entry, round, onGone }: SheetFrameProps) {
         <View role="dialog" aria-modal aria-label={entry.label} style={styles.dialog}>
           <SheetPartsContext.Provider value={parts}>
             <SheetHoldContext.Provider value={hold}>
-              <SheetContentView content={entry.content} finish={finish} />
+              <SheetOwnerContext.Provider value={life}>
+                <SheetContentView content={entry.content} finish={finish} />
+              </SheetOwnerContext.Provider>
             </SheetHoldContext.Provider>
           </SheetPartsContext.Provider>
         </View>

@@ -8,13 +8,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { BackHandler } from 'react-native';
 
 import { log } from '../log/log';
 import { LazyScreenTexts } from '../navigation/lazy-screen-texts';
+import { onEscapeKey } from '../platform/escape-key';
 import { useOnDemand } from '../platform/on-demand';
 import { useAppTheme, type ThemeData } from '../theme/app-theme';
 import { sheetFrames } from './sheet-frames-load';
-import { SheetHoldContext, type SheetEntry } from './sheet-parts';
+import { createSheetLife, createSheetOwner, type SheetLife, type SheetOwner } from './sheet-life';
+import { SheetHoldContext, SheetOwnerContext, type SheetEntry } from './sheet-parts';
 import { AppToast, useToastHost } from './toasts';
 
 export { useSheetParts, type SheetParts } from './sheet-parts';
@@ -28,10 +31,16 @@ export type SheetPresenter = {
   ): Promise<T | undefined>;
 };
 
-type EnqueueSheet = (entry: Omit<SheetEntry, 'id' | 'round'>) => void;
+/** A sheet as its opener asks for it: `owner` is the screen or the sheet it belongs to. */
+type AskedSheet = Omit<SheetEntry, 'id' | 'life'> & {
+  /** Completes the caller's promise; later calls do nothing. */
+  readonly settle: () => void;
+  readonly owner: SheetOwner | null;
+};
+
+type EnqueueSheet = (sheet: AskedSheet) => void;
 
 const SheetQueueContext = createContext<EnqueueSheet | null>(null);
-const CloseAllContext = createContext<() => void>(() => undefined);
 // The theme the host stands in: the app's own.
 const HostThemeContext = createContext<ThemeData | null>(null);
 
@@ -47,6 +56,16 @@ export function useHoldSheet(held: boolean): void {
   }, [hold, held]);
 }
 
+/** The phone's back action, and Escape in a browser: the newest handler that takes it wins. */
+function onBackAction(handler: () => boolean): () => void {
+  const back = BackHandler.addEventListener('hardwareBackPress', handler);
+  const stopEscape = onEscapeKey(handler);
+  return () => {
+    back.remove();
+    stopEscape();
+  };
+}
+
 /**
  * The one place sheets live: inside the root view (not a native Modal), so an overlay
  * mounted after it (the app lock) covers every open sheet.
@@ -54,43 +73,51 @@ export function useHoldSheet(held: boolean): void {
 export function SheetHost({ children }: { children: ReactNode }) {
   const appTheme = useAppTheme();
   const [entries, setEntries] = useState<readonly SheetEntry[]>([]);
-  // Each close-all starts a new round; a sheet from an earlier round closes.
-  const [round, setRound] = useState(0);
-  const roundNow = useRef(0);
+  // The sheets not yet closing, drawn or still on their way.
+  const [open] = useState(() => new Set<SheetLife>());
   const nextId = useRef(1);
-  const closeAll = useCallback(() => setRound(++roundNow.current), []);
 
-  // A sheet belongs to the round it was asked in, even when the library is still on its way.
-  const enqueue = useCallback<EnqueueSheet>((entry) => {
-    const id = nextId.current++;
-    setEntries((current) => [...current, { ...entry, id, round: roundNow.current }]);
-  }, []);
+  const enqueue = useCallback<EnqueueSheet>(
+    ({ settle, owner, ...sheet }) => {
+      const life = createSheetLife(settle, owner);
+      // Its screen was left, or the sheet it serves is closing: it never shows.
+      if (life.gone) return;
+      // The back action is the new sheet's from the moment it is asked for, before it is drawn.
+      const stopBack = onBackAction(() => life.back());
+      open.add(life);
+      life.onGone(() => {
+        stopBack();
+        open.delete(life);
+      });
+      const id = nextId.current++;
+      setEntries((current) => [...current, { ...sheet, id, life }]);
+    },
+    [open],
+  );
   const remove = useCallback((id: number) => {
     setEntries((current) => current.filter((entry) => entry.id !== id));
   }, []);
+  // A host torn down with sheets open must not leave their callers waiting.
+  useEffect(() => () => [...open].forEach((life) => life.close()), [open]);
 
   // The sheet library comes with the first sheet; a failed fetch drops the sheets asked for.
   const toasts = useToastHost();
   const failed = useCallback(
     (error: unknown) => {
       log('sheets', 'sheet library failed to load: ', error);
-      setEntries((current) => {
-        for (const entry of current) entry.settle();
-        return [];
-      });
+      [...open].forEach((life) => life.close());
+      setEntries([]);
       AppToast.error(toasts, LazyScreenTexts.partFailed);
     },
-    [toasts],
+    [open, toasts],
   );
   const frames = useOnDemand(sheetFrames, entries.length > 0, failed);
 
   return (
     <HostThemeContext.Provider value={appTheme}>
       <SheetQueueContext.Provider value={enqueue}>
-        <CloseAllContext.Provider value={closeAll}>
-          {children}
-          {frames ? <frames.SheetFrames entries={entries} round={round} onGone={remove} /> : null}
-        </CloseAllContext.Provider>
+        {children}
+        {frames ? <frames.SheetFrames entries={entries} onGone={remove} /> : null}
       </SheetQueueContext.Provider>
     </HostThemeContext.Provider>
   );
@@ -113,12 +140,28 @@ const noHost: SheetPresenter = {
   },
 };
 
-/** Closes every open sheet without a value: the page they belong to is being left. */
-export const useCloseAllSheets = (): (() => void) => useContext(CloseAllContext);
+/**
+ * The sheets opened within belong to this screen: when it stops being the one on top (`active`
+ * false) or goes, they close and their callers are told they were dismissed; a sheet asked for
+ * while it is not on top never shows.
+ */
+export function SheetScope({ active, children }: { active: boolean; children: ReactNode }) {
+  const [scope, setScope] = useState(() => ({ active, owner: scopeOwner(active) }));
+  if (scope.active !== active) setScope({ active, owner: scopeOwner(active) });
+  useEffect(() => () => scope.owner.go(), [scope]);
+  return <SheetOwnerContext.Provider value={scope.owner}>{children}</SheetOwnerContext.Provider>;
+}
+
+function scopeOwner(active: boolean) {
+  const owner = createSheetOwner();
+  if (!active) owner.go();
+  return owner;
+}
 
 /** The root's sheet host, bound to the caller's theme. */
 export function useSheetHost(): SheetPresenter {
   const enqueue = useContext(SheetQueueContext);
+  const owner = useContext(SheetOwnerContext);
   const callerTheme = useAppTheme();
   // In the app's own theme the sheet follows a change of it while open; a section drawn in a
   // theme of its own (the kit page) keeps its sheets in that one.
@@ -133,6 +176,7 @@ export function useSheetHost(): SheetPresenter {
           enqueue({
             label,
             theme,
+            owner,
             content: (finish) =>
               build((value: T) => {
                 if (!settled) chosen = { value };
@@ -147,5 +191,5 @@ export function useSheetHost(): SheetPresenter {
         });
       },
     };
-  }, [enqueue, theme]);
+  }, [enqueue, theme, owner]);
 }

@@ -6,21 +6,20 @@ import type {
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ThemeData } from '../theme/app-theme';
+import type { SheetLife, SheetOwner } from './sheet-life';
 
 /** Content of one sheet: `finish` closes it after the caller recorded its value. */
 export type SheetContent = (finish: () => void) => ReactNode;
 
 export type SheetEntry = {
   readonly id: number;
-  /** The host's close-all round it was opened in; a later round closes it. */
-  readonly round: number;
   /** The sheet's name for screen readers: its title. */
   readonly label: string;
   /** The opener's own theme; null where it is the app's, which the sheet then follows. */
   readonly theme: ThemeData | null;
   readonly content: SheetContent;
-  /** Completes the caller's promise; later calls do nothing. */
-  readonly settle: () => void;
+  /** From the ask to the dismissal; it began before the frame was drawn. */
+  readonly life: SheetLife;
 };
 
 /**
@@ -37,6 +36,9 @@ export const SheetPartsContext = createContext<SheetParts | null>(null);
 
 /** The parts of the sheet the caller is drawn in; null outside any sheet. */
 export const useSheetParts = (): SheetParts | null => useContext(SheetPartsContext);
+
+/** The screen, or the sheet, whose content the caller is drawn in: its sheets belong there. */
+export const SheetOwnerContext = createContext<SheetOwner | null>(null);
 
 // Lets a sheet's body keep it open while its work runs.
 export const SheetHoldContext = createContext<((held: boolean) => void) | null>(null);

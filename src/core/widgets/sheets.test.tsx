@@ -7,9 +7,9 @@ import { AppTheme, AppThemeProvider, useAppPalette, type ThemeData } from '../th
 import { AppText } from './app-text';
 import {
   SheetHost,
+  SheetScope,
   showAppSheet,
   showConfirmSheet,
-  useCloseAllSheets,
   useHoldSheet,
   useSheetHost,
   type SheetPresenter,
@@ -22,18 +22,18 @@ const pressBack = captureBackPress();
 // update lands in the next test.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
 
-type OpenerSlot = { host?: SheetPresenter; closeAll?: () => void };
+type OpenerSlot = { host?: SheetPresenter };
 const opener: OpenerSlot = {};
 // An opener inside a section drawn in a theme of its own.
 const section: OpenerSlot = {};
-const slots = { opener, section };
+// The body of a sheet, opening a picker of its own.
+const inner: OpenerSlot = {};
+const slots = { opener, section, inner };
 function Opener({ slot = 'opener' }: { slot?: keyof typeof slots }) {
   const presenter = useSheetHost();
-  const closeAll = useCloseAllSheets();
   useEffect(() => {
     slots[slot].host = presenter;
-    slots[slot].closeAll = closeAll;
-  }, [slot, presenter, closeAll]);
+  }, [slot, presenter]);
   return null;
 }
 
@@ -42,28 +42,44 @@ function host(): SheetPresenter {
   return opener.host;
 }
 
-async function mountHost(theme: ThemeData = AppTheme.light) {
-  await renderKit(
-    <GestureHandlerRootView>
-      <AppThemeProvider theme={theme}>
-        <SheetHost>
+const oneScreen = (theme: ThemeData, onTop: boolean) => (
+  <GestureHandlerRootView>
+    <AppThemeProvider theme={theme}>
+      <SheetHost>
+        <SheetScope active={onTop}>
           <Opener />
-        </SheetHost>
-      </AppThemeProvider>
-    </GestureHandlerRootView>,
-  );
+        </SheetScope>
+      </SheetHost>
+    </AppThemeProvider>
+  </GestureHandlerRootView>
+);
+
+/** The host with one screen's opener; `onTop` false when another screen covers it. */
+async function mountHost(theme: ThemeData = AppTheme.light) {
+  const view = await renderKit(oneScreen(theme, true));
+  return { onTop: (shown: boolean) => view.rerender(oneScreen(theme, shown)) };
+}
+
+type Told<T> = { told: boolean; value?: T };
+
+/** What the caller has been told so far, kept up to date as its answer comes. */
+function told<T>(answer: Promise<T>): Told<T> {
+  const seen: Told<T> = { told: false };
+  void answer.then((value) => Object.assign(seen, { told: true, value }));
+  return seen;
 }
 
 // Returned in a box: an async function would otherwise wait for the sheet's answer itself.
-async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
+async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T>; seen: Told<T> }> {
   let pending: Promise<T> | undefined;
   await act(async () => {
     pending = show();
   });
+  if (!pending) throw new Error('sheet not opened');
+  const seen = told(pending);
   // Let the sheet library finish mounting the portal before anything is pressed.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  if (!pending) throw new Error('sheet not opened');
-  return { answer: pending };
+  return { answer: pending, seen };
 }
 
 const question = { title: 'حذف الخادم؟', message: 'سيُحذف الخادم', confirmLabel: 'حذف' };
@@ -224,16 +240,98 @@ describe('showAppSheet', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 
-  it('closes every open sheet without a value on a close-all, and opens new ones after it', async () => {
+  it('takes the back action from the moment it is asked for, before it is drawn', async () => {
     await mountHost();
-    const { answer: first } = await open(() => showConfirmSheet(host(), question));
-    const { answer: second } = await open(() =>
-      showAppSheet<string>(host(), { label: 'ثانٍ', builder: () => <AppText>ثانٍ</AppText> }),
+    const { seen: lower } = await open(() =>
+      showAppSheet<string>(host(), { label: 'أسفل', builder: () => <AppText>أسفل</AppText> }),
     );
-    await act(async () => opener.closeAll?.());
-    await expect(first).resolves.toBe(false);
-    await expect(second).resolves.toBeUndefined();
+    let upper: Told<string | undefined> | undefined;
+    await act(async () => {
+      upper = told(
+        showAppSheet<string>(host(), { label: 'أعلى', builder: () => <AppText>أعلى</AppText> }),
+      );
+      expect(pressBack()).toBe(true);
+    });
+    expect([lower, upper]).toEqual([{ told: false }, { told: true, value: undefined }]);
+    expect(screen.getByText('أسفل')).toBeOnTheScreen();
+    // Closed before it was drawn, it never rises.
+    expect(screen.queryByText('أعلى')).toBeNull();
+  });
 
+  describe('a picker opened from a sheet', () => {
+    const form = () =>
+      showAppSheet<string>(host(), {
+        label: 'نموذج',
+        builder: (close) => (
+          <>
+            <Opener slot="inner" />
+            <Pressable onPress={() => close('saved')}>
+              <AppText>حفظ</AppText>
+            </Pressable>
+          </>
+        ),
+      });
+    const picker = () =>
+      showAppSheet<string>(inner.host!, {
+        label: 'اختيار',
+        builder: () => <AppText>خيار</AppText>,
+      });
+
+    it('goes with the form, answered as dismissed', async () => {
+      await mountHost();
+      const { answer: saved } = await open(form);
+      const { seen: picked } = await open(picker);
+      expect(screen.getByText('خيار')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('حفظ'));
+      await expect(saved).resolves.toBe('saved');
+      expect(picked).toEqual({ told: true, value: undefined });
+    });
+
+    it('asked for once the form is closing never shows', async () => {
+      await mountHost();
+      const { answer: saved } = await open(form);
+      await act(async () => {
+        pressBack();
+      });
+      await expect(saved).resolves.toBeUndefined();
+      const { seen: picked } = await open(picker);
+      expect(picked).toEqual({ told: true, value: undefined });
+      expect(screen.queryByText('خيار')).toBeNull();
+    });
+  });
+
+  it('closes the sheets of a screen another covers, their callers told no; none opens until it is back', async () => {
+    const { onTop } = await mountHost();
+    const { seen: asked } = await open(() => showConfirmSheet(host(), question));
+    const body = () => (
+      <>
+        <Opener slot="inner" />
+        <AppText>نموذج</AppText>
+      </>
+    );
+    const { seen: form } = await open(() =>
+      showAppSheet(host(), { label: 'نموذج', builder: body }),
+    );
+    const { seen: picked } = await open(() =>
+      showAppSheet<string>(inner.host!, {
+        label: 'اختيار',
+        builder: () => <AppText>خيار</AppText>,
+      }),
+    );
+    await onTop(false);
+    expect([asked, form, picked]).toEqual([
+      { told: true, value: false },
+      { told: true, value: undefined },
+      { told: true, value: undefined },
+    ]);
+    // A late answer of the covered screen asks for a sheet: it never shows.
+    const { seen: late } = await open(() =>
+      showConfirmSheet(host(), { ...question, title: 'متأخر' }),
+    );
+    expect(late).toEqual({ told: true, value: false });
+    expect(screen.queryByText('متأخر')).toBeNull();
+
+    await onTop(true);
     const { answer: later } = await open(() =>
       showConfirmSheet(host(), { ...question, confirmLabel: 'نعم' }),
     );

@@ -11,7 +11,7 @@ import { SheetRevealProvider } from './sheet-reveal';
 export {
   preloadSheets,
   SheetHost,
-  useCloseAllSheets,
+  SheetScope,
   useHoldSheet,
   useSheetHost,
   type SheetPresenter,

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack, useIsFocused } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -14,7 +14,7 @@ import { ServicesContext } from '@/core/services/core-services';
 import { AppTheme, AppThemeProvider, type ThemeData } from '@/core/theme/app-theme';
 import { LayerHost } from '@/core/widgets/layer-host';
 import { ScreenFrame } from '@/core/widgets/screen-frame';
-import { preloadSheets, SheetHost } from '@/core/widgets/sheets';
+import { preloadSheets, SheetHost, SheetScope } from '@/core/widgets/sheets';
 import { ToastHost } from '@/core/widgets/toasts';
 import { type ThemeMode } from '@/features/settings';
 import { AppLockGate } from '@/features/settings/presentation';
@@ -58,6 +58,7 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
                       <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
                       <ScreenFrame>
                         <Stack
+                          screenLayout={screenSheets}
                           screenOptions={{
                             headerShown: false,
                             contentStyle: { backgroundColor: background },
@@ -76,6 +77,16 @@ export function HrOrvApp({ services, isOpenPath }: HrOrvAppProps) {
     </ServicesContext.Provider>
   );
 }
+
+/** A screen's sheets close once another screen is on top of it, or it is left. */
+// The navigator calls its screen layout as a plain function: the focus hook needs a component.
+function ScreenSheets({ children }: { children: ReactNode }) {
+  return <SheetScope active={useIsFocused()}>{children}</SheetScope>;
+}
+
+const screenSheets = ({ children }: { children: ReactNode }) => (
+  <ScreenSheets>{children}</ScreenSheets>
+);
 
 async function preloadAhead(): Promise<void> {
   await preloadSheets();

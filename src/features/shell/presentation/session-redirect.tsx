@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { redirectFor } from '@/core/navigation/redirect';
 import { useAppPalette } from '@/core/theme/app-theme';
-import { useCloseAllSheets } from '@/core/widgets/sheets';
 import { useSession, type SessionController, type SessionState } from '@/features/auth';
 
 const redirectState = (s: SessionState) => s.status;
@@ -30,13 +29,10 @@ export function SessionRedirect({
   const palette = useAppPalette();
 
   const target = redirectFor({ status, mustChangePassword }, pathname, isOpenPath);
-  const closeAllSheets = useCloseAllSheets();
   useEffect(() => {
-    if (!navigatorReady || target === null) return;
-    // The sheets of the page being left go with it: a signed-out login shows none of the session's.
-    closeAllSheets();
-    router.replace(target);
-  }, [navigatorReady, target, router, closeAllSheets]);
+    // The sheets of the page being left go with it (they belong to its screen).
+    if (navigatorReady && target !== null) router.replace(target);
+  }, [navigatorReady, target, router]);
 
   return target === null ? null : (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} />
