@@ -40,7 +40,7 @@ export const chromiumLaunch: LaunchOptions = {
 export function onTheMachineClock(launch: LaunchOptions): LaunchOptions {
   const preload = (process.env.LD_PRELOAD ?? '')
     .split(/[:\s]+/)
-    .filter((lib) => lib !== '' && !lib.includes('faketime'));
+    .filter((lib: string) => lib !== '' && !lib.includes('faketime'));
   const env: Record<string, string> = {};
   for (const [key, value] of Object.entries(process.env)) {
     if (value !== undefined && !key.startsWith('FAKETIME')) env[key] = value;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { chromiumLaunch, onTheMachineClock } from './chromium-launch';
 import { ClientsPage } from './pages/clients';
 import { CrmPage } from './pages/crm';
 import { OptionSheet } from './pages/sheets';
@@ -8,6 +9,9 @@ import { API_URL, expect, keepScreenshot, openRoute, signIn, test } from './supp
 
 // A slow phone: the sheet's rise takes many frames, so a close can land in any of them.
 const CPU_SLOWDOWN = 6;
+
+// What these roads check does not hang on the date, and a throttled CPU needs the real clock.
+test.use({ launchOptions: onTheMachineClock(chromiumLaunch) });
 
 async function openKitOnSlowCpu(page: Page): Promise<() => Promise<void>> {
   await page.goto('/dev/kit');
