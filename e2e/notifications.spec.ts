@@ -6,9 +6,11 @@ import { Shell } from './pages/shell';
 import {
   API_URL,
   demoMode,
+  demoPushConfig,
   demoRequests,
   expect,
   keepBothThemes,
+  openDemoPush,
   openRoute,
   signIn,
   test,
@@ -80,39 +82,18 @@ test('the inbox groups by day, opening one marks it read once, and read-all clea
 test('a push the server sends opens its notification, and the settings show push active', async ({
   page,
 }) => {
-  await fetch(`${API_URL}/api/v1/__test/notifications/push-config`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      project_id: 'hr-orv-demo',
-      messaging_sender_id: '42',
-      android: { app_id: '1:42:android:demo', api_key: 'demo-key' },
-    }),
-  });
+  await demoPushConfig();
   await signIn(page, 'employee');
   await openRoute(page, '/settings');
   await expect(page.getByTestId('settings.push.title')).toHaveText('مفعّلة على هذا الجهاز');
   const devices = await (await fetch(`${API_URL}/api/v1/__test/notifications/devices`)).json();
   expect(devices).toEqual([expect.objectContaining({ login: 'employee', platform: 'android' })]);
 
-  const sent = await fetch(`${API_URL}/api/v1/__test/notifications/push/employee`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      type: 'announcement',
-      title: 'اجتماع عام الخميس',
-      body: 'في القاعة الكبرى.',
-    }),
+  const data = await openDemoPush(page, 'employee', {
+    type: 'announcement',
+    title: 'اجتماع عام الخميس',
+    body: 'في القاعة الكبرى.',
   });
-  const data = (await sent.json()) as Record<string, string>;
-  await page.evaluate((message) => {
-    const hook = (
-      globalThis as unknown as {
-        __hrE2E: { messaging: { open(m: unknown): void } };
-      }
-    ).__hrE2E;
-    hook.messaging.open({ messageId: 'demo-1', data: message, notification: null });
-  }, data);
   await expect(page).toHaveURL(new RegExp(`/notifications/${data.notification_id}`));
   await expect(page.getByTestId('notification.title')).toHaveText('اجتماع عام الخميس');
   await expect

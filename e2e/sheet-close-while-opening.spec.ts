@@ -5,7 +5,15 @@ import { chromiumLaunch, onTheMachineClock } from './chromium-launch';
 import { ClientsPage } from './pages/clients';
 import { CrmPage } from './pages/crm';
 import { OptionSheet } from './pages/sheets';
-import { API_URL, expect, keepScreenshot, openRoute, signIn, test } from './support';
+import {
+  demoPushConfig,
+  expect,
+  keepScreenshot,
+  openDemoPush,
+  openRoute,
+  signIn,
+  test,
+} from './support';
 
 // A slow phone: the sheet's rise takes many frames, so a close can land in any of them.
 const CPU_SLOWDOWN = 6;
@@ -203,23 +211,12 @@ test('a form closed by the back action while its picker waits for the colleagues
   await expect(page.getByTestId('sheet.body')).toHaveCount(0);
 });
 
-type Hook = {
-  messaging: { open(message: unknown): void };
-  services: { session: { session: { logout(): Promise<void> } } };
-};
+type Hook = { services: { session: { session: { logout(): Promise<void> } } } };
 
 /** The kit, reached from the home screen so that the browser has a page to go back to. */
 async function openKitSignedIn(page: Page): Promise<OptionSheet> {
   // A push the app can open, as the server would send it.
-  await fetch(`${API_URL}/api/v1/__test/notifications/push-config`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      project_id: 'hr-orv-demo',
-      messaging_sender_id: '42',
-      android: { app_id: '1:42:android:demo', api_key: 'demo-key' },
-    }),
-  });
+  await demoPushConfig();
   await signIn(page, 'manager');
   await openRoute(page, '/dev/kit');
   await expect(page.getByTestId('kit.page')).toBeVisible();
@@ -228,16 +225,11 @@ async function openKitSignedIn(page: Page): Promise<OptionSheet> {
 
 /** Opens the notification of a push just sent, as a tap on it does. */
 async function openPushedNotification(page: Page): Promise<void> {
-  const sent = await fetch(`${API_URL}/api/v1/__test/notifications/push/manager`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ type: 'announcement', title: 'اجتماع عام', body: 'في القاعة.' }),
+  await openDemoPush(page, 'manager', {
+    type: 'announcement',
+    title: 'اجتماع عام',
+    body: 'في القاعة.',
   });
-  const data = (await sent.json()) as Record<string, string>;
-  await page.evaluate((message) => {
-    const hook = (globalThis as unknown as { __hrE2E: Hook }).__hrE2E;
-    hook.messaging.open({ messageId: 'demo-1', data: message, notification: null });
-  }, data);
 }
 
 const LEAVINGS = [

@@ -211,6 +211,43 @@ export async function demoHomeCounts(login: string, counts: Record<string, numbe
   if (!res.ok) throw new Error(`home counts failed: ${res.status}`);
 }
 
+/** The push configuration the demo server hands out with a session, as a real server would. */
+export async function demoPushConfig(): Promise<void> {
+  const res = await fetch(`${API_URL}/api/v1/__test/notifications/push-config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      project_id: 'hr-orv-demo',
+      messaging_sender_id: '42',
+      android: { app_id: '1:42:android:demo', api_key: 'demo-key' },
+    }),
+  });
+  if (!res.ok) throw new Error(`push config failed: ${res.status}`);
+}
+
+/**
+ * A push the demo server sends `login`, opened on `page` as a tap on it does; its data
+ * (with "notification_id").
+ */
+export async function openDemoPush(
+  page: Page,
+  login: string,
+  message: { type: string; title: string; body: string },
+): Promise<Record<string, string>> {
+  const sent = await fetch(`${API_URL}/api/v1/__test/notifications/push/${login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  const data = (await sent.json()) as Record<string, string>;
+  await page.evaluate((pushed) => {
+    const hook = (globalThis as unknown as { __hrE2E: { messaging: { open(m: unknown): void } } })
+      .__hrE2E;
+    hook.messaging.open({ messageId: 'demo-1', data: pushed, notification: null });
+  }, data);
+  return data;
+}
+
 /** What the demo server received, oldest first. */
 export async function demoRequests(): Promise<
   { method: string; path: string; query: string; status: number }[]
