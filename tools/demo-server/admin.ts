@@ -1,4 +1,4 @@
-import { punchesOf, todayRecord } from './attendance-book';
+import { recordPunch, todayRecord } from './attendance-book';
 import { employeeDay, reportJson } from './attendance-month';
 import { currentSalaryMonth, WORKED_STATUSES } from './attendance-month-days';
 import { authenticate, isRefusal } from './auth';
@@ -232,9 +232,7 @@ export function registerAdmin(router: Router, state: DemoState): void {
         }
       }
       if (Object.keys(errors).length > 0) return invalid(errors);
-      const punches = punchesOf(state, member);
-      punches.push({ event: direction, at: instantAt(day, time), source: 'manual' });
-      punches.sort((a, b) => a.at.getTime() - b.at.getTime());
+      recordPunch(state, member, { event: direction, at: instantAt(day, time), source: 'manual' });
       return reply(201, { message: 'أُضيفت البصمة اليدوية وتدخل الحضور فوراً.' });
     }),
   );

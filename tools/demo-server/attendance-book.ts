@@ -81,12 +81,17 @@ function devicePunches(id: number, day: string, now: Date): DemoPunch[] {
 }
 
 /** The punches recorded for an employee from the app or by hand, oldest first. */
-export function punchesOf(state: DemoState, member: Member): DemoPunch[] {
+function punchesOf(state: DemoState, member: Member): DemoPunch[] {
   const book = attendanceBook(state);
   const id = Number(member.employee.id);
   let mine = book.punches.get(id);
   if (!mine) book.punches.set(id, (mine = []));
   return mine;
+}
+
+/** Records a punch of the employee; the day's readers put punches in time order. */
+export function recordPunch(state: DemoState, member: Member, punch: DemoPunch): void {
+  punchesOf(state, member).push(punch);
 }
 
 /**

@@ -4,7 +4,7 @@ import { failure, reply, type DemoReply, type Json, type Router } from './http';
 import { registerAttendanceMonth } from './attendance-month';
 import {
   attendanceBook,
-  punchesOf,
+  recordPunch,
   todayRecord,
   todaysPunches,
   type AttendanceBook,
@@ -94,7 +94,7 @@ function decidePunch(state: DemoState, account: Account, body: Record<string, un
   const today = todaysPunches(state, account, now);
   const recorded: 'in' | 'out' =
     event === 'auto' ? (today.at(-1)?.event === 'in' ? 'out' : 'in') : event;
-  punchesOf(state, account).push({ event: recorded, at: now, source: 'mobile' });
+  recordPunch(state, account, { event: recorded, at: now, source: 'mobile' });
   const inside = nearest && nearest.distance <= nearest.location.radius_meters ? nearest : null;
   return reply(200, {
     message: recorded === 'in' ? 'سُجِّل دخولك. يوماً موفقاً!' : 'سُجِّل خروجك. شكراً لجهدك!',
@@ -154,9 +154,7 @@ export function registerAttendance(router: Router, state: DemoState): void {
     if (!member || (event !== 'in' && event !== 'out') || typeof time !== 'string') {
       return failure(422, 'unknown employee, event or time');
     }
-    const punches = punchesOf(state, member);
-    punches.push({ event, at: instantAt(serverDay(), time) });
-    punches.sort((a, b) => a.at.getTime() - b.at.getTime());
+    recordPunch(state, member, { event, at: instantAt(serverDay(), time) });
     return { status: 204 };
   });
   registerAttendanceMonth(router, state);

@@ -9,7 +9,7 @@ import type { JsonMap } from '@/core/utils/json';
 import { holdClockAt } from '@/test-support/held-clock';
 import { setUpSession } from '@/test-support/session-harness';
 import { mountScreen, servicesFor, signIn } from '@/test-support/screen-harness';
-import { punchesOf } from '../../../../tools/demo-server/attendance-book';
+import { recordPunch } from '../../../../tools/demo-server/attendance-book';
 import { HomeData } from '../data/home-data';
 import { CLOCK_TICK_MS } from './live-clock';
 import { HomeScreen } from './home-screen';
@@ -51,7 +51,7 @@ it('shows the demo home: hero, alerts, cycle, lists and the bell', async () => {
   await signIn(kit, 'manager');
   // In for the day: the hero then offers the check-out.
   const manager = kit.server.state.accounts.find((a) => a.login === 'manager')!;
-  punchesOf(kit.server.state, manager).push({ event: 'in', at: new Date() });
+  recordPunch(kit.server.state, manager, { event: 'in', at: new Date() });
   await mountScreen(services, <HomeScreen />);
   expect(await screen.findByTestId('home.hero')).toBeOnTheScreen();
   expect(screen.getByTestId('home.hero.shift')).toHaveTextContent(/الدوام/);
